@@ -1,0 +1,27 @@
+import type { BuildSettings } from '../src/shell/build-settings';
+import { serviceOrigins } from './profile';
+
+/**
+ * The content security policy written into every page of a build. Scripts
+ * come only from the app itself, plus the outside services answered by JSONP
+ * and the map script; requests go only to the build's service and outside hosts.
+ */
+export function contentSecurityPolicy(settings: BuildSettings): string {
+  const { connect, scripts } = serviceOrigins(settings);
+  const frames = settings.outside.videoHosts.map((h) => `https://${h}`);
+  return [
+    "default-src 'self'",
+    `script-src 'self' ${scripts.join(' ')}`,
+    "object-src 'none'",
+    "base-uri 'none'",
+    `connect-src 'self' ${connect.join(' ')}`,
+    // Pictures and feeds come from anywhere the content names.
+    "img-src 'self' data: blob: http: https:",
+    "media-src 'self' blob: http: https:",
+    "style-src 'self' 'unsafe-inline'",
+    "font-src 'self' data:",
+    // The web view and in-app pages show outside sites; embedded players are allow-listed.
+    `frame-src 'self' http: https: ${frames.join(' ')}`.trim(),
+    "form-action 'none'",
+  ].join('; ');
+}

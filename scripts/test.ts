@@ -1,0 +1,41 @@
+// Runs every check: the type checker over the app and the Node side, then all
+// test suites (unit, service, browser) in one Vitest run. Ends with one plain
+// line "N passed, N failed" counting all suites together.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import path from 'node:path';
+
+const root = path.resolve(import.meta.dirname, '..');
+const report = path.join(root, '.cache', 'vitest-report.json');
+const bin = (name: string) => path.join(root, 'node_modules', '.bin', name);
+const run = (cmd: string, args: string[]) => spawnSync(cmd, args, { cwd: root, stdio: 'inherit' }).status ?? 1;
+
+let failed = 0;
+let passed = 0;
+
+for (const project of ['tsconfig.json', 'tsconfig.node.json']) {
+  const status = run(bin('tsc'), ['--noEmit', '-p', project]);
+  if (status === 0) passed++;
+  else {
+    console.error(`typecheck of ${project} failed`);
+    failed++;
+  }
+}
+
+mkdirSync(path.dirname(report), { recursive: true });
+rmSync(report, { force: true });
+const extra = process.argv.slice(2);
+const status = run(bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile=${report}`, ...extra]);
+if (existsSync(report)) {
+  const result = JSON.parse(readFileSync(report, 'utf8')) as { numPassedTests: number; numFailedTests: number; numPendingTests: number; numTotalTests: number };
+  passed += result.numPassedTests;
+  failed += result.numFailedTests;
+  // A suite that failed to load counts no test; make sure it still fails the run.
+  if (status !== 0 && result.numFailedTests === 0) failed++;
+  const skipped = result.numPendingTests;
+  console.log(`${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
+} else {
+  failed++;
+  console.log(`${passed} passed, ${failed} failed`);
+}
+process.exit(failed > 0 || status !== 0 ? 1 : 0);

@@ -1,0 +1,7 @@
+import type { BuildSettings } from './shell/build-settings';
+
+declare global {
+  /** The build's settings, embedded by the bundler. */
+  const __LM_BUILD__: BuildSettings;
+}
+export {};

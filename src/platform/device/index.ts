@@ -1,0 +1,30 @@
+import { nativeApp } from './app/native';
+import { webApp } from './app/web';
+import { nativeInAppBrowser } from './browser/native';
+import { webInAppBrowser } from './browser/web';
+import type { Device } from './definitions';
+import { nativePreferences } from './preferences/native';
+import { prefillFromAddress, webPreferences } from './preferences/web';
+import { nativeSecureStorage } from './secure-storage/native';
+import { webSecureStorage } from './secure-storage/web';
+
+export type { Device } from './definitions';
+
+/** A device build carries Cordova; anything else is a browser. */
+export function isNativeRuntime(): boolean {
+  return typeof (window as unknown as { cordova?: unknown }).cordova !== 'undefined';
+}
+
+let device: Device | null = null;
+
+/** The device bridge of this run, chosen once. */
+export function getDevice(): Device {
+  if (device) return device;
+  if (isNativeRuntime()) {
+    device = { app: nativeApp, inAppBrowser: nativeInAppBrowser, preferences: nativePreferences, secureStorage: nativeSecureStorage };
+  } else {
+    prefillFromAddress(location.search);
+    device = { app: webApp, inAppBrowser: webInAppBrowser, preferences: webPreferences, secureStorage: webSecureStorage };
+  }
+  return device;
+}

@@ -1,0 +1,70 @@
+import '../page-styles';
+import { setCrossOrigin } from '../../platform/http';
+import { withSpinner } from '../../platform/loading';
+import { initPages, makeBlocking } from '../../platform/page-toolkit';
+import { protectedStore } from '../../platform/protected-store';
+import { persistent, session } from '../../platform/store';
+import { getDevice } from '../../platform/device';
+import { readGeoloqiPrefs } from '../location';
+import { ProcessLinks } from '../menu';
+import * as settings from '../settings';
+import { InitLumenoApp, init } from '../startup';
+import { copyWeblinks, parseStoredWeblinks } from '../weblinks';
+import { getHomepageInformation } from './home-service';
+import { ensureAppId, passcodeRequired, storeHomeInfo } from './home-store';
+import { layoutLogo } from './logo';
+import { openPasscodePrompt } from './passcode-prompt';
+
+const PASSCODE_DELAY_MS = 500;
+const isEmulator = settings.PLATFORM === 'Emulator';
+
+/** Asks the service for the home page information and builds the screen from it. */
+export async function getHomePageinfo(): Promise<void> {
+  const id = persistent.get('appId') ?? '-1';
+  const passcode = (await protectedStore.get('passcode')) ?? '';
+  let info;
+  try {
+    info = await withSpinner(() => getHomepageInformation(settings.LMServiceURl, id, settings, passcode));
+  } catch {
+    return; // Silent: the title and menu stay as they were; the next visit asks again.
+  }
+  storeHomeInfo(info);
+  document.getElementById('title')!.textContent = info.AppName ?? '';
+  const records = copyWeblinks(info.WebLinks);
+  ProcessLinks(records, info.createWeblinkNavElement);
+  persistent.set('weblinks', JSON.stringify(records));
+  if (!isEmulator && passcodeRequired(info)) {
+    setTimeout(() => openPasscodePrompt(settings.LMServiceURl, id), PASSCODE_DELAY_MS);
+  } else {
+    session.set('Lmid', id);
+  }
+}
+
+/** Start-up of the start page, in its fixed order. */
+export function onDeviceReady(): void {
+  InitLumenoApp();
+  const body = document.body;
+  layoutLogo(
+    settings,
+    document.querySelector<HTMLElement>('.middle2-top')!,
+    document.querySelector<HTMLElement>('.logo-outer')!,
+    body,
+  );
+  const header = document.querySelector<HTMLElement>('.homeheader')!;
+  header.hidden = settings.HIDEHOMEHEADER === 'True';
+
+  if (session.has('Lmid') && !isEmulator) {
+    document.getElementById('title')!.textContent = persistent.get('AppName') ?? '';
+    ProcessLinks(parseStoredWeblinks(persistent.get('weblinks')), persistent.get('createWeblinkNavElement') ?? 'false');
+    return;
+  }
+  persistent.set('deviceId', settings.isMobileApp ? getDevice().app.deviceId() : 'emulator');
+  ensureAppId();
+  setCrossOrigin(true);
+  void getHomePageinfo();
+  if (settings.hasLocationService) readGeoloqiPrefs();
+}
+
+initPages();
+makeBlocking(document.getElementById('popupPasscode') as HTMLDialogElement);
+init(onDeviceReady);

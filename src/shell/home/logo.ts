@@ -1,0 +1,44 @@
+import { persistent } from '../../platform/store';
+
+export interface LogoSettings {
+  PLATFORM: string;
+  THEME: string;
+  BLURBACKGROUND: string;
+  runtime: { LOGOPOSITION: number; LOGOBARHEIGHT: number };
+}
+
+/** Height of the screen the logo geometry settings are given for. */
+const DESIGN_HEIGHT = 460;
+
+/** The logo's address from the stored image reference, or null when there is none. */
+export function logoAddress(windowHeight: number, origin = location.origin): string | null {
+  const ref = persistent.get('logoimageid');
+  if (ref === null || ref === '?i=0') return null;
+  const width = windowHeight > DESIGN_HEIGHT ? '400' : '200';
+  return `${origin}/Images/Index/${ref}&type=Logo&format=png&width=${width}&height=10&maintain=1`;
+}
+
+/**
+ * Lays out the home screen's logo area: the logo picture, its top offset and
+ * white bar scaled to the window height, and the blurred background.
+ */
+export function layoutLogo(settings: LogoSettings, logoArea: HTMLElement, logo: HTMLElement, homeBody: HTMLElement): void {
+  const height = Math.trunc(window.innerHeight);
+  const address = logoAddress(height);
+  if (address) logo.style.backgroundImage = `url("${address}")`;
+  else if (settings.PLATFORM === 'Emulator') logo.style.backgroundImage = `url("theme/${settings.THEME}/css/images/logoSm.png")`;
+
+  settings.runtime.LOGOPOSITION = (settings.runtime.LOGOPOSITION * height) / DESIGN_HEIGHT;
+  logoArea.style.top = `${settings.runtime.LOGOPOSITION}px`;
+
+  settings.runtime.LOGOBARHEIGHT = (settings.runtime.LOGOBARHEIGHT * height) / DESIGN_HEIGHT;
+  if (Math.trunc(settings.runtime.LOGOBARHEIGHT) > 0) {
+    logoArea.classList.add('white-logo');
+    logoArea.style.height = `${settings.runtime.LOGOBARHEIGHT}px`;
+  }
+
+  if (settings.BLURBACKGROUND === 'True') {
+    homeBody.classList.remove('home');
+    homeBody.classList.add('homeblur');
+  }
+}

@@ -1,0 +1,5 @@
+// The style sheets of every page-shell screen, in their cascade order.
+import '../platform/styles/page-toolkit.css';
+import '@theme/variables.css';
+import '@theme/style.css';
+import '@icons/font-lm.css';

@@ -1,0 +1,45 @@
+import { getDevice } from '../platform/device';
+import { webInAppBrowser } from '../platform/device/browser/web';
+import { LM_GLOBAL, NO_IN_APP_BROWSER } from './globals';
+import { hasBackButton, isMobileApp, runtime } from './settings';
+
+/**
+ * The device back button: closes the in-app browser while it shows,
+ * otherwise goes back one screen.
+ */
+export function back(): void {
+  if (runtime.isInAppBrowserOpen) {
+    LM_GLOBAL.inAppBrowser?.close();
+    runtime.isInAppBrowserOpen = false;
+  } else {
+    history.back();
+  }
+}
+
+/**
+ * The start hook of every page-shell screen, run on the page's load event:
+ * waits for the device bridge (or goes on at once in emulator mode).
+ */
+export function init(onDeviceReady: () => void): void {
+  const start = () => {
+    if (isMobileApp) {
+      const { app } = getDevice();
+      if (hasBackButton) {
+        for (const el of document.querySelectorAll<HTMLElement>('.back-icon')) el.hidden = true;
+        app.onBackButton(back);
+      }
+      app.onReady(onDeviceReady);
+    } else {
+      onDeviceReady();
+    }
+  };
+  if (document.readyState === 'complete') start();
+  else window.addEventListener('load', start, { once: true });
+}
+
+/** Takes the in-app browser instance from the device bridge into `LM_GLOBAL`. */
+export function InitLumenoApp(): void {
+  // Emulator mode has no bridge; a browser window stands in so links still open.
+  LM_GLOBAL.inAppBrowser = isMobileApp ? getDevice().inAppBrowser.create() : webInAppBrowser.create();
+  if (!LM_GLOBAL.inAppBrowser) alert(NO_IN_APP_BROWSER);
+}

@@ -1,0 +1,112 @@
+import { execFileSync } from 'node:child_process';
+import { afterAll, beforeAll } from 'vitest';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { FakeService } from './fake-service';
+import { buildDir } from './paths';
+import { serveStatic, type StaticServer } from './static-server';
+
+/** Debian's Chromium, or the one named by CHROMIUM_PATH. */
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
+}
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+export interface AppSession {
+  page: Page;
+  context: BrowserContext;
+  fake: FakeService;
+  /** Console lines the page wrote, in order. */
+  console: string[];
+  /** Alerts the page showed (accepted at once). */
+  alerts: string[];
+  origin: string;
+  /** Opens another page of the build in the same run (same storage). */
+  goto(file: string): Promise<void>;
+}
+
+export interface OpenOptions {
+  /** Persistent store entries set before the app's first page loads. */
+  local?: Record<string, string>;
+  session?: Record<string, string>;
+  viewport?: { width: number; height: number };
+  /** Scripts the fake service before the page loads. */
+  script?: (fake: FakeService) => void;
+  reducedMotion?: boolean;
+}
+
+/**
+ * Browser tests of one built profile: starts Chromium and a static server for
+ * the build once per test file, and opens the app in fresh contexts.
+ */
+export function useApp(profile: string) {
+  let browser: Browser;
+  let server: StaticServer;
+  const contexts: BrowserContext[] = [];
+
+  beforeAll(async () => {
+    [browser, server] = await Promise.all([launchChromium(), serveStatic(buildDir(profile))]);
+  });
+  afterAll(async () => {
+    await Promise.all(contexts.map((c) => c.close().catch(() => {})));
+    await browser?.close();
+    await server?.close();
+  });
+
+  return {
+    get origin() {
+      return server.origin;
+    },
+    async open(file: string, options: OpenOptions = {}): Promise<AppSession> {
+      const context = await browser.newContext({
+        viewport: options.viewport ?? { width: 360, height: 640 },
+        reducedMotion: options.reducedMotion === false ? 'no-preference' : 'reduce',
+      });
+      contexts.push(context);
+      const fake = await FakeService.attach(context);
+      // The logo is served by the host of the app's pages.
+      await context.route(`${server.origin}/Images/**`, (route) =>
+        route.fulfill({ status: 200, contentType: 'image/png', body: Buffer.from(TINY_PNG, 'base64') }),
+      );
+      options.script?.(fake);
+      const page = await context.newPage();
+      const consoleLines: string[] = [];
+      const alerts: string[] = [];
+      page.on('console', (m) => consoleLines.push(m.text()));
+      page.on('dialog', (d) => {
+        alerts.push(d.message());
+        void d.accept();
+      });
+      if (options.local || options.session) {
+        await page.goto(`${server.origin}/__blank`);
+        await page.evaluate(
+          ({ local, session }) => {
+            for (const [k, v] of Object.entries(local ?? {})) localStorage.setItem(k, v);
+            for (const [k, v] of Object.entries(session ?? {})) sessionStorage.setItem(k, v);
+          },
+          { local: options.local, session: options.session },
+        );
+      }
+      const goto = async (f: string) => {
+        await page.goto(`${server.origin}/${f}`);
+      };
+      await goto(file);
+      return { page, context, fake, console: consoleLines, alerts, origin: server.origin, goto };
+    },
+  };
+}
+
+/** A 1x1 transparent PNG. */
+export const TINY_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+
+/** Reads the app's persistent store. */
+export function localStore(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+}
