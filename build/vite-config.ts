@@ -1,4 +1,4 @@
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { InlineConfig, Plugin } from 'vite';
 import type { BuildSettings } from '../src/shell/build-settings';
@@ -16,6 +16,13 @@ export function pageInputs(): Record<string, string> {
   return inputs;
 }
 
+/** `<!-- include: NAME -->` in a page stands for `pages/partials/NAME.html` (the shared footer, say). */
+export function expandIncludes(html: string): string {
+  return html.replace(/<!--\s*include:\s*([a-z0-9-]+)\s*-->/g, (_m, name: string) =>
+    readFileSync(path.join(PAGES, 'partials', `${name}.html`), 'utf8').trim(),
+  );
+}
+
 /** Writes the build's policy and app identifier into each page. */
 function pagesPlugin(settings: BuildSettings): Plugin {
   const csp = contentSecurityPolicy(settings);
@@ -24,7 +31,7 @@ function pagesPlugin(settings: BuildSettings): Plugin {
     transformIndexHtml: {
       order: 'pre',
       handler(html) {
-        const withId = html.replaceAll('{{APP_ID}}', settings.appid);
+        const withId = expandIncludes(html).replaceAll('{{APP_ID}}', settings.appid);
         return {
           html: withId,
           tags: [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: csp }, injectTo: 'head-prepend' }],

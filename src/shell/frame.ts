@@ -1,0 +1,68 @@
+import './page-styles';
+import { setCrossOrigin } from '../platform/http';
+import { initPages } from '../platform/page-toolkit';
+import { persistent, session } from '../platform/store';
+import { ProcessLinks } from './menu';
+import { appIdOrMinusOne } from './service';
+import { InitLumenoApp, init } from './startup';
+import { parseStoredWeblinks } from './weblinks';
+
+/** Where a feature screen takes its header title from. */
+export type TitleSource =
+  /** The feature title the menu builder stored under `linkname`. */
+  | 'linkname'
+  /** The session `title` set by the entry that opened the screen (percent-encoded). */
+  | 'session'
+  /** The title written in the screen's markup stays. */
+  | 'fixed';
+
+export interface ScreenOptions {
+  /** Screens that open outside pages take the in-app browser first. */
+  initLumeno?: boolean;
+  title?: TitleSource;
+}
+
+export interface ScreenContext {
+  /** The stored `appId`, or "-1" when none is stored. */
+  appId: string;
+  /** The session `id` (the weblink that opened the screen), when one was set. */
+  sessionId: string | null;
+}
+
+/** The text shown when a screen's title source holds nothing. */
+export const FALLBACK_TITLE = '';
+
+/** Sets the header title element `title`. */
+export function setTitle(text: string): void {
+  const el = document.getElementById('title');
+  if (el) el.textContent = text;
+}
+
+function decodeTitle(raw: string | null): string {
+  if (raw === null) return FALLBACK_TITLE;
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
+}
+
+/**
+ * The start-up every page-shell feature screen shares: on device ready it
+ * takes the in-app browser (where asked), reads `appId`, switches on
+ * cross-origin requests, rebuilds the menu from the cache, sets the title,
+ * and then hands over to the screen's own start-up.
+ */
+export function startScreen(options: ScreenOptions, onDeviceReady: (context: ScreenContext) => void): void {
+  initPages();
+  init(() => {
+    if (options.initLumeno) InitLumenoApp();
+    const context: ScreenContext = { appId: appIdOrMinusOne(), sessionId: session.get('id') };
+    setCrossOrigin(true);
+    ProcessLinks(parseStoredWeblinks(persistent.get('weblinks')), persistent.get('createWeblinkNavElement') ?? 'false');
+    const source = options.title ?? 'linkname';
+    if (source === 'linkname') setTitle(persistent.get('linkname') ?? FALLBACK_TITLE);
+    else if (source === 'session') setTitle(decodeTitle(session.get('title')));
+    onDeviceReady(context);
+  });
+}
