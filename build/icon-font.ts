@@ -138,8 +138,7 @@ export function cssEscape(codePoint: number): string {
 }
 
 const GLYPH_STYLE =
-  'font-family:"LM";font-style:normal;font-weight:normal;font-variant:normal;text-transform:none;' +
-  'line-height:1;speak:never;-webkit-font-smoothing:antialiased;-moz-osx-font-smoothing:grayscale';
+  'font-family:"LM";font-style:normal;font-weight:normal;text-transform:none;line-height:1;-webkit-font-smoothing:antialiased';
 
 /**
  * The icon style sheet. With `dataIcon`, an element's `data-icon` character is
@@ -153,7 +152,7 @@ export function iconStyles(glyphs: readonly IconGlyph[], dataIcon: boolean): str
       'font-weight:normal;font-style:normal;font-display:block}',
   ];
   if (dataIcon) lines.push(`[data-icon]:not([data-icon=""])::before{content:attr(data-icon);${GLYPH_STYLE}}`);
-  lines.push(`${glyphs.map((g) => `.${g.className}::before`).join(',')}{${GLYPH_STYLE}}`);
+  lines.push(`[class^="icon-"]::before,[class*=" icon-"]::before{${GLYPH_STYLE}}`);
   for (const g of glyphs) lines.push(`.${g.className}::before{content:"${cssEscape(g.codePoint)}"}`);
   return lines.join('\n') + '\n';
 }
