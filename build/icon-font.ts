@@ -7,9 +7,6 @@ import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync 
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { PassThrough } from 'node:stream';
-import svg2ttf from 'svg2ttf';
-import { SVGIcons2SVGFontStream } from 'svgicons2svgfont';
-import ttf2woff2 from 'ttf2woff2';
 import { ICONS, type IconGlyph } from './icon-map';
 import { outlineToFill } from './icon-outline';
 
@@ -50,6 +47,8 @@ export async function buildIconFont(outDir: string, options: IconFontOptions = {
 }
 
 async function generate(glyphs: IconGlyph[], drawings: string[]): Promise<Record<string, Uint8Array | string>> {
+  // The font tools load only when the cache misses.
+  const [{ default: svg2ttf }, { default: ttf2woff2 }] = await Promise.all([import('svg2ttf'), import('ttf2woff2')]);
   const svgFontText = await svgFont(glyphs, drawings.map((d, i) => filledDrawing(d, glyphs[i].source)));
   const ttf = Buffer.from(
     svg2ttf(svgFontText, {
@@ -108,7 +107,8 @@ function attributes(text: string): Record<string, string> {
   return out;
 }
 
-function svgFont(glyphs: IconGlyph[], drawings: string[]): Promise<string> {
+async function svgFont(glyphs: IconGlyph[], drawings: string[]): Promise<string> {
+  const { SVGIcons2SVGFontStream } = await import('svgicons2svgfont');
   return new Promise((resolve, reject) => {
     const font = new SVGIcons2SVGFontStream({
       fontName: 'LM',

@@ -50,12 +50,12 @@ function markPaths(cx: number, cy: number, r: number): string {
 <path d="${l}${m}" fill="#fff"/>`;
 }
 
-/** The theme's own logo: the mark and three bars standing in for a name. */
+/** The theme's own logo: the mark and three bars standing in for a name, readable on light and dark. */
 function logoSvg(w: number, h: number): string {
   const r = h * 0.42;
   const x0 = h * 0.5 + r * 1.35;
   const bar = (y: number, len: number, op: number): string =>
-    `<rect x="${x0}" y="${(h * y).toFixed(1)}" width="${(w - x0 - h * 0.15) * len}" height="${h * 0.11}" rx="${h * 0.055}" fill="#fff" fill-opacity="${op}"/>`;
+    `<rect x="${x0}" y="${(h * y).toFixed(1)}" width="${(w - x0 - h * 0.15) * len}" height="${h * 0.11}" rx="${h * 0.055}" fill="#e8901f" fill-opacity="${op}"/>`;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
 <defs><linearGradient id="badge" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#f6b042"/><stop offset="1" stop-color="#d9730d"/></linearGradient></defs>
 ${markPaths(h * 0.5, h * 0.5, r)}
