@@ -1,5 +1,6 @@
 import type { AppCapability } from './app/definitions';
 import type { InAppBrowserCapability } from './browser/definitions';
+import type { PositionCapability } from './position/definitions';
 import type { PreferencesCapability } from './preferences/definitions';
 import type { SecureStorageCapability } from './secure-storage/definitions';
 
@@ -13,4 +14,5 @@ export interface Device {
   inAppBrowser: InAppBrowserCapability;
   preferences: PreferencesCapability;
   secureStorage: SecureStorageCapability;
+  position: PositionCapability;
 }

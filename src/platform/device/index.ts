@@ -3,6 +3,8 @@ import { webApp } from './app/web';
 import { nativeInAppBrowser } from './browser/native';
 import { webInAppBrowser } from './browser/web';
 import type { Device } from './definitions';
+import { nativePosition } from './position/native';
+import { webPosition } from './position/web';
 import { nativePreferences } from './preferences/native';
 import { prefillFromAddress, webPreferences } from './preferences/web';
 import { nativeSecureStorage } from './secure-storage/native';
@@ -21,10 +23,10 @@ let device: Device | null = null;
 export function getDevice(): Device {
   if (device) return device;
   if (isNativeRuntime()) {
-    device = { app: nativeApp, inAppBrowser: nativeInAppBrowser, preferences: nativePreferences, secureStorage: nativeSecureStorage };
+    device = { app: nativeApp, inAppBrowser: nativeInAppBrowser, preferences: nativePreferences, secureStorage: nativeSecureStorage, position: nativePosition };
   } else {
     prefillFromAddress(location.search);
-    device = { app: webApp, inAppBrowser: webInAppBrowser, preferences: webPreferences, secureStorage: webSecureStorage };
+    device = { app: webApp, inAppBrowser: webInAppBrowser, preferences: webPreferences, secureStorage: webSecureStorage, position: webPosition };
   }
   return device;
 }
