@@ -37,6 +37,24 @@ export function init(onDeviceReady: () => void): void {
   else window.addEventListener('load', start, { once: true });
 }
 
+/**
+ * Shows an outside address in the in-app browser (created on first use),
+ * keeping `isInAppBrowserOpen` true exactly while it shows, so that the back
+ * button closes it. Without an in-app browser the web view leaves for it.
+ */
+export function openInAppBrowser(url: string): void {
+  const browser = LM_GLOBAL.inAppBrowser ?? (isMobileApp ? getDevice().inAppBrowser.create() : webInAppBrowser.create());
+  if (!browser) {
+    location.assign(url);
+    return;
+  }
+  LM_GLOBAL.inAppBrowser = browser;
+  runtime.isInAppBrowserOpen = true;
+  browser.show(url, () => {
+    if (LM_GLOBAL.inAppBrowser === browser) runtime.isInAppBrowserOpen = false;
+  });
+}
+
 /** Takes the in-app browser instance from the device bridge into `LM_GLOBAL`. */
 export function InitLumenoApp(): void {
   // Emulator mode has no bridge; a browser window stands in so links still open.
