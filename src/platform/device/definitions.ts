@@ -1,5 +1,6 @@
 import type { AppCapability } from './app/definitions';
 import type { InAppBrowserCapability } from './browser/definitions';
+import type { CalendarCapability } from './calendar/definitions';
 import type { PositionCapability } from './position/definitions';
 import type { PreferencesCapability } from './preferences/definitions';
 import type { SecureStorageCapability } from './secure-storage/definitions';
@@ -15,4 +16,5 @@ export interface Device {
   preferences: PreferencesCapability;
   secureStorage: SecureStorageCapability;
   position: PositionCapability;
+  calendar: CalendarCapability;
 }

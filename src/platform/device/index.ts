@@ -2,6 +2,8 @@ import { nativeApp } from './app/native';
 import { webApp } from './app/web';
 import { nativeInAppBrowser } from './browser/native';
 import { webInAppBrowser } from './browser/web';
+import { nativeCalendar } from './calendar/native';
+import { webCalendar } from './calendar/web';
 import type { Device } from './definitions';
 import { nativePosition } from './position/native';
 import { webPosition } from './position/web';
@@ -23,10 +25,10 @@ let device: Device | null = null;
 export function getDevice(): Device {
   if (device) return device;
   if (isNativeRuntime()) {
-    device = { app: nativeApp, inAppBrowser: nativeInAppBrowser, preferences: nativePreferences, secureStorage: nativeSecureStorage, position: nativePosition };
+    device = { app: nativeApp, inAppBrowser: nativeInAppBrowser, preferences: nativePreferences, secureStorage: nativeSecureStorage, position: nativePosition, calendar: nativeCalendar };
   } else {
     prefillFromAddress(location.search);
-    device = { app: webApp, inAppBrowser: webInAppBrowser, preferences: webPreferences, secureStorage: webSecureStorage, position: webPosition };
+    device = { app: webApp, inAppBrowser: webInAppBrowser, preferences: webPreferences, secureStorage: webSecureStorage, position: webPosition, calendar: webCalendar };
   }
   return device;
 }
