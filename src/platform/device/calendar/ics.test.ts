@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest';
+import { escapeText, foldLine, icsCalendar, type IcsEvent } from './ics';
+import { readCalendarTime, readSlot } from './time';
+
+const octets = (s: string) => new TextEncoder().encode(s).length;
+
+function event(over: Partial<IcsEvent> = {}): IcsEvent {
+  const slot = readSlot('/Date(1714557600000-0500)/', '/Date(1714564800000-0500)/');
+  if (!('start' in slot)) throw new Error(slot.error);
+  return { uid: 'abc@lumeno', stamp: new Date(Date.UTC(2024, 3, 1, 12, 0, 0)), title: 'Picnic', location: '', notes: '', ...slot, ...over };
+}
+
+/** Undoes folding (RFC 5545 3.1) to get the logical lines back. */
+const unfold = (text: string) => text.replace(/\r\n$/, '').replace(/\r\n /g, '').split('\r\n');
+
+describe('iCalendar writer', () => {
+  it('escapes backslash, semicolon, comma and line breaks in text values', () => {
+    expect(escapeText('a\\b;c,d\ne\r\nf')).toBe('a\\\\b\\;c\\,d\\ne\\nf');
+  });
+
+  it('folds at 75 octets without splitting a character, continuing with one space', () => {
+    const line = `DESCRIPTION:${'é'.repeat(40)}${'x'.repeat(100)}€€€`;
+    const folded = foldLine(line);
+    const parts = folded.split('\r\n');
+    expect(parts.length).toBeGreaterThan(2);
+    for (const p of parts) expect(octets(p)).toBeLessThanOrEqual(75);
+    for (const p of parts.slice(1)) expect(p.startsWith(' ')).toBe(true);
+    expect(parts.map((p, i) => (i ? p.slice(1) : p)).join('')).toBe(line);
+    expect(foldLine('SUMMARY:short')).toBe('SUMMARY:short');
+  });
+
+  it('writes a calendar with CRLF line ends only, one VEVENT per event with UID, DTSTAMP, DTSTART and DTEND', () => {
+    const notes = 'Bring food, drinks; and chairs.\nSee you there! '.repeat(3);
+    const text = icsCalendar([event({ location: 'Hall A, Main St', notes }), event({ uid: 'def@lumeno', title: 'Day 2' })]);
+    expect(text.endsWith('\r\n')).toBe(true);
+    expect(text.replace(/\r\n/g, '')).not.toMatch(/[\r\n]/);
+    for (const l of text.split('\r\n')) expect(octets(l)).toBeLessThanOrEqual(75);
+    const lines = unfold(text);
+    expect(lines.slice(0, 3)).toEqual(['BEGIN:VCALENDAR', 'VERSION:2.0', 'PRODID:-//Lumeno//Lumeno App//EN']);
+    expect(lines.filter((l) => l === 'BEGIN:VEVENT')).toHaveLength(2);
+    const first = lines.slice(lines.indexOf('BEGIN:VEVENT'), lines.indexOf('END:VEVENT') + 1);
+    expect(first).toEqual([
+      'BEGIN:VEVENT',
+      'UID:abc@lumeno',
+      'DTSTAMP:20240401T120000Z',
+      'DTSTART:20240501T100000Z',
+      'DTEND:20240501T120000Z',
+      'SUMMARY:Picnic',
+      'LOCATION:Hall A\\, Main St',
+      `DESCRIPTION:${escapeText(notes)}`,
+      'END:VEVENT',
+    ]);
+    // An empty location and notes leave their properties out.
+    expect(lines.filter((l) => l.startsWith('LOCATION'))).toHaveLength(1);
+    expect(lines.at(-2)).toBe('END:VEVENT');
+    expect(lines.at(-1)).toBe('END:VCALENDAR');
+  });
+
+  it.each([
+    ['a service date', '/Date(1714557600000-0500)/', '/Date(1714564800000-0500)/', 'DTSTART:20240501T100000Z', 'DTEND:20240501T120000Z'],
+    ['ISO times with offsets', '2024-05-01T10:00:00-05:00', '2024-05-01T17:30+0000', 'DTSTART:20240501T150000Z', 'DTEND:20240501T173000Z'],
+    ['wall-clock ISO times', '2024-05-01T10:00:00', '2024-05-01 12:30', 'DTSTART:20240501T100000', 'DTEND:20240501T123000'],
+    ['US times with AM and PM', '5/1/2024 9:05 AM', '5/1/2024 12:15 PM', 'DTSTART:20240501T090500', 'DTEND:20240501T121500'],
+    ['whole days, the end day included', '2024-05-01', '5/3/2024', 'DTSTART;VALUE=DATE:20240501', 'DTEND;VALUE=DATE:20240504'],
+    ['one whole day', '2024-12-31', '2024-12-31', 'DTSTART;VALUE=DATE:20241231', 'DTEND;VALUE=DATE:20250101'],
+    ['a day and a wall-clock end', '2024-05-01', '2024-05-01T18:00', 'DTSTART:20240501T000000', 'DTEND:20240501T180000'],
+  ])('turns %s into iCalendar times', (_label, start, end, dtstart, dtend) => {
+    const slot = readSlot(start, end);
+    if (!('start' in slot)) throw new Error(slot.error);
+    const lines = unfold(icsCalendar([event(slot)]));
+    expect(lines).toContain(dtstart);
+    expect(lines.filter((l) => l.startsWith('DTEND'))).toEqual([dtend]);
+  });
+
+  it('leaves DTEND out when the end is not after the start', () => {
+    const slot = readSlot('2024-05-01T10:00', '2024-05-01T10:00');
+    if (!('start' in slot)) throw new Error(slot.error);
+    expect(unfold(icsCalendar([event(slot)])).some((l) => l.startsWith('DTEND'))).toBe(false);
+  });
+
+  it.each(['', 'soon', '2024-02-30', '13/01/2024', '5/1/2024 13:00 PM'])('cannot read %j', (text) => {
+    expect(readCalendarTime(text)).toBeNull();
+  });
+});
