@@ -1,0 +1,60 @@
+import { animateHeight } from '../platform/transitions';
+import { Lumeno, TAB_HEIGHT } from './lumeno';
+
+/** Extra room the unfolded strip gets below its last row. */
+const UNFOLD_EXTRA_PX = 7;
+export const UNFOLD_MS = 300;
+export const FOLD_MS = 250;
+const wired = new WeakSet<Element>();
+
+const tabHeight = () => Lumeno?.tabHeight ?? TAB_HEIGHT;
+
+function controls(strip: HTMLElement) {
+  return {
+    more: strip.querySelector<HTMLElement>(':scope > .more'),
+    less: strip.querySelector<HTMLElement>(':scope > .less'),
+  };
+}
+
+/** "More": the strip grows from its folded height to its natural height plus 7 pixels. */
+export function unfold(strip: HTMLElement): Promise<void> {
+  strip.style.height = 'auto';
+  const natural = strip.getBoundingClientRect().height;
+  strip.style.height = `${tabHeight()}px`;
+  strip.classList.add('full-nav');
+  const done = animateHeight(strip, natural + UNFOLD_EXTRA_PX, UNFOLD_MS);
+  const { more, less } = controls(strip);
+  if (more) more.hidden = true;
+  if (less) less.hidden = false;
+  return done;
+}
+
+/** "Close": back to the folded height. */
+export function fold(strip: HTMLElement): Promise<void> {
+  const done = animateHeight(strip, tabHeight(), FOLD_MS);
+  strip.classList.remove('full-nav');
+  const { more, less } = controls(strip);
+  if (less) less.hidden = true;
+  if (more) more.hidden = false;
+  return done;
+}
+
+/**
+ * Gives "More" and "Close" their actions, once per tab however often it is
+ * asked (every view's init hook asks), so each tap unfolds or folds once.
+ */
+export function wireFoldControls(strip: HTMLElement | null): void {
+  if (!strip) return;
+  const { more, less } = controls(strip);
+  for (const [tab, action] of [
+    [more, unfold],
+    [less, fold],
+  ] as const) {
+    if (!tab || wired.has(tab)) continue;
+    wired.add(tab);
+    tab.addEventListener('click', (e) => {
+      e.preventDefault();
+      void action(strip);
+    });
+  }
+}

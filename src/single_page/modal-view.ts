@@ -1,0 +1,38 @@
+import { closeModal, openModal, type ModalEvent } from '../platform/view-toolkit/modal';
+
+/**
+ * The pattern every feature modal follows. Markup (in the feature's view file):
+ *   <dialog data-role="modalview" id="eventregister" hidden data-open="eventRegisterShow"
+ *           style="width:95%;height:330px">
+ *     <header data-role="header">Registration
+ *       <button type="button" data-align="right" data-click="closeModalViewEventRegister">Cancel</button></header>
+ *     <form> <ul data-role="listview" data-style="inset"><li><label>Name: <input ...></label></li></ul>
+ *       <button type="button" class="lm-action">Complete Registration</button>
+ *       <div class="status-error" role="alert"></div></form>
+ *   </dialog>
+ * and in its view.ts:
+ *   const register = defineModal('eventregister', (e) => { ... });
+ *   registerView({ hooks: { eventRegisterShow: register.open, closeModalViewEventRegister: register.close } });
+ * A successful action closes it the same way: register.close().
+ */
+export interface ModalHelpers {
+  /** The open hook (`data-open`): makes the hidden block visible, then runs the feature's own steps. */
+  open: (e: ModalEvent) => void;
+  /** The close helper: closes the modal by its identifier (the "Cancel" button's `data-click`). */
+  close: () => void;
+  /** Opens it from code (after validating a form, say); the open hook runs as for a link. */
+  show: () => boolean;
+}
+
+export function defineModal(id: string, onOpen?: (e: ModalEvent) => void): ModalHelpers {
+  return {
+    open: (e) => {
+      e.modal.hidden = false;
+      onOpen?.(e);
+    },
+    close: () => closeModal(id),
+    show: () => openModal(id),
+  };
+}
+
+export { closeModal, openModal };

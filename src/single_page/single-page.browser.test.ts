@@ -1,0 +1,241 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { localStore, useApp, type AppSession } from '../../test/support/browser';
+import type { FakeService } from '../../test/support/fake-service';
+
+const APP_ID = '11111111-2222-4333-8444-555555555555';
+const PAGE = 'index-new.html';
+
+const record = (over: Record<string, unknown>) => ({
+  weblinkType: 'staticfeature',
+  URL: 'events.html',
+  FeatureName: 'events',
+  Title: 'Events',
+  showInNavigation: true,
+  WeblinkId: 7,
+  createWeblinkNavElement: true,
+  IconCode: '9',
+  ...over,
+});
+
+const info = (over: Record<string, unknown> = {}) => ({
+  AppName: 'Grace Fellowship',
+  Zip: '30301',
+  Email: 'office@grace.test',
+  Phone: '555-0100',
+  createWeblinkNavElement: true,
+  PasscodeEnabled: false,
+  PasscodeIsValid: true,
+  WebLinks: [
+    record({}),
+    // The address keeps one percent-escape of its own; the title holds "&", "#" and "?".
+    record({ weblinkType: 'feature', URL: 'http://svc.test/pages/a%20b.html?x=1&y=2', FeatureName: '', Title: 'Q&A #1?', WeblinkId: 8 }),
+    record({ weblinkType: 'menu', FeatureName: 'menu', Title: 'Our Menu', WeblinkId: 9 }),
+  ],
+  ...over,
+});
+
+const tabLabels = (page: Page) => page.locator('#tabs > a').evaluateAll((as) => as.map((a) => [a.textContent, (a as HTMLElement).hidden]));
+const title = (page: Page) => page.locator('#navbar [data-role="view-title"]').textContent();
+const shownView = (page: Page) => page.locator('.lm-view:not([hidden])').getAttribute('id');
+const tab = (page: Page, label: string) => page.locator('#tabs > a', { hasText: label });
+
+async function started(app: ReturnType<typeof useApp>, options: Parameters<ReturnType<typeof useApp>['open']>[1] = {}): Promise<AppSession> {
+  const s = await app.open(PAGE, { script: (f: FakeService) => f.json('GetHomepageInformation', info()), ...options });
+  await expect.poll(() => s.page.locator('#tabs > a').count()).toBeGreaterThan(0);
+  return s;
+}
+
+describe('single-page start-up on Android', () => {
+  const app = useApp('android');
+
+  it('asks for the home page information once, stores what it answers and builds the strip', async () => {
+    const s = await started(app, { local: { Platform: 'ios', Hardware: 'phone' } });
+    const [req] = await s.fake.waitFor('GetHomepageInformation');
+    expect(req!.url).toBe(`http://svc.test/DataServices.svc/GetHomepageInformation?id=${APP_ID}&getStaticItems=true&onlyCompleteItems=true&passcode=`);
+    expect(await title(s.page)).toBe('Grace Fellowship');
+    const store = await localStore(s.page);
+    expect(store).toMatchObject({ appId: APP_ID, AppName: 'Grace Fellowship', ZipCode: '30301', Email: 'office@grace.test', Phone: '555-0100', createWeblinkNavElement: 'true' });
+    expect(store.deviceId).toMatch(/^[0-9a-f-]{36}$/);
+    // This shell caches neither the records nor a session marker.
+    expect(store.weblinks).toBeUndefined();
+    expect(await s.page.evaluate(() => sessionStorage.getItem('Lmid'))).toBeNull();
+    expect(await tabLabels(s.page)).toEqual([
+      ['Home', false],
+      ['Events', false],
+      ['Q&A #1?', false],
+      ['Web Links', false],
+      ['More', false],
+      ['Close', true],
+      ['Settings', false],
+    ]);
+    expect(await tab(s.page, 'Home').getAttribute('aria-selected')).toBe('true');
+    expect(await s.page.evaluate(() => document.body.classList.contains('lm-ios'))).toBe(true);
+    expect(await s.page.locator('.lm-loader').isHidden()).toBe(true);
+    expect(s.fake.to('GetHomepageInformation')).toHaveLength(1);
+  });
+
+  it('follows the device look when only one of Platform and Hardware is stored', async () => {
+    const s = await started(app, { local: { Platform: 'ios' } });
+    expect(await s.page.evaluate(() => document.body.classList.contains('lm-ios'))).toBe(false);
+  });
+
+  it('shows the loading indicator while the home page request is out', async () => {
+    const s = await app.open(PAGE, { script: (f) => f.json('GetHomepageInformation', info(), { delayMs: 600 }) });
+    await expect.poll(() => s.page.locator('.lm-loader').isVisible()).toBe(true);
+    await expect.poll(() => s.page.locator('.lm-loader').isVisible()).toBe(false);
+  });
+
+  it.each([
+    ['a failure status', (f: FakeService) => f.status('GetHomepageInformation', 500)],
+    ['malformed JSON', (f: FakeService) => f.malformed('GetHomepageInformation')],
+  ])('leaves the strip empty and the title blank on %s', async (_label, script) => {
+    const s = await app.open(PAGE, { script });
+    await s.fake.waitFor('GetHomepageInformation');
+    await s.page.waitForTimeout(150);
+    expect(await s.page.locator('#tabs').innerHTML()).toBe('');
+    expect(await title(s.page)).toBe('\u00a0');
+    expect(await s.page.locator('.lm-loader').isHidden()).toBe(true);
+    expect(await shownView(s.page)).toBe('home');
+  });
+
+  it('loads the address of a web view tab with its own escape kept, and its title whole', async () => {
+    const s = await started(app);
+    await tab(s.page, 'Q&A #1?').click();
+    await expect.poll(() => shownView(s.page)).toBe('webView');
+    const frame = s.page.locator('#webFrame');
+    expect(await frame.getAttribute('src')).toBe('http://svc.test/pages/a%20b.html?x=1&y=2');
+    expect(await frame.isVisible()).toBe(true);
+    expect(await title(s.page)).toBe('Q&A #1?');
+    const height = await frame.evaluate((el) => [el.getBoundingClientRect().height, window.innerHeight - document.querySelector<HTMLElement>('[data-role="layout"] > header')!.offsetHeight]);
+    expect(height[0]).toBe(height[1]);
+  });
+
+  it('hides the on-screen back button everywhere on a build with a hardware back button', async () => {
+    const s = await started(app);
+    await tab(s.page, 'Web Links').click();
+    await expect.poll(() => shownView(s.page)).toBe('weblinks');
+    expect(await s.page.locator('#navbar [data-role="backbutton"]').isVisible()).toBe(false);
+  });
+
+  it('goes back a view on the device back button', async () => {
+    const s = await started(app);
+    await tab(s.page, 'Settings').click();
+    await expect.poll(() => title(s.page)).toBe('Settings');
+    await s.page.evaluate(() => document.dispatchEvent(new Event('lm:backbutton')));
+    await expect.poll(() => shownView(s.page)).toBe('home');
+    expect(await title(s.page)).toBe('Grace Fellowship');
+    expect(await tab(s.page, 'Home').getAttribute('aria-selected')).toBe('true');
+  });
+});
+
+describe('view titles and the back button without a hardware back button', () => {
+  const app = useApp('android-nobackbutton');
+  const EVENTS_FILE = `
+    <section data-role="view" id="events" data-layout="main-layout" data-init="viewInit" data-show="viewShow">
+      <ul data-role="listview" data-style="inset"><li><a href="#event?EventId=5" id="firstEvent">Picnic</a></li></ul>
+    </section>
+    <section data-role="view" id="event" data-layout="main-layout" data-init="viewInit" data-show="viewShow"><p>Picnic details</p></section>`;
+
+  it('keeps the list tab label as the title of a detail view, and shows the back button off home', async () => {
+    const s = await started(app);
+    await s.context.route(`${s.origin}/templates/_events.tmpl`, (route) => route.fulfill({ status: 200, contentType: 'text/plain', body: EVENTS_FILE }));
+    await s.goto(PAGE);
+    await expect.poll(() => s.page.locator('#tabs > a').count()).toBeGreaterThan(0);
+    const back = s.page.locator('#navbar [data-role="backbutton"]');
+    expect(await back.isVisible()).toBe(false);
+
+    await tab(s.page, 'Events').click();
+    await expect.poll(() => title(s.page)).toBe('Events');
+    expect(await back.isVisible()).toBe(true);
+    await s.page.click('#firstEvent');
+    await expect.poll(() => shownView(s.page)).toBe('event');
+    expect(await title(s.page)).toBe('Events');
+    expect(await tab(s.page, 'Events').getAttribute('aria-selected')).toBe('true');
+
+    await back.click();
+    await expect.poll(() => shownView(s.page)).toBe('events');
+    await back.click();
+    await expect.poll(() => shownView(s.page)).toBe('home');
+    expect(await back.isVisible()).toBe(false);
+  });
+});
+
+describe('the tab strip unfolds and folds', () => {
+  const app = useApp('android');
+  const strip = (page: Page) => page.locator('#tabs');
+  const heightAnimations = (page: Page) =>
+    strip(page).evaluate((el) => el.getAnimations().map((a) => (a.effect as KeyframeEffect).getTiming().duration));
+
+  it('unfolds once in 300 ms on home and after several views, and folds in 250 ms', async () => {
+    const s = await started(app, { reducedMotion: false });
+    const natural = await strip(s.page).evaluate((el) => {
+      const before = el.style.height;
+      el.style.height = 'auto';
+      const h = el.getBoundingClientRect().height;
+      el.style.height = before;
+      return h;
+    });
+    await tab(s.page, 'More').click();
+    expect(await heightAnimations(s.page)).toEqual([300]);
+    await expect.poll(() => strip(s.page).evaluate((el) => el.getBoundingClientRect().height)).toBe(natural + 7);
+    expect(await strip(s.page).evaluate((el) => el.classList.contains('full-nav'))).toBe(true);
+    expect((await tabLabels(s.page)).filter(([, hidden]) => hidden).map(([l]) => l)).toEqual(['More']);
+
+    await tab(s.page, 'Close').click();
+    expect(await heightAnimations(s.page)).toEqual([250]);
+    await expect.poll(() => strip(s.page).evaluate((el) => el.getBoundingClientRect().height)).toBe(60);
+    expect(await strip(s.page).evaluate((el) => el.classList.contains('full-nav'))).toBe(false);
+
+    for (const label of ['Web Links', 'Settings', 'Home', 'Q&A #1?', 'Web Links']) {
+      await tab(s.page, label).click();
+      await s.page.waitForTimeout(300);
+    }
+    await expect.poll(() => shownView(s.page)).toBe('weblinks');
+    await tab(s.page, 'More').click();
+    expect(await heightAnimations(s.page)).toEqual([300]);
+    await expect.poll(() => strip(s.page).evaluate((el) => el.getBoundingClientRect().height)).toBe(natural + 7);
+    expect(s.fake.requests.filter((r) => r.endpoint === 'GetHomepageInformation')).toHaveLength(1);
+  });
+});
+
+describe('the passcode modal on the emulator', () => {
+  const app = useApp('emulator');
+
+  it('opens on a protected app, refuses a wrong passcode and closes on an accepted one, staying put', async () => {
+    const s = await app.open(PAGE, {
+      script: (f) => {
+        f.json('GetHomepageInformation', info({ PasscodeEnabled: true, PasscodeIsValid: false }));
+        f.json('ValidatePasscode', false, { once: true }).json('ValidatePasscode', true, { once: true });
+      },
+    });
+    const modal = s.page.locator('#modalview-passcode');
+    await expect.poll(() => modal.isVisible()).toBe(true);
+    expect(await modal.textContent()).toContain('PassCode Required');
+    await s.page.evaluate(() => ((window as unknown as { marker: number }).marker = 1));
+
+    await s.page.keyboard.press('Escape');
+    await s.page.keyboard.press('Escape');
+    expect(await modal.isVisible()).toBe(true);
+
+    await s.page.fill('#passcode', 'wrong');
+    await s.page.click('#passcodeButton');
+    await expect.poll(() => s.page.locator('#passcodeResult').textContent()).toBe('Invalid passcode entered');
+    expect(await modal.isVisible()).toBe(true);
+
+    await s.page.fill('#passcode', 'fore&18');
+    await s.page.click('#passcodeButton');
+    await expect.poll(() => modal.isVisible()).toBe(false);
+    expect(s.fake.to('ValidatePasscode').map((r) => r.json)).toEqual([
+      { Id: APP_ID, Passcode: 'wrong' },
+      { Id: APP_ID, Passcode: 'fore&18' },
+    ]);
+    // No reload: the page's own state is still there, the strip as it was, one home page request.
+    expect(await s.page.evaluate(() => (window as unknown as { marker?: number }).marker)).toBe(1);
+    expect(s.fake.to('GetHomepageInformation')).toHaveLength(1);
+    expect(await shownView(s.page)).toBe('home');
+    expect((await tabLabels(s.page)).map(([l]) => l)).toEqual(['Home', 'Events', 'Q&A #1?', 'Web Links', 'More', 'Close']);
+    expect(JSON.stringify(await localStore(s.page))).not.toContain('fore&18');
+    expect((await localStore(s.page)).deviceId).toBe('emulator');
+  });
+});

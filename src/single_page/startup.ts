@@ -1,0 +1,69 @@
+import { getDevice } from '../platform/device';
+import { setCrossOrigin } from '../platform/http';
+import { protectedStore } from '../platform/protected-store';
+import { persistent } from '../platform/store';
+import { createApplication, registeredTemplates } from '../platform/view-toolkit';
+import { LM_GLOBAL, NO_IN_APP_BROWSER } from '../shell/globals';
+import { getHomepageInformation } from '../shell/home/home-service';
+import { ensureAppId, passcodeRequired, storeHomeInfo } from '../shell/home/home-store';
+import { layoutLogo } from '../shell/home/logo';
+import { readGeoloqiPrefs } from '../shell/location';
+import { back } from '../shell/startup';
+import { copyWeblinks } from '../shell/weblinks';
+import { loadExtTemplate, templatesToLoad } from './loader';
+import { Lumeno, setLumeno, TAB_HEIGHT } from './lumeno';
+import { openPasscodeModal } from './passcode';
+import * as settings from './settings';
+import { ProcessLinks } from './tabs';
+
+const PASSCODE_DELAY_MS = 500;
+
+/** The toolkit's look: the stored `Platform`, but only when `Hardware` is stored too. */
+export function storedLook(): string | undefined {
+  const platform = persistent.get('Platform');
+  return platform && persistent.has('Hardware') ? platform : undefined;
+}
+
+/** Asks for the home page information once per start and builds the tab strip from it. */
+export async function getHomePageinfo(): Promise<void> {
+  const passcode = (await protectedStore.get('passcode')) ?? '';
+  let info;
+  try {
+    info = await Lumeno.loading.during(() => getHomepageInformation(settings.LMServiceURl, Lumeno.appId, settings, passcode));
+  } catch {
+    return; // Silent: the strip stays empty and the title blank until the next start.
+  }
+  storeHomeInfo(info);
+  if (Lumeno.view()?.id === 'home') Lumeno.navbar?.setTitle(info.AppName ?? '');
+  ProcessLinks(copyWeblinks(info.WebLinks), info.createWeblinkNavElement);
+  if (passcodeRequired(info)) setTimeout(openPasscodeModal, PASSCODE_DELAY_MS);
+}
+
+/** Start-up of the single-page shell, in its fixed order. */
+export function onDeviceReady(): void {
+  setCrossOrigin(true);
+  setLumeno(createApplication(document.body, { layout: 'main-layout', transition: 'slide', platform: storedLook() }));
+  if (settings.isMobileApp) {
+    LM_GLOBAL.inAppBrowser = getDevice().inAppBrowser.create();
+    if (!LM_GLOBAL.inAppBrowser) alert(NO_IN_APP_BROWSER);
+  }
+  Lumeno.tabHeight = TAB_HEIGHT;
+  persistent.set('deviceId', settings.isMobileApp ? getDevice().app.deviceId() : 'emulator');
+  Lumeno.appId = ensureAppId();
+  const home = document.getElementById('home')!;
+  layoutLogo(settings, home.querySelector<HTMLElement>('.middle2-top')!, home.querySelector<HTMLElement>('.logo-outer')!, home);
+  for (const path of templatesToLoad(registeredTemplates())) void loadExtTemplate(path);
+  void getHomePageinfo();
+  if (settings.PLATFORM === 'ios' || settings.PLATFORM === 'Android') readGeoloqiPrefs();
+}
+
+/** The start hook, run on the page's load event. */
+export function init(): void {
+  if (settings.isMobileApp) {
+    const { app } = getDevice();
+    if (settings.hasBackButton) app.onBackButton(back);
+    app.onReady(onDeviceReady);
+  } else {
+    onDeviceReady();
+  }
+}

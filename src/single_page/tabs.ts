@@ -1,0 +1,22 @@
+import { html, render } from '../platform/html';
+import type { WeblinkRecord } from '../shell/weblinks';
+import { wireFoldControls } from './fold';
+import { Lumeno } from './lumeno';
+import { PLATFORM } from './settings';
+import { buildTabs, type TabEntry } from './tabs-model';
+
+const tabMarkup = (t: TabEntry) =>
+  html`<a href="#${t.target ?? ''}" data-icon="${t.icon}" class="${t.classes.join(' ')}" ${t.hidden ? html`hidden` : ''}>${t.label}</a>`;
+
+/**
+ * Builds the tab strip `tabs` from the weblink records (their `URL`
+ * percent-encoded) and makes it the layout's tab strip, with "More" and
+ * "Close" wired.
+ */
+export function ProcessLinks(weblinks: readonly WeblinkRecord[], createWeblinkNavElement: unknown): void {
+  const strip = document.getElementById('tabs');
+  if (!strip) return;
+  render(strip, html`${buildTabs(weblinks, createWeblinkNavElement, PLATFORM).map(tabMarkup)}`);
+  Lumeno.tabstrip(strip);
+  wireFoldControls(strip);
+}
