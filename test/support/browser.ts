@@ -40,6 +40,8 @@ export interface OpenOptions {
   /** Scripts the fake service before the page loads. */
   script?: (fake: FakeService) => void;
   reducedMotion?: boolean;
+  /** Runs in every page of the run before the app's own scripts (a fake device plugin, say). */
+  initScript?: Parameters<BrowserContext['addInitScript']>[0];
 }
 
 /**
@@ -70,6 +72,7 @@ export function useApp(profile: string) {
         reducedMotion: options.reducedMotion === false ? 'no-preference' : 'reduce',
       });
       contexts.push(context);
+      if (options.initScript) await context.addInitScript(options.initScript);
       const fake = await FakeService.attach(context);
       // The logo is served by the host of the app's pages.
       await context.route(`${server.origin}/Images/**`, (route) =>
