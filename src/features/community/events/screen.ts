@@ -1,0 +1,88 @@
+import './events.css';
+import { html, render, trusted } from '../../../platform/html';
+import { readText } from '../../../platform/http';
+import { withSpinner } from '../../../platform/loading';
+import { PAGE_BEFORE_SHOW } from '../../../platform/page-events';
+import { changePage } from '../../../platform/page-toolkit';
+import { session } from '../../../platform/store';
+import { startScreen } from '../../../shell/frame';
+import { hasCalendarFeature } from '../../../shell/settings';
+import { openInAppBrowser } from '../../../shell/startup';
+import { addToCalendar } from './calendar';
+import { attachPageRegistration } from './registration';
+import { getEventDetails, getEvents } from './service';
+import { eventControls, eventDetailTemplate, infoTemplate } from './templates';
+import type { EventRecord } from './types';
+
+/**
+ * The `events` screen: the list (`details`), one event (`roast_map`) and the
+ * registration form (`register`), all three headed by the feature title.
+ */
+const byId = (id: string) => document.getElementById(id)!;
+const headerOf = (pageId: string) => byId(pageId).querySelector('[data-role="header"]');
+
+/** The event on the details page; its buttons act on it. */
+let shown: EventRecord | null = null;
+
+async function listEvents(appId: string): Promise<void> {
+  try {
+    const events = await withSpinner(() => getEvents(appId));
+    render(byId('eventList'), html`${events.map(infoTemplate)}`);
+  } catch {
+    // Silent: the list stays empty.
+  }
+}
+
+async function openEvent(eventId: string): Promise<void> {
+  try {
+    const record = await withSpinner(() => getEventDetails(eventId, 'eventId'), headerOf('roast_map'));
+    shown = record;
+    render(byId('eventDetail'), html`${eventDetailTemplate(record)}${eventControls(record, hasCalendarFeature)}`);
+  } catch {
+    // Silent: the details page keeps what it showed.
+  }
+}
+
+function onDetailTap(event: MouseEvent): void {
+  const target = event.target as Element;
+  const link = target.closest<HTMLAnchorElement>('.event-url a');
+  if (link) {
+    event.preventDefault();
+    openInAppBrowser(link.href);
+    return;
+  }
+  const action = target.closest<HTMLElement>('[data-action]')?.dataset.action;
+  if (!shown || !action) return;
+  if (action === 'register') {
+    session.set('EventId', String(shown.EventId));
+    void changePage('register', 'slideup');
+  } else if (action === 'calendar') {
+    void addToCalendar(shown);
+  }
+}
+
+/** The form fragment is read anew each time the registration page opens. */
+async function loadRegisterForm(): Promise<void> {
+  const content = byId('registerContent');
+  let fragment: string;
+  try {
+    fragment = await readText('templates/register.html');
+  } catch {
+    return;
+  }
+  render(content, trusted(fragment));
+  const form = content.querySelector('form')!;
+  attachPageRegistration(form, form.querySelector<HTMLElement>('.status-error')!, () => session.get('EventId') ?? '');
+}
+
+startScreen({ initLumeno: true, title: 'linkname' }, ({ appId }) => {
+  const title = byId('title').textContent ?? '';
+  for (const el of document.querySelectorAll('.feature-title')) el.textContent = title;
+  byId('eventList').addEventListener('click', (event) => {
+    const entry = (event.target as Element).closest<HTMLElement>('[data-event-id]');
+    if (entry) void openEvent(entry.dataset.eventId!);
+  });
+  byId('roast_map').addEventListener('click', onDetailTap);
+  byId('register').addEventListener(PAGE_BEFORE_SHOW, () => void loadRegisterForm());
+  void listEvents(appId);
+});
