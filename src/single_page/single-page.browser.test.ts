@@ -69,7 +69,7 @@ describe('single-page start-up on Android', () => {
       ['Close', true],
       ['Settings', false],
     ]);
-    expect(await tab(s.page, 'Home').getAttribute('aria-selected')).toBe('true');
+    expect(await tab(s.page, 'Home').getAttribute('aria-current')).toBe('page');
     expect(await s.page.evaluate(() => document.body.classList.contains('lm-ios'))).toBe(true);
     expect(await s.page.locator('.lm-loader').isHidden()).toBe(true);
     expect(s.fake.to('GetHomepageInformation')).toHaveLength(1);
@@ -125,7 +125,7 @@ describe('single-page start-up on Android', () => {
     await s.page.evaluate(() => document.dispatchEvent(new Event('lm:backbutton')));
     await expect.poll(() => shownView(s.page)).toBe('home');
     expect(await title(s.page)).toBe('Grace Fellowship');
-    expect(await tab(s.page, 'Home').getAttribute('aria-selected')).toBe('true');
+    expect(await tab(s.page, 'Home').getAttribute('aria-current')).toBe('page');
   });
 });
 
@@ -151,7 +151,7 @@ describe('view titles and the back button without a hardware back button', () =>
     await s.page.click('#firstEvent');
     await expect.poll(() => shownView(s.page)).toBe('event');
     expect(await title(s.page)).toBe('Events');
-    expect(await tab(s.page, 'Events').getAttribute('aria-selected')).toBe('true');
+    expect(await tab(s.page, 'Events').getAttribute('aria-current')).toBe('page');
 
     await back.click();
     await expect.poll(() => shownView(s.page)).toBe('events');

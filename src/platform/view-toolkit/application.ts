@@ -40,6 +40,8 @@ interface HistoryEntry {
 
 let current: Application | null = null;
 
+const blockingModalOpen = () => document.querySelector('dialog[data-role="modalview"][data-blocking][open]') !== null;
+
 /** The application of this document (views live for the run, so there is one). */
 export function currentApplication(): Application | null {
   return current;
@@ -159,6 +161,7 @@ export class Application {
    */
   async navigate(target: string, options: { tab?: HTMLElement; transition?: ViewTransition } = {}): Promise<boolean> {
     const clean = target.startsWith('#') ? target.slice(1) : target;
+    if (blockingModalOpen()) return false;
     const ok = await this.show(clean, 'forward', options.tab ?? null, options.transition);
     if (ok) {
       this.index++;
@@ -174,6 +177,11 @@ export class Application {
 
   private onPopState(entry: HistoryEntry | null): void {
     if (!entry || typeof entry.target !== 'string') return;
+    if (blockingModalOpen() && this.shown) {
+      // Nothing beneath a blocking modal moves: the step back is undone.
+      history.pushState({ lmIndex: this.index, target: this.shown.target } satisfies HistoryEntry, '', this.address(this.shown.target));
+      return;
+    }
     if (this.busy) {
       this.pendingPop = entry;
       return;

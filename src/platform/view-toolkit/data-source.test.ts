@@ -108,6 +108,7 @@ describe('list view bound to a data source', () => {
     (ul.children[2] as HTMLElement).querySelector('b')!.click();
     expect(clicked).toEqual(['3']);
     expect(ul.className).toBe('lm-listview lm-inset');
+    expect(ul.dataset.role).toBe('listview');
   });
 
   it('rebinds to a new source (a detail view on its next display)', async () => {

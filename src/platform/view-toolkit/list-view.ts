@@ -66,6 +66,7 @@ export class ListView<T> {
   ) {
     if (typeof options?.template !== 'function') throw new ListBindingError(`list #${element.id}: no item template`);
     element.classList.add('lm-listview');
+    element.dataset.role ??= 'listview';
     element.classList.toggle('lm-inset', options.style === 'inset');
     element.classList.toggle('lm-grouped', options.grouped === true);
     element.addEventListener('click', (e) => this.onClick(e));

@@ -21,7 +21,7 @@ export class TabStrip {
     private readonly navigator: TabNavigator,
   ) {
     element.classList.add('lm-tabstrip');
-    element.setAttribute('role', 'tablist');
+    element.dataset.role = 'tabstrip';
     element.addEventListener('click', (e) => this.onClick(e));
   }
 
@@ -44,7 +44,8 @@ export class TabStrip {
     for (const t of this.tabs()) {
       const on = t === tab;
       t.classList.toggle(SELECTED, on);
-      t.setAttribute('aria-selected', String(on));
+      if (on) t.setAttribute('aria-current', 'page');
+      else t.removeAttribute('aria-current');
     }
   }
 
