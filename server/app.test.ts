@@ -1,0 +1,85 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { redactUrl } from './lib/redact';
+import { CHURCH, testService, type TestService } from './test/helper';
+
+let svc: TestService;
+let www: string;
+beforeAll(async () => {
+  www = mkdtempSync(path.join(tmpdir(), 'lm-www-'));
+  mkdirSync(path.join(www, 'apps'));
+  writeFileSync(path.join(www, 'index.html'), '<!doctype html><title>demo</title>');
+  writeFileSync(path.join(www, 'apps', 'events.html'), '<p>events</p>');
+  writeFileSync(path.join(path.dirname(www), 'lm-secret.txt'), 'outside');
+  svc = await testService({ wwwDir: www });
+});
+afterAll(async () => {
+  await svc.close();
+  rmSync(www, { recursive: true, force: true });
+  rmSync(path.join(path.dirname(www), 'lm-secret.txt'), { force: true });
+});
+
+describe('cross-origin calls', () => {
+  it.each(['/DataServices.svc/GetHomepageInformation', '/DataServices.svc/ValidatePasscode', '/Images/Index/'])('answers the preflight of %s', async (url) => {
+    const res = await svc.app.inject({
+      method: 'OPTIONS',
+      url,
+      headers: { origin: 'https://localhost', 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
+    });
+    expect(res.statusCode).toBe(204);
+    expect(res.headers).toMatchObject({
+      'access-control-allow-origin': '*',
+      'access-control-allow-methods': 'GET, POST, OPTIONS',
+      'access-control-allow-headers': 'Content-Type',
+    });
+  });
+
+  it('marks answers, failures included, as readable from any origin', async () => {
+    const ok = await svc.read('GetHomepageInformation', { id: CHURCH, getStaticItems: true, onlyCompleteItems: true, passcode: '' });
+    const bad = await svc.read('GetHomepageInformation', { id: CHURCH });
+    const missing = await svc.read('NoSuchEndpoint');
+    expect([ok.statusCode, bad.statusCode, missing.statusCode]).toEqual([200, 400, 404]);
+    for (const r of [ok, bad, missing]) expect(r.headers['access-control-allow-origin']).toBe('*');
+    expect(missing.json()).toMatchObject({ statusCode: 404, error: 'Not Found' });
+  });
+
+  it('reads a GET that declares a JSON content type without a body', async () => {
+    const res = await svc.app.inject({
+      method: 'GET',
+      url: `/DataServices.svc/GetHomepageInformation?id=${CHURCH}&getStaticItems=true&onlyCompleteItems=true&passcode=`,
+      headers: { 'content-type': 'application/json', origin: 'app://localhost' },
+    });
+    expect(res.statusCode).toBe(200);
+  });
+
+  it('refuses a body that is not JSON with 415', async () => {
+    const res = await svc.command('ValidatePasscode', 'Id=1&Passcode=2', 'application/x-www-form-urlencoded');
+    expect(res.statusCode).toBe(415);
+    expect(res.json()).toMatchObject({ statusCode: 415 });
+  });
+});
+
+describe('static pages', () => {
+  it('serves the folder with its index page', async () => {
+    const index = await svc.app.inject('/');
+    expect(index.statusCode).toBe(200);
+    expect(index.body).toContain('<title>demo</title>');
+    expect((await svc.app.inject('/apps/events.html')).body).toBe('<p>events</p>');
+  });
+
+  it.each(['/../lm-secret.txt', '/%2e%2e/lm-secret.txt', '/apps/..%2f..%2flm-secret.txt', '/..%5clm-secret.txt'])('never leaves the folder for %s', async (url) => {
+    const res = await svc.app.inject(url);
+    expect(res.statusCode).toBeGreaterThanOrEqual(400);
+    expect(res.body).not.toContain('outside');
+  });
+});
+
+describe('logging', () => {
+  it('never writes a passcode or key into a logged address', () => {
+    expect(redactUrl('/DataServices.svc/GetHomepageInformation?id=1&passcode=fore18&x=1')).toBe('/DataServices.svc/GetHomepageInformation?id=1&passcode=***&x=1');
+    expect(redactUrl('/sandbox/maps/api/js?key=abc&sensor=true')).toBe('/sandbox/maps/api/js?key=***&sensor=true');
+    expect(redactUrl('/x?PASSCODE=a')).toBe('/x?PASSCODE=***');
+  });
+});

@@ -1,0 +1,22 @@
+import type { Database } from 'better-sqlite3';
+import { createHomeRepo } from './home';
+import { createImagesRepo } from './images';
+import { createLoggingRepo } from './logging';
+
+/** Every repository over one database, their statements prepared once. */
+export function createRepos(db: Database) {
+  return {
+    home: createHomeRepo(db),
+    images: createImagesRepo(db),
+    logging: createLoggingRepo(db),
+  };
+}
+
+export type Repos = ReturnType<typeof createRepos>;
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    repos: Repos;
+    db: Database;
+  }
+}

@@ -1,0 +1,159 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CHURCH, GOLF, HARBOUR, REALTY, testService, type TestService } from '../../test/helper';
+
+let svc: TestService;
+beforeAll(async () => {
+  svc = await testService({ demoPasscode: 'fore18', passcodeLimit: { max: 1000, timeWindow: 60_000 } });
+});
+afterAll(() => svc.close());
+
+const home = (id: string, opts: { statics?: boolean; complete?: boolean; passcode?: string } = {}) =>
+  svc.read('GetHomepageInformation', {
+    id,
+    getStaticItems: opts.statics ?? true,
+    onlyCompleteItems: opts.complete ?? true,
+    passcode: opts.passcode ?? '',
+  });
+
+describe('GetHomepageInformation', () => {
+  it.each([
+    [CHURCH, 'Grace Fellowship Church', true, false],
+    [HARBOUR, 'The Harbour Grill & Bar', false, false],
+    [GOLF, 'Pine Ridge Golf Club', true, true],
+    [REALTY, 'Cornerstone Realty', true, false],
+  ])('answers the seeded app %s', async (id, name, nav, guarded) => {
+    const res = await home(id, { passcode: guarded ? 'fore18' : '' });
+    expect(res.statusCode).toBe(200);
+    const info = res.json();
+    expect(Object.keys(info)).toEqual(['AppName', 'Zip', 'Email', 'Phone', 'createWeblinkNavElement', 'LogoImageId', 'PasscodeEnabled', 'PasscodeIsValid', 'WebLinks']);
+    expect(info).toMatchObject({ AppName: name, createWeblinkNavElement: nav, PasscodeEnabled: guarded, PasscodeIsValid: true });
+    expect(info.Zip).toMatch(/^\d{5}$/);
+    expect(info.LogoImageId).toBeGreaterThan(0);
+    expect(info.WebLinks.length).toBeGreaterThan(3);
+    for (const w of info.WebLinks) {
+      expect(Object.keys(w)).toEqual(['weblinkType', 'URL', 'FeatureName', 'Title', 'showInNavigation', 'WeblinkId', 'createWeblinkNavElement', 'IconCode']);
+      expect(typeof w.showInNavigation).toBe('boolean');
+      expect(w.createWeblinkNavElement).toBe(nav);
+    }
+  });
+
+  it('covers every weblink kind across the demo apps, with menus naming their catalogue screen', async () => {
+    const all = await Promise.all([CHURCH, HARBOUR, GOLF, REALTY].map(async (id) => (await home(id, { passcode: 'fore18' })).json().WebLinks));
+    const links = all.flat() as { weblinkType: string; FeatureName: string; URL: string; Title: string; showInNavigation: boolean }[];
+    expect(new Set(links.map((w) => w.weblinkType))).toEqual(new Set(['staticfeature', 'feature', 'weblink', 'appcontent', 'rssfeed', 'directory', 'menu']));
+    expect(new Set(links.filter((w) => w.weblinkType === 'menu').map((w) => w.FeatureName))).toEqual(
+      new Set(['menu', 'products', 'advanceddirectory', 'traininglibrary', 'location']),
+    );
+    expect(links.some((w) => w.weblinkType === 'weblink' && !w.showInNavigation)).toBe(true);
+    for (const w of links.filter((x) => x.weblinkType === 'staticfeature')) expect(w.URL).toMatch(/^[A-Za-z]+\.html$/);
+    for (const w of links.filter((x) => x.weblinkType === 'weblink' || x.weblinkType === 'feature')) expect(w.URL).toMatch(/^https:\/\//);
+    const titles = links.map((w) => w.Title).join('\n');
+    for (const c of ["'", '"', '&']) expect(titles).toContain(c);
+  });
+
+  it('keeps the menu order and the icon codes as stored (character or reference)', async () => {
+    const links = (await home(CHURCH)).json().WebLinks;
+    expect(links.slice(0, 3).map((w: { WeblinkId: number }) => w.WeblinkId)).toEqual([101, 102, 103]);
+    expect(links[0]).toMatchObject({ weblinkType: 'staticfeature', URL: 'events.html', FeatureName: 'events', IconCode: '9' });
+    expect(links[1].IconCode).toBe('&#x37;');
+  });
+
+  it('leaves out static features when asked, and unfinished ones only with onlyCompleteItems', async () => {
+    const ids = async (o: { statics?: boolean; complete?: boolean }) =>
+      (await home(CHURCH, o)).json().WebLinks.map((w: { WeblinkId: number; weblinkType: string }) => [w.WeblinkId, w.weblinkType]);
+    const noStatics = await ids({ statics: false });
+    expect(noStatics.some(([, t]: [number, string]) => t === 'staticfeature')).toBe(false);
+    expect(noStatics.length).toBeGreaterThan(0);
+    expect((await ids({ complete: true })).map(([id]: [number]) => id)).not.toContain(110);
+    expect((await ids({ complete: false })).map(([id]: [number]) => id)).toContain(110);
+  });
+
+  it.each([
+    ['no passcode', '', false],
+    ['a wrong passcode', 'fore17', false],
+    ['the right passcode', 'fore18', true],
+  ])('guards the golf app: %s', async (_label, passcode, valid) => {
+    const info = (await home(GOLF, { passcode })).json();
+    expect(info).toMatchObject({ AppName: 'Pine Ridge Golf Club', PasscodeEnabled: true, PasscodeIsValid: valid });
+    expect(info.WebLinks.length > 0).toBe(valid);
+  });
+
+  it('finds an app whatever the case of its identifier', async () => {
+    expect((await home(HARBOUR.toUpperCase())).json().AppName).toBe('The Harbour Grill & Bar');
+  });
+
+  it.each(['-1', '', '00000000-0000-0000-0000-000000000000'])('answers 404 JSON for the unknown app "%s"', async (id) => {
+    const res = await home(id);
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toMatchObject({ statusCode: 404, error: 'Not Found' });
+  });
+
+  it.each([
+    ['a missing key', `id=${CHURCH}&getStaticItems=true&passcode=`],
+    ['a flag that is not a boolean', `id=${CHURCH}&getStaticItems=maybe&onlyCompleteItems=true&passcode=`],
+    ['an over-long passcode', `id=${CHURCH}&getStaticItems=true&onlyCompleteItems=true&passcode=${'x'.repeat(200)}`],
+  ])('answers 400 JSON for %s', async (_label, qs) => {
+    const res = await svc.app.inject(`/DataServices.svc/GetHomepageInformation?${qs}`);
+    expect(res.statusCode).toBe(400);
+    expect(res.headers['content-type']).toMatch(/^application\/json/);
+    expect(res.json()).toMatchObject({ statusCode: 400, error: 'Bad Request' });
+  });
+});
+
+describe('ValidatePasscode', () => {
+  it.each([
+    [GOLF, 'fore18', true],
+    [GOLF.toUpperCase(), 'fore18', true],
+    [GOLF, 'FORE18', false],
+    [GOLF, '', false],
+    [CHURCH, 'anything', true],
+    ['-1', 'fore18', false],
+  ])('app %s with "%s" answers %s', async (Id, Passcode, expected) => {
+    const res = await svc.command('ValidatePasscode', { Id, Passcode });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toBe(expected);
+  });
+
+  it('accepts the charset form of the JSON content type', async () => {
+    const res = await svc.command('ValidatePasscode', { Id: GOLF, Passcode: 'fore18' }, 'application/json; charset=utf-8');
+    expect(res.json()).toBe(true);
+  });
+
+  it.each([
+    ['a body that is not JSON', '{"Id": "x", '],
+    ['an empty body', ''],
+    ['a missing member', JSON.stringify({ Id: GOLF })],
+    ['a member of the wrong type', JSON.stringify({ Id: GOLF, Passcode: { value: 'fore18' } })],
+    ['a body that is a list', JSON.stringify([GOLF, 'fore18'])],
+  ])('answers 400 JSON for %s', async (_label, body) => {
+    const res = await svc.command('ValidatePasscode', body);
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toMatchObject({ statusCode: 400 });
+  });
+});
+
+describe('passcode checks per client address', () => {
+  let limited: TestService;
+  beforeAll(async () => {
+    limited = await testService({ passcodeLimit: { max: 2, timeWindow: 60_000 } });
+  });
+  afterAll(() => limited.close());
+
+  it('refuses further guesses with 429, on both the prompt and the home page request', async () => {
+    const guess = () => limited.command('ValidatePasscode', { Id: GOLF, Passcode: 'guess' });
+    expect((await guess()).statusCode).toBe(200);
+    expect((await guess()).statusCode).toBe(200);
+    const refused = await guess();
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json()).toMatchObject({ statusCode: 429 });
+    expect(refused.headers['retry-after']).toBeDefined();
+
+    const homeWith = (passcode: string) =>
+      limited.read('GetHomepageInformation', { id: GOLF, getStaticItems: true, onlyCompleteItems: true, passcode });
+    await homeWith('a');
+    await homeWith('b');
+    expect((await homeWith('c')).statusCode).toBe(429);
+    // Requests without a passcode to check are not limited.
+    for (let i = 0; i < 5; i++) expect((await homeWith('')).statusCode).toBe(200);
+  });
+});

@@ -1,0 +1,50 @@
+import sharp from 'sharp';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CHURCH, testService, type TestService } from '../test/helper';
+
+let svc: TestService;
+let logo: number;
+beforeAll(async () => {
+  svc = await testService();
+  logo = svc.app.db.prepare('SELECT logo_image_id FROM apps WHERE app_id = ?').pluck().get(CHURCH) as number;
+});
+afterAll(() => svc.close());
+
+const get = (qs: string) => svc.app.inject(`/Images/Index/?${qs}`);
+
+describe('image handler', () => {
+  it.each([
+    // The home screen's addresses: whole logo at the asked width, height only a lower bound.
+    ['width=400&height=10&maintain=1', 400, 400],
+    ['width=200&height=10&maintain=1', 200, 200],
+    ['width=160&height=300&maintain=1', 160, 300],
+    // Without maintain the picture is cropped to fill the box.
+    ['width=120&height=60', 120, 60],
+    ['width=64', 64, 64],
+    ['', 512, 512],
+  ])('scales the logo for "%s" to %i x %i', async (qs, width, height) => {
+    const res = await get(`i=${logo}&type=Logo&format=png&${qs}`);
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('image/png');
+    expect(res.headers['access-control-allow-origin']).toBe('*');
+    const meta = await sharp(res.rawPayload).metadata();
+    expect([meta.format, meta.width, meta.height]).toEqual(['png', width, height]);
+  });
+
+  it('also answers without the trailing slash, and in JPEG', async () => {
+    const res = await svc.app.inject(`/Images/Index?i=${logo}&format=jpeg&width=50&height=50`);
+    expect(res.headers['content-type']).toBe('image/jpeg');
+    expect((await sharp(res.rawPayload).metadata()).format).toBe('jpeg');
+  });
+
+  it.each(['width=0', 'width=2001', 'height=99999', 'width=abc', 'format=gif', 'maintain=2', ''])('answers 400 for i=%s', async (qs) => {
+    const res = await get(qs === '' ? 'type=Logo' : `i=${logo}&${qs}`);
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toMatchObject({ statusCode: 400 });
+  });
+
+  it('answers 404 for an unknown picture and for a picture of another kind', async () => {
+    expect((await get('i=999999&type=Logo')).statusCode).toBe(404);
+    expect((await get(`i=${logo}&type=Item`)).statusCode).toBe(404);
+  });
+});
