@@ -26,6 +26,9 @@ function wire(modal: HTMLDialogElement): void {
   wired.add(modal);
   modal.classList.add('lm-modal');
   if (modal.hasAttribute('data-blocking')) {
+    // Browsers that know `closedby` ignore close requests; the others get the cancel refused,
+    // and a dialog closed anyway (a repeated Escape) opens again.
+    modal.setAttribute('closedby', 'none');
     modal.addEventListener('cancel', (e) => e.preventDefault());
     modal.addEventListener('close', () => {
       if (!closing.has(modal)) modal.showModal();
