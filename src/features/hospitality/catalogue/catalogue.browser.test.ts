@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { localStore, useApp } from '../../../../test/support/browser';
-import type { FakeService } from '../../../../test/support/fake-service';
+import type { FakeService, RecordedRequest } from '../../../../test/support/fake-service';
 
 const BASE = 'http://svc.test/DataServices.svc/';
 const TRICKY = `Chef's "Special" <b>&amp; more</b>`;
@@ -13,7 +13,7 @@ const listing = (categories: [number | string | null, string][], items: [number,
 
 /** The tree of menu 42: top -> 7 (tricky name) -> 9 (empty). */
 function scriptTree(fake: FakeService): void {
-  fake.json('GetMenuDetails', (req) => {
+  fake.json('GetMenuDetails', (req: RecordedRequest) => {
     const category = new URL(req.url).searchParams.get('categoryId');
     if (category === '7') return listing([[9, 'Desserts']], [[101, 'Soup'], [102, 'Bread']]);
     if (category === '9') return listing([]);

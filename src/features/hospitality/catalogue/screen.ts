@@ -53,10 +53,6 @@ function failed(what: string, e: unknown): void {
   console.log(`${what} failed: ${e instanceof Error ? e.message : String(e)}`);
 }
 
-function isObject(value: unknown): value is object {
-  return typeof value === 'object' && value !== null;
-}
-
 /**
  * The catalogue screen: a list page (`mainMenu`) and a details page
  * (`ItemDetails`) over a category tree. Descending re-renders the list page
@@ -95,7 +91,6 @@ export function startCatalogue<R>(config: CatalogueConfig<R>): CatalogueOperatio
     const request = ++listRequest;
     try {
       const listing = await withSpinner(() => getMenuListing(menuId, id, enableCatching), headerOf(LIST_PAGE));
-      if (!isObject(listing)) throw new Error('the listing is not an object');
       if (request === listRequest) drawListing(listing);
     } catch (e) {
       failed('GetMenuDetails', e);
@@ -108,7 +103,7 @@ export function startCatalogue<R>(config: CatalogueConfig<R>): CatalogueOperatio
     try {
       const listing = await withSpinner(() => flat.read(menuId), headerOf(LIST_PAGE));
       if (request !== listRequest) return;
-      const items = isObject(listing) ? (listing.ItemsList ?? []) : [];
+      const items = listing.ItemsList ?? [];
       render(menuItems, items.length ? html`${items.map(toItemRow)}` : messageRow(flat.emptyText));
     } catch (e) {
       failed('the list', e);
@@ -122,7 +117,6 @@ export function startCatalogue<R>(config: CatalogueConfig<R>): CatalogueOperatio
     try {
       const record = await withSpinner(() => readDetails(itemId), headerOf(DETAILS_PAGE));
       if (request !== detailsRequest) return;
-      if (!isObject(record)) throw new Error('the record is not an object');
       itemDetails.replaceChildren();
       render(itemDetails, config.detailsTemplate(record));
       await changePage(DETAILS_PAGE, 'flip');
@@ -136,7 +130,7 @@ export function startCatalogue<R>(config: CatalogueConfig<R>): CatalogueOperatio
     const { id } = readPosition();
     try {
       const parent = await withSpinner(() => getParentCategory(id, menuId), headerOf(LIST_PAGE));
-      if (isObject(parent)) await getMenuDetails(idText(parent.CategoryId), parent.Name ?? '', true);
+      if (parent) await getMenuDetails(idText(parent.CategoryId), parent.Name ?? '', true);
       else await getMenuDetails('', '', true);
     } catch (e) {
       failed('GetParentCategoryDetails', e);

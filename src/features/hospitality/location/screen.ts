@@ -24,7 +24,6 @@ startCatalogue<LocationView>({
   },
   readDetails: async (itemId) => {
     const record = await getItemRecord<LocationRecord>(itemId);
-    if (!record || typeof record !== 'object') throw new Error('the record is not an object');
     return { record, hours: parseHours(record.HoursOfOperation) };
   },
   detailsTemplate: locationTemplate,

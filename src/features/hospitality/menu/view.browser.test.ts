@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from '../../../../test/support/browser';
-import type { FakeService } from '../../../../test/support/fake-service';
+import type { FakeService, RecordedRequest } from '../../../../test/support/fake-service';
 
 const NAME = `Chef's "Specials" & more`;
 const home = {
@@ -17,7 +17,7 @@ const home = {
 
 function script(f: FakeService): void {
   f.json('GetHomepageInformation', home);
-  f.json('GetMenuDetails', (req) =>
+  f.json('GetMenuDetails', (req: RecordedRequest) =>
     req.query.includes('categoryId=7')
       ? { CategoryList: [], ItemsList: [{ ItemId: 101, Name: 'Chowder' }] }
       : { CategoryList: [{ CategoryId: 7, Name: NAME }], ItemsList: [{ ItemId: 100, Name: 'Daily special' }] },

@@ -22,7 +22,6 @@ const categoryTarget = (p: Record<string, string>, c: CategoryRecord) =>
 const itemTarget = (p: Record<string, string>, i: ItemSummary) =>
   viewTarget('menuItem', { itemId: idText(i.ItemId), link: p.link ?? '' });
 
-const isObject = (v: unknown): v is object => typeof v === 'object' && v !== null;
 const failed = (what: string) => (e: unknown) => console.log(`${what} failed: ${e instanceof Error ? e.message : String(e)}`);
 
 let shownNode = '';
@@ -47,7 +46,7 @@ export function menuShow(e: ViewEvent): void {
   e.app.loading
     .during(() => getMenuListing(p.id ?? '', categoryId, true))
     .then((listing: MenuListing) => {
-      if (request !== listRequest || !isObject(listing)) return;
+      if (request !== listRequest) return;
       render(categories, html`${(listing.CategoryList ?? []).map((c) => html`<li><a href="#${categoryTarget(p, c)}">${c.Name}</a></li>`)}`);
       render(items, html`${(listing.ItemsList ?? []).map((i) => html`<li><a href="#${itemTarget(p, i)}">${i.Name}</a></li>`)}`);
     })
@@ -66,7 +65,7 @@ export function menuItemShow(e: ViewEvent): void {
   e.app.loading
     .during(() => getItemRecord<MenuItemRecord>(e.params.itemId ?? ''))
     .then((record) => {
-      if (request === itemRequest && isObject(record)) render(area, menuItemTemplate(record));
+      if (request === itemRequest) render(area, menuItemTemplate(record));
     })
     .catch(failed('GetItemDetails'));
 }

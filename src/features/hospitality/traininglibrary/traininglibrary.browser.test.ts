@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useApp } from '../../../../test/support/browser';
-import type { FakeService } from '../../../../test/support/fake-service';
+import type { FakeService, RecordedRequest } from '../../../../test/support/fake-service';
 
 const session = { id: '80', title: encodeURIComponent('Swing School') };
 const PLAYER = '<iframe src="https://www.youtube-nocookie.com/embed/abc" allowfullscreen></iframe>';
@@ -11,12 +11,12 @@ const entries: Record<string, Record<string, unknown>> = {
 };
 
 function script(f: FakeService): void {
-  f.json('GetMenuDetails', (req) =>
+  f.json('GetMenuDetails', (req: RecordedRequest) =>
     req.query.includes('categoryId=5')
       ? { CategoryList: [], ItemsList: [{ ItemId: 21, Name: 'Grip', ImageUrl: 'http://svc.test/Images/T/21.png' }, { ItemId: 23, Name: 'Follow through', ImageUrl: '' }] }
       : { CategoryList: [{ CategoryId: 5, Name: 'Basics' }], ItemsList: [] },
   );
-  f.json('GetTrainingDetails', (req) => entries[new URL(req.url).searchParams.get('itemId')!]);
+  f.json('GetTrainingDetails', (req: RecordedRequest) => entries[new URL(req.url).searchParams.get('itemId')!]);
 }
 
 describe('the training library', () => {
