@@ -50,7 +50,14 @@ describe('single-page start-up on Android', () => {
   const app = useApp('android');
 
   it('asks for the home page information once, stores what it answers and builds the strip', async () => {
-    const s = await started(app, { local: { Platform: 'ios', Hardware: 'phone' } });
+    const s = await started(app, {
+      local: { Platform: 'ios', Hardware: 'phone' },
+      initScript: () => {
+        const w = window as unknown as { loaded: string[] };
+        w.loaded = [];
+        document.addEventListener('FILE_LOADED', (e) => w.loaded.push((e as CustomEvent<string>).detail));
+      },
+    });
     const [req] = await s.fake.waitFor('GetHomepageInformation');
     expect(req!.url).toBe(`http://svc.test/DataServices.svc/GetHomepageInformation?id=${APP_ID}&getStaticItems=true&onlyCompleteItems=true&passcode=`);
     expect(await title(s.page)).toBe('Grace Fellowship');
@@ -73,6 +80,10 @@ describe('single-page start-up on Android', () => {
     expect(await s.page.evaluate(() => document.body.classList.contains('lm-ios'))).toBe(true);
     expect(await s.page.locator('.lm-loader').isHidden()).toBe(true);
     expect(s.fake.to('GetHomepageInformation')).toHaveLength(1);
+    // View files that are missing raise their event all the same.
+    await expect
+      .poll(() => s.page.evaluate(() => (window as unknown as { loaded: string[] }).loaded))
+      .toEqual(expect.arrayContaining(['templates/_contact.tmpl', 'templates/_events.tmpl', 'templates/_properties.tmpl']));
   });
 
   it('follows the device look when only one of Platform and Hardware is stored', async () => {
