@@ -84,10 +84,10 @@ function messageFor(field: Field): HTMLElement {
   const id = `${field.id || field.name}-error`;
   let el = document.getElementById(id);
   if (!el) {
-    el = document.createElement('label');
+    // A span, not a label: forms style their labels, and the field names it through aria-describedby.
+    el = document.createElement('span');
     el.id = id;
     el.className = MESSAGE_CLASS;
-    if (field.id) el.setAttribute('for', field.id);
     field.insertAdjacentElement('afterend', el);
   }
   return el;
