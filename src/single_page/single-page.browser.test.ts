@@ -129,6 +129,21 @@ describe('single-page start-up on Android', () => {
     expect(await s.page.locator('#navbar [data-role="backbutton"]').isVisible()).toBe(false);
   });
 
+  it('acts on the settings check boxes once both subscriptions are stored', async () => {
+    const s = await started(app, {
+      local: { SubscribedToLayer: 'true', SubscribedToGroup: 'false', userId: 'u-1' },
+      script: (f) => f.json('GetHomepageInformation', info()).json('UserSubscribe', { Successful: true }),
+    });
+    await tab(s.page, 'Settings').click();
+    await expect.poll(() => title(s.page)).toBe('Settings');
+    expect(await s.page.locator('#layer').isChecked()).toBe(true);
+    expect(await s.page.locator('#group').isChecked()).toBe(false);
+    await s.page.locator('#group').check();
+    const [req] = await s.fake.waitFor('UserSubscribe');
+    expect(req!.json).toEqual({ AppId: APP_ID, UserId: 'u-1', DeviceUid: expect.any(String), SubscribeType: 'Group' });
+    await expect.poll(async () => (await localStore(s.page)).SubscribedToGroup).toBe('true');
+  });
+
   it('goes back a view on the device back button', async () => {
     const s = await started(app);
     await tab(s.page, 'Settings').click();
@@ -169,6 +184,31 @@ describe('view titles and the back button without a hardware back button', () =>
     await back.click();
     await expect.poll(() => shownView(s.page)).toBe('home');
     expect(await back.isVisible()).toBe(false);
+  });
+});
+
+describe('the web links view without an in-app browser', () => {
+  const app = useApp('android-nobackbutton');
+
+  it('lists GetWebLinks and opens a link in the web view', async () => {
+    const s = await started(app, {
+      script: (f) =>
+        f.json('GetHomepageInformation', info()).json('GetWebLinks', [
+          { Title: 'Give & Grow', URL: 'http://svc.test/give?x=1&y=%41' },
+          { Title: 'Bad', URL: 'javascript:alert(1)' },
+        ]),
+    });
+    await tab(s.page, 'Web Links').click();
+    const [req] = await s.fake.waitFor('GetWebLinks');
+    expect(req!.query).toBe(`id=${APP_ID}`);
+    await expect.poll(() => s.page.locator('#weblinksList > li').count()).toBe(2);
+    expect(await title(s.page)).toBe('Web Links');
+    await s.page.locator('#weblinksList a', { hasText: 'Bad' }).click();
+    expect(await shownView(s.page)).toBe('weblinks');
+    await s.page.locator('#weblinksList a', { hasText: 'Give & Grow' }).click();
+    await expect.poll(() => shownView(s.page)).toBe('webView');
+    expect(await s.page.locator('#webFrame').getAttribute('src')).toBe('http://svc.test/give?x=1&y=%41');
+    expect(await title(s.page)).toBe('Give & Grow');
   });
 });
 
