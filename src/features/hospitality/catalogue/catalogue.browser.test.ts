@@ -223,5 +223,7 @@ describe('menu item details', () => {
     expect(await page.locator('#itemDetails .details-text').innerHTML()).not.toContain('onerror');
     expect(await page.evaluate(() => (window as unknown as { hit?: number }).hit)).toBeUndefined();
     expect(await page.locator('#itemDetails .offer').textContent()).toBe('Two for one on Tuesdays');
+    // The device has a back button, so the header back controls are hidden.
+    expect(await page.locator('.goback-control').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().width))).toEqual([0, 0]);
   });
 });
