@@ -102,9 +102,10 @@ export class Application {
     this.loading.hide();
   }
 
-  /** Turns `element` (inside a layout) into the tab strip of that layout. */
+  /** Turns `element` (inside a layout) into the tab strip of that layout (once; later calls re-select). */
   tabstrip(element: HTMLElement): TabStrip {
-    const strip = new TabStrip(element, this);
+    const known = [...this.layouts.values()].find((l) => l.tabstrip?.element === element)?.tabstrip;
+    const strip = known ?? new TabStrip(element, this);
     const owner = [...this.layouts.values()].find((l) => l.element.contains(element));
     if (owner) owner.tabstrip = strip;
     if (this.shown) strip.sync(this.shown.target);
