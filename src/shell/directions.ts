@@ -30,7 +30,8 @@ async function devicePosition(): Promise<LatLng | null> {
  * the link has no target, so a tap does nothing. Without a geocoding result
  * the link keeps no target; without a device position it is hidden.
  * On an emulator build the web map service's directions open in a new window,
- * as there is no map application to hand them to.
+ * as there is no map application to hand them to. Each screen decides for
+ * itself which address fields must be set before it asks for a link.
  */
 export async function buildDirections(link: HTMLAnchorElement, address: string): Promise<void> {
   const destination = await geocodeAddress(address);
