@@ -2,6 +2,7 @@ import './page-styles';
 import { setCrossOrigin } from '../platform/http';
 import { initPages } from '../platform/page-toolkit';
 import { persistent, session } from '../platform/store';
+import { global_logging } from './logging';
 import { ProcessLinks } from './menu';
 import { appIdOrMinusOne } from './service';
 import { InitLumenoApp, init } from './startup';
@@ -32,14 +33,25 @@ export interface ScreenContext {
 /** The text shown when a screen's title source holds nothing. */
 export const FALLBACK_TITLE = '';
 
-/** Sets the header title element `title`. */
+/** Sets the header title element `title` (as text: titles come from the service). */
 export function setTitle(text: string): void {
   const el = document.getElementById('title');
   if (el) el.textContent = text;
 }
 
-function decodeTitle(raw: string | null): string {
-  if (raw === null) return FALLBACK_TITLE;
+/**
+ * A title source that holds nothing leaves the title written in the screen's
+ * markup, or the document's own title when the markup has none, so a screen
+ * never shows an empty header or the previous screen's title.
+ */
+function setTitleOrKeep(text: string | null): void {
+  if (text !== null && text.trim() !== '') return setTitle(text);
+  const el = document.getElementById('title');
+  if (el && (el.textContent ?? '').trim() === '') el.textContent = document.title;
+}
+
+function decodeTitle(raw: string | null): string | null {
+  if (raw === null) return null;
   try {
     return decodeURIComponent(raw);
   } catch {
@@ -48,21 +60,22 @@ function decodeTitle(raw: string | null): string {
 }
 
 /**
- * The start-up every page-shell feature screen shares: on device ready it
- * takes the in-app browser (where asked), reads `appId`, switches on
- * cross-origin requests, rebuilds the menu from the cache, sets the title,
- * and then hands over to the screen's own start-up.
+ * The start-up every page-shell feature screen shares: the usage-logging tap
+ * hook at once; on device ready it takes the in-app browser (where asked),
+ * reads `appId`, switches on cross-origin requests, rebuilds the menu from
+ * the cache, sets the title, and then hands over to the screen's own start-up.
  */
 export function startScreen(options: ScreenOptions, onDeviceReady: (context: ScreenContext) => void): void {
   initPages();
+  global_logging();
   init(() => {
     if (options.initLumeno) InitLumenoApp();
     const context: ScreenContext = { appId: appIdOrMinusOne(), sessionId: session.get('id') };
     setCrossOrigin(true);
     ProcessLinks(parseStoredWeblinks(persistent.get('weblinks')), persistent.get('createWeblinkNavElement') ?? 'false');
     const source = options.title ?? 'linkname';
-    if (source === 'linkname') setTitle(persistent.get('linkname') ?? FALLBACK_TITLE);
-    else if (source === 'session') setTitle(decodeTitle(session.get('title')));
+    if (source === 'linkname') setTitleOrKeep(persistent.get('linkname'));
+    else if (source === 'session') setTitleOrKeep(decodeTitle(session.get('title')));
     onDeviceReady(context);
   });
 }
