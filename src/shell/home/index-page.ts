@@ -6,6 +6,7 @@ import { protectedStore } from '../../platform/protected-store';
 import { persistent, session } from '../../platform/store';
 import { getDevice } from '../../platform/device';
 import { readGeoloqiPrefs } from '../location';
+import { global_logging } from '../logging';
 import { ProcessLinks } from '../menu';
 import * as settings from '../settings';
 import { InitLumenoApp, init } from '../startup';
@@ -62,9 +63,10 @@ export function onDeviceReady(): void {
   ensureAppId();
   setCrossOrigin(true);
   void getHomePageinfo();
-  if (settings.hasLocationService) readGeoloqiPrefs();
+  if (settings.hasLocationService) void readGeoloqiPrefs();
 }
 
 initPages();
+global_logging();
 makeBlocking(document.getElementById('popupPasscode') as HTMLDialogElement);
 init(onDeviceReady);
