@@ -6,9 +6,28 @@ import { firePageEvent, PAGE_BEFORE_SHOW, PAGE_HIDE, PAGE_SHOW, type Transition 
  * (`[data-role=page]`), one shown at a time, each with header bars and an
  * optional fixed footer; pop-ups are `<dialog data-role=popup>`. Links to
  * "#id" switch pages or open pop-ups with the transition in `data-transition`.
+ *
+ * Every page change is a step in the screen history (the address stays the
+ * same), so the back button and the on-screen back control lead from a
+ * details page back to its list before they leave the document.
  */
 const ACTIVE = 'active-page';
 let busy = false;
+/** The transition that brought the current page, undone by a back step. */
+let currentTransition: Transition = 'none';
+/** A back or forward step that arrived during a transition; taken when it ends. */
+let pendingStep: { id: string; transition: Transition } | null = null;
+
+/** What each history entry of the document remembers. */
+interface PageState {
+  lmPage: string;
+  lmTransition: Transition;
+}
+
+export interface ChangeOptions {
+  /** "push" (default) adds a history step; "replace" takes over the current one; "none" leaves history alone. */
+  history?: 'push' | 'replace' | 'none';
+}
 
 export function pages(): HTMLElement[] {
   return [...document.querySelectorAll<HTMLElement>('[data-role="page"]')];
@@ -18,22 +37,41 @@ export function activePage(): HTMLElement | null {
   return document.querySelector<HTMLElement>(`[data-role="page"].${ACTIVE}`);
 }
 
+/** True while a page transition runs (input is blocked meanwhile). */
+export function inTransition(): boolean {
+  return busy;
+}
+
+function writeHistory(mode: ChangeOptions['history'], id: string, transition: Transition): void {
+  if (mode === 'none') return;
+  const state: PageState = { ...(history.state as object | null), lmPage: id, lmTransition: transition };
+  if (mode === 'replace') history.replaceState(state, '');
+  else history.pushState(state, '');
+}
+
 /**
- * Shows the page `id` in place of the current one. Refuses (false) while
- * another transition runs; the `after` step also runs when an animation fails.
+ * Shows the page `id` in place of the current one: before-show, the
+ * animations, then hide and show. Refuses (false) while another transition
+ * runs; the closing step also runs when an animation fails, and the same
+ * events fire without animation.
  */
-export async function changePage(id: string, transition: Transition = 'flip'): Promise<boolean> {
+export async function changePage(id: string, transition: Transition = 'flip', options: ChangeOptions = {}): Promise<boolean> {
   const to = document.getElementById(id);
   const from = activePage();
-  if (!to || busy || to === from) return false;
+  if (!to || to.dataset.role !== 'page' || busy || to === from) return false;
   busy = true;
+  writeHistory(options.history ?? 'push', id, transition);
+  currentTransition = transition;
   document.body.classList.add('in-transition');
   try {
-    firePageEvent(to, PAGE_BEFORE_SHOW, { from });
-    if (from) await animate(from, transition, 'out', 200);
-    from?.classList.remove(ACTIVE);
-    to.classList.add(ACTIVE);
-    window.scrollTo(0, 0);
+    try {
+      firePageEvent(to, PAGE_BEFORE_SHOW, { from });
+      if (from) await animate(from, transition, 'out', 200);
+    } finally {
+      from?.classList.remove(ACTIVE);
+      to.classList.add(ACTIVE);
+      window.scrollTo(0, 0);
+    }
     await animate(to, transition, 'in');
   } finally {
     busy = false;
@@ -41,7 +79,27 @@ export async function changePage(id: string, transition: Transition = 'flip'): P
   }
   if (from) firePageEvent(from, PAGE_HIDE);
   firePageEvent(to, PAGE_SHOW, { from });
+  const step = pendingStep;
+  pendingStep = null;
+  if (step && activePage()?.id !== step.id) void changePage(step.id, step.transition, { history: 'none' });
   return true;
+}
+
+/** A back or forward step between the pages of the document. */
+function onPopState(event: PopStateEvent): void {
+  const state = event.state as Partial<PageState> | null;
+  // Entries without a page (a followed "#popup" link) leave the page as it is.
+  const id = state?.lmPage;
+  if (!id || !document.getElementById(id)) return;
+  const transition = currentTransition;
+  if (busy) {
+    pendingStep = { id, transition };
+    return;
+  }
+  if (activePage()?.id === id) return;
+  void changePage(id, transition, { history: 'none' }).then(() => {
+    currentTransition = state?.lmTransition ?? 'none';
+  });
 }
 
 /** Opens a pop-up modally over the current page. */
@@ -78,11 +136,26 @@ function onLinkClick(event: MouseEvent): void {
   }
 }
 
-/** Starts the toolkit on the document: shows the first page and handles "#id" links. */
+let started = false;
+
+/**
+ * Starts the toolkit on the document: shows the first page, marks the
+ * current history entry as that page, and handles "#id" links and back and
+ * forward steps. A document always opens on its first page, since the
+ * content of a later page is drawn only on the way there.
+ */
 export function initPages(): void {
   const all = pages();
   const first = all.find((p) => p.classList.contains(ACTIVE)) ?? all[0];
+  for (const p of all) if (p !== first) p.classList.remove(ACTIVE);
   if (first && !first.classList.contains(ACTIVE)) first.classList.add(ACTIVE);
-  document.addEventListener('click', onLinkClick);
-  if (first) firePageEvent(first, PAGE_SHOW);
+  if (!started) {
+    started = true;
+    document.addEventListener('click', onLinkClick);
+    window.addEventListener('popstate', onPopState);
+  }
+  if (first) {
+    writeHistory('replace', first.id, 'none');
+    firePageEvent(first, PAGE_SHOW);
+  }
 }

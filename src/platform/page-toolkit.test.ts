@@ -1,0 +1,62 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { onPageEvent } from './page-events';
+import { activePage, changePage, initPages } from './page-toolkit';
+
+const events: string[] = [];
+
+function setUp(): void {
+  document.body.innerHTML = `
+    <section data-role="page" id="list"><a id="toDetails" href="#details" data-transition="slideup">x</a></section>
+    <section data-role="page" id="details"></section>
+    <section data-role="page" id="result"></section>
+    <dialog data-role="popup" id="pop"></dialog>`;
+  events.length = 0;
+  for (const id of ['list', 'details', 'result']) {
+    for (const type of ['pagebeforeshow', 'pageshow', 'pagehide'] as const) {
+      onPageEvent(id, type, (detail) => events.push(`${type}:${id}${detail.from ? `<${detail.from.id}` : ''}`));
+    }
+  }
+  initPages();
+}
+
+const popped = () => new Promise((resolve) => window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true }));
+
+describe('page toolkit', () => {
+  beforeEach(setUp);
+
+  it('opens on the first page and fires the lifecycle events of a change in order', async () => {
+    expect(activePage()?.id).toBe('list');
+    expect(events).toEqual(['pageshow:list']);
+    events.length = 0;
+    expect(await changePage('details', 'flip')).toBe(true);
+    expect(activePage()?.id).toBe('details');
+    expect(document.querySelectorAll('.active-page')).toHaveLength(1);
+    expect(events).toEqual(['pagebeforeshow:details<list', 'pagehide:list', 'pageshow:details<list']);
+  });
+
+  it('refuses a change while another runs, and changes to no page, a pop-up or the current page', async () => {
+    const first = changePage('details', 'slideup');
+    expect(await changePage('result', 'flip')).toBe(false);
+    expect(await first).toBe(true);
+    expect(await changePage('details')).toBe(false);
+    expect(await changePage('pop')).toBe(false);
+    expect(await changePage('missing')).toBe(false);
+    expect(activePage()?.id).toBe('details');
+    expect(document.body.classList.contains('in-transition')).toBe(false);
+  });
+
+  it('follows "#id" links to pages and steps back through the pages before leaving the document', async () => {
+    document.getElementById('toDetails')!.click();
+    await new Promise((r) => setTimeout(r, 0));
+    await expect.poll(() => activePage()?.id).toBe('details');
+    await changePage('result');
+    const back = popped();
+    history.back();
+    await back;
+    await expect.poll(() => activePage()?.id).toBe('details');
+    const again = popped();
+    history.back();
+    await again;
+    await expect.poll(() => activePage()?.id).toBe('list');
+  });
+});
