@@ -1,0 +1,13 @@
+import { serviceRead } from '../../../shell/service';
+
+/** One of the customer's links to an outside page. */
+export interface WebLink {
+  Title: string;
+  URL: string;
+}
+
+/** The app's web links, in the service's order; never answered from a cache. */
+export async function getWebLinks(appId: string): Promise<WebLink[]> {
+  const answer = await serviceRead<unknown>('GetWebLinks', [['id', appId]], { cache: false });
+  return Array.isArray(answer) ? (answer as WebLink[]) : [];
+}
