@@ -36,14 +36,29 @@ export const threeSlots = [
 
 /**
  * A device for `initScript`: Cordova's ready event after load, an in-app
- * browser, and a calendar plugin that records each call in `window.calendarCalls`
+ * browser, an empty keychain, and a calendar plugin that records each call in `window.calendarCalls`
  * (and fails every call while `window.calendarFails` holds an error text).
  */
 export function fakeDevice(): void {
   type Call = { fn: string; title: string; location: string; notes: string; start: string; end: string };
   const w = window as unknown as Record<string, unknown> & { calendarCalls: Call[]; calendarFails?: string };
   w.calendarCalls = [];
-  w.cordova = { InAppBrowser: { open: () => ({ close() {}, addEventListener() {} }) } };
+  // An empty keychain: the passcode read finds nothing.
+  class SecureStorage {
+    constructor(ok: () => void) {
+      setTimeout(ok, 0);
+    }
+    get(_ok: unknown, fail: () => void) {
+      fail();
+    }
+    set(ok: () => void) {
+      ok();
+    }
+    remove(ok: () => void) {
+      ok();
+    }
+  }
+  w.cordova = { InAppBrowser: { open: () => ({ close() {}, addEventListener() {} }) }, plugins: { SecureStorage } };
   w.device = { uuid: 'fake-device', platform: 'Android' };
   const record =
     (fn: string) =>

@@ -1,0 +1,219 @@
+import { readFile } from 'node:fs/promises';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useApp, type AppSession, type OpenOptions } from '../../../../test/support/browser';
+import type { FakeService } from '../../../../test/support/fake-service';
+import { eventList, eventRecord, fakeDevice, threeSlots } from './fixtures';
+import type { EventRecord } from './types';
+
+const APP_ID = '11111111-2222-4333-8444-555555555555';
+
+const info = {
+  AppName: 'Grace Fellowship',
+  createWeblinkNavElement: false,
+  PasscodeEnabled: false,
+  PasscodeIsValid: true,
+  WebLinks: [{ weblinkType: 'staticfeature', URL: 'events.html', FeatureName: 'events', Title: 'Events', showInNavigation: true, WeblinkId: 7, createWeblinkNavElement: false, IconCode: '9' }],
+};
+
+type Details = EventRecord | ((query: string) => EventRecord);
+const service = (details: Details = eventRecord()) => (f: FakeService) => {
+  f.json('GetHomepageInformation', info);
+  f.json('GetEvents', eventList);
+  f.json('GetEventDetails', (r: { query: string }) => (typeof details === 'function' ? details(r.query) : details));
+};
+
+const title = (page: Page) => page.locator('#navbar [data-role="view-title"]').textContent();
+const shownView = (page: Page) => page.locator('.lm-view:not([hidden])').getAttribute('id');
+const status = (page: Page) => page.locator('#eventRegisterStatus').textContent();
+
+async function openEvents(app: ReturnType<typeof useApp>, options: OpenOptions = {}): Promise<AppSession> {
+  const s = await app.open('index-new.html', { script: service(), ...options });
+  await s.page.locator('#tabs > a', { hasText: 'Events' }).click();
+  await expect.poll(() => s.page.locator('#eventsList li').count()).toBe(3);
+  return s;
+}
+
+async function openEvent(page: Page, index = 0) {
+  await page.locator('#eventsList li a').nth(index).click();
+  await expect.poll(() => shownView(page)).toBe('event');
+  await expect.poll(() => page.locator('#eventList .event-title').count()).toBe(1);
+}
+
+async function openModal(page: Page) {
+  await page.locator('#eventList >> text=Register').click();
+  await expect.poll(() => page.locator('#eventregister').isVisible()).toBe(true);
+}
+
+async function fill(page: Page, values: Record<string, string>) {
+  for (const [field, value] of Object.entries(values)) await page.fill(`#eventregister [name="${field}"]`, value);
+}
+
+describe('events views, single-page shell', () => {
+  const app = useApp('android');
+
+  it('reads the list once per run with the app id, and each event on every display with the EventId key', async () => {
+    const s = await openEvents(app);
+    const [list] = await s.fake.waitFor('GetEvents');
+    expect(list!.url).toBe(`http://svc.test/DataServices.svc/GetEvents?id=${APP_ID}`);
+    expect(await s.page.locator('#eventsList li').allInnerTexts()).toEqual(['May 1, 2024 - Spring Picnic', 'May 3, 2024 - Choir Practice', 'May 9, 2024 - Food Drive']);
+    expect(await title(s.page)).toBe('Events');
+
+    await openEvent(s.page, 1);
+    const [details] = await s.fake.waitFor('GetEventDetails');
+    expect(details!.url).toBe('http://svc.test/DataServices.svc/GetEventDetails?EventId=8');
+    expect(await title(s.page)).toBe('Events');
+    const groups = s.page.locator('#eventList .lm-group');
+    expect(await groups.count()).toBe(2);
+    expect(await groups.nth(0).innerText()).toBe('Spring Picnic');
+    const rows = groups.nth(1).locator('.lm-group-rows > li');
+    expect(await rows.nth(0).locator('.event-markup').innerText()).toBe(eventRecord().EventDetails);
+    expect(await rows.nth(0).locator('.event-location').innerText()).toBe('Location: Lakeside Park, Shelter 2');
+    expect(await rows.nth(1).innerText()).toBe('Date: May 1, 2024 - May 2, 2024\nHours: 10:00 AM - 2:00 PM');
+    // The single-page build has the calendar feature by default.
+    expect(await rows.nth(2).locator('a, button').allInnerTexts()).toEqual(['View Details', 'Register', 'Add To Calendar']);
+
+    await s.page.goBack();
+    await expect.poll(() => shownView(s.page)).toBe('events');
+    await openEvent(s.page, 2);
+    await s.fake.waitFor('GetEventDetails', 2);
+    expect(s.fake.to('GetEventDetails')[1]!.query).toBe('EventId=9');
+    expect(s.fake.to('GetEvents')).toHaveLength(1);
+  });
+
+  it('opens the event page in the web view titled "Event Info"', async () => {
+    const s = await openEvents(app);
+    await s.context.route('https://example.org/**', (r) => r.fulfill({ contentType: 'text/html', body: '<p>picnic</p>' }));
+    await openEvent(s.page);
+    await s.page.locator('#eventList >> text=View Details').click();
+    await expect.poll(() => shownView(s.page)).toBe('webView');
+    expect(await s.page.locator('#webFrame').getAttribute('src')).toBe('https://example.org/picnic?x=1&y=2');
+    expect(await title(s.page)).toBe('Event Info');
+  });
+
+  it('shows details markup without its scripts, and no location, link or Register where the event has none', async () => {
+    const marked = eventRecord({ EventDetails: '<p>Come <b>early</b><img src="x" onerror="window.ran=1"></p><script>window.ran = 2</script>', EventURL: '', RegisterAndVolunteer: false });
+    const bare = eventRecord({ EventDetails: '', EventURL: 'javascript:window.ran=3' });
+    const s = await openEvents(app, { script: service((q) => (q.endsWith('=7') ? marked : bare)) });
+    await openEvent(s.page, 0);
+    const first = s.page.locator('#eventList .lm-group').nth(1).locator('.lm-group-rows > li').first();
+    expect(await first.locator('.event-markup').innerText()).toBe('Come early');
+    expect(await first.locator('.event-location').innerText()).toBe('Location: Lakeside Park, Shelter 2');
+    expect(await first.locator('b').count()).toBe(1);
+    expect(await s.page.locator('#eventList script, #eventList [onerror]').count()).toBe(0);
+    expect(await s.page.locator('#eventList .event-actions').innerText()).toBe('Add To Calendar');
+
+    await s.page.goBack();
+    await openEvent(s.page, 1);
+    // Without a description there is no location either; a script address gives no "View Details".
+    expect(await s.page.locator('#eventList .event-location').count()).toBe(0);
+    expect(await s.page.locator('#eventList .event-actions').innerText()).toBe('Register\nAdd To Calendar');
+    expect(await s.page.evaluate(() => (window as unknown as { ran?: number }).ran)).toBeUndefined();
+  });
+
+  it('shows no record when the details request fails, and an empty list when the list request fails', async () => {
+    const s = await openEvents(app, { script: (f) => (service()(f), f.status('GetEventDetails', 500, { once: true })) });
+    await s.page.locator('#eventsList li a').first().click();
+    await s.fake.waitFor('GetEventDetails');
+    await expect.poll(() => shownView(s.page)).toBe('event');
+    await s.page.waitForTimeout(100);
+    expect(await s.page.locator('#eventList li').count()).toBe(0);
+    await s.page.goBack();
+    await openEvent(s.page, 1);
+
+    const failed = await app.open('index-new.html', { script: (f) => (service()(f), f.abort('GetEvents')) });
+    await failed.page.locator('#tabs > a', { hasText: 'Events' }).click();
+    await failed.fake.waitFor('GetEvents');
+    await expect.poll(() => shownView(failed.page)).toBe('events');
+    expect(await failed.page.locator('#eventsList li').count()).toBe(0);
+  });
+});
+
+describe('registering in the modal, single-page shell', () => {
+  const app = useApp('android');
+
+  it('refuses an invalid form with "Complete the form" and the field messages, sending nothing', async () => {
+    const s = await openEvents(app);
+    await openEvent(s.page);
+    await openModal(s.page);
+    expect(await s.page.locator('#eventregister [data-role="header"]').innerText()).toContain('Registration');
+    expect(await s.page.locator('#eventregister [name="name"]').getAttribute('placeholder')).toBe('required');
+    expect(await s.page.locator('#eventregister [name="attendees"]').inputValue()).toBe('1');
+    await s.page.click('#eventregister >> text=Complete Registration');
+    await expect.poll(() => status(s.page)).toBe('Complete the form');
+    expect(await s.page.locator('#eventregister .field-error').allInnerTexts()).toEqual(['Name required', 'Invaid email', 'Invalid phone']);
+
+    for (const phone of ['555123456', '55512345678']) {
+      await fill(s.page, { name: 'Ann', email: 'ann@example.org', phone });
+      await s.page.click('#eventregister >> text=Complete Registration');
+      await expect.poll(() => s.page.locator('#eventregister .field-error').allInnerTexts()).toEqual(['Invalid phone']);
+      expect(await status(s.page)).toBe('Complete the form');
+    }
+    // The message stands beside its field.
+    const [field, message] = await Promise.all(['#regPhone', '#regPhone-error'].map((q) => s.page.locator(q).boundingBox()));
+    expect(message!.x).toBeGreaterThanOrEqual(field!.x + field!.width - 1);
+    expect(s.fake.to('RegisterForEvent')).toHaveLength(0);
+  });
+
+  it.each([
+    ['0', (f: FakeService) => f.json('RegisterForEvent', 0)],
+    ['null', (f: FakeService) => f.json('RegisterForEvent', null)],
+    ['a failed request', (f: FakeService) => f.abort('RegisterForEvent')],
+  ])('answers %s with "Error in registration", the modal staying open', async (_label, answer) => {
+    const s = await openEvents(app, { script: (f) => (service()(f), answer(f)) });
+    await openEvent(s.page);
+    await openModal(s.page);
+    await fill(s.page, { name: 'Ann', email: 'ann@example.org', phone: '5551234567' });
+    await s.page.click('#eventregister >> text=Complete Registration');
+    await expect.poll(() => status(s.page)).toBe('Error in registration');
+    expect(await s.page.locator('#eventregister').isVisible()).toBe(true);
+  });
+
+  it('sends the record in order with the shown EventId, closes on 5, and keeps the values for the next opening', async () => {
+    const s = await openEvents(app, { script: (f) => (service()(f), f.json('RegisterForEvent', 5)) });
+    await openEvent(s.page, 2);
+    await openModal(s.page);
+    await fill(s.page, { name: 'Ann Lee', email: 'ann@example.org', phone: '5551234567', address: '1 Elm St, Apt 2' });
+    await s.page.selectOption('#regAttendees', '4');
+    await s.page.click('#eventregister >> text=Complete Registration');
+    const [req] = await s.fake.waitFor('RegisterForEvent');
+    expect(req!.contentType).toBe('application/json');
+    expect(req!.body).toBe('{"EventId":"9","Name":"Ann Lee","Email":"ann@example.org","Address":"1 Elm St, Apt 2","Phone":"5551234567","Attendees":"4"}');
+    await expect.poll(() => s.page.locator('#eventregister').isVisible()).toBe(false);
+    expect(await status(s.page)).toBe('');
+
+    await openModal(s.page);
+    expect(await s.page.locator('#regName').inputValue()).toBe('Ann Lee');
+    expect(await s.page.locator('#regAttendees').inputValue()).toBe('4');
+    await s.page.click('#eventregister >> text=Cancel');
+    await expect.poll(() => s.page.locator('#eventregister').isVisible()).toBe(false);
+    expect(s.fake.to('RegisterForEvent')).toHaveLength(1);
+  });
+});
+
+describe('Add To Calendar, single-page shell', () => {
+  const app = useApp('android');
+  const picnic = eventRecord({ CalendarEvents: threeSlots });
+  const icsLines = (text: string) => text.replace(/\r\n$/, '').replace(/\r\n /g, '').split('\r\n');
+
+  it('on a device, creates the three entries with the confirmation on the last', async () => {
+    const s = await openEvents(app, { initScript: fakeDevice, script: service(picnic) });
+    await openEvent(s.page);
+    await s.page.locator('#eventList >> text=Add To Calendar').click();
+    const calls = () => s.page.evaluate(() => (window as unknown as { calendarCalls: { fn: string; start: string }[] }).calendarCalls.map((c) => [c.fn, c.start]));
+    await expect.poll(calls).toEqual([
+      ['createEvent', '2024-05-05T10:00:00.000Z'],
+      ['createEvent', '2024-05-12T10:00:00.000Z'],
+      ['createEventInteractively', '2024-05-19T10:00:00.000Z'],
+    ]);
+  });
+
+  it('in a browser, offers one .ics file with the three entries', async () => {
+    const s = await openEvents(app, { script: service(picnic) });
+    await openEvent(s.page);
+    const download = s.page.waitForEvent('download');
+    await s.page.locator('#eventList >> text=Add To Calendar').click();
+    const lines = icsLines(await readFile((await (await download).path())!, 'utf8'));
+    expect(lines.filter((l) => l.startsWith('DTSTART'))).toEqual(['DTSTART:20240505T100000Z', 'DTSTART:20240512T100000Z', 'DTSTART:20240519T100000Z']);
+  });
+});

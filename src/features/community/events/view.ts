@@ -1,0 +1,96 @@
+import './view.css';
+import { attachValidator, type FieldRule } from '../../../platform/form-validation';
+import { setVideoHosts } from '../../../platform/sanitize';
+import { registerView, type ModalEvent, type ViewEvent } from '../../../platform/view-toolkit';
+import { detailView, listView } from '../../../single_page/list-detail';
+import { Lumeno } from '../../../single_page/lumeno';
+import { defineModal } from '../../../single_page/modal-view';
+import { hasCalendarFeature, outside } from '../../../single_page/settings';
+import { viewInit } from '../../../single_page/views';
+import { addToCalendar } from './calendar';
+import { REGISTRATION_ERROR, registrationFields } from './registration';
+import { getEventDetails, getEvents, registerForEvent } from './service';
+import { isRegistered, registrationRecord, type EventRecord } from './types';
+import { eventsTemplate, eventTemplate } from './view-templates';
+
+/**
+ * The events of the single-page shell: the list view `events` (read once per
+ * run), the view `event` (read on every display, `EventId` kept on `Lumeno`)
+ * and the modal `eventregister`, whose fields keep their values between openings.
+ */
+setVideoHosts(outside.videoHosts);
+
+export const COMPLETE_THE_FORM = 'Complete the form';
+
+/** The modal's rules, each with its message beside the field. */
+export const VIEW_RULES: Readonly<Record<string, FieldRule>> = {
+  name: { required: true, message: 'Name required' },
+  email: { required: true, email: true, message: 'Invaid email' },
+  phone: { required: true, pattern: '[0-9]{10}', message: 'Invalid phone' },
+};
+
+const events = listView<EventRecord>({ list: 'eventsList', name: 'events', read: () => getEvents(Lumeno.appId), template: eventsTemplate });
+
+/** The list is bound (and so read) the first time the view shows; its source lives for the run. */
+function eventsInit(e: ViewEvent): void {
+  events.bind();
+  viewInit(e);
+}
+
+/** The record the view shows, for "Add To Calendar"; none while it loads or when the read failed. */
+let shown: EventRecord | null = null;
+let reads = 0;
+
+const eventShow = detailView<EventRecord>({
+  list: 'eventList',
+  name: 'event',
+  before: (e) => {
+    Lumeno.EventId = e.params.EventId ?? '';
+    shown = null;
+  },
+  read: async (params) => {
+    const mine = ++reads;
+    const record = await getEventDetails(params.EventId ?? '', 'EventId');
+    if (mine === reads) shown = record;
+    return record;
+  },
+  template: (r) => eventTemplate(r, hasCalendarFeature),
+});
+
+function eventAddToCalendar(): void {
+  if (shown) void addToCalendar(shown);
+}
+
+async function register(form: HTMLFormElement, status: HTMLElement): Promise<void> {
+  status.textContent = '';
+  let answer: unknown;
+  try {
+    answer = await registerForEvent(registrationRecord(String(Lumeno.EventId ?? ''), registrationFields(form)));
+  } catch {
+    answer = null;
+  }
+  if (isRegistered(answer)) modal.close();
+  else status.textContent = REGISTRATION_ERROR;
+}
+
+const prepared = new WeakSet<HTMLFormElement>();
+
+/** The modal's form gets its validator on the first opening (its view file arrives after start-up). */
+function prepare(e: ModalEvent): void {
+  const form = e.modal.querySelector('form');
+  const status = e.modal.querySelector<HTMLElement>('.status-error');
+  if (!form || !status || prepared.has(form)) return;
+  prepared.add(form);
+  attachValidator(form, {
+    rules: VIEW_RULES,
+    submit: () => void register(form, status),
+    invalid: () => (status.textContent = COMPLETE_THE_FORM),
+  });
+}
+
+const modal = defineModal('eventregister', prepare);
+
+registerView({
+  templates: ['templates/_events.tmpl'],
+  hooks: { eventsInit, eventShow, eventAddToCalendar, eventRegisterShow: modal.open, closeModalViewEventRegister: modal.close },
+});
