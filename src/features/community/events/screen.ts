@@ -2,7 +2,7 @@ import './events.css';
 import { html, render, trusted } from '../../../platform/html';
 import { readText } from '../../../platform/http';
 import { withSpinner } from '../../../platform/loading';
-import { PAGE_BEFORE_SHOW } from '../../../platform/page-events';
+import { onPageEvent, PAGE_BEFORE_SHOW } from '../../../platform/page-events';
 import { changePage } from '../../../platform/page-toolkit';
 import { session } from '../../../platform/store';
 import { startScreen } from '../../../shell/frame';
@@ -83,6 +83,6 @@ startScreen({ initLumeno: true, title: 'linkname' }, ({ appId }) => {
     if (entry) void openEvent(entry.dataset.eventId!);
   });
   byId('roast_map').addEventListener('click', onDetailTap);
-  byId('register').addEventListener(PAGE_BEFORE_SHOW, () => void loadRegisterForm());
+  onPageEvent('register', PAGE_BEFORE_SHOW, () => void loadRegisterForm());
   void listEvents(appId);
 });
