@@ -20,7 +20,8 @@ export interface AppOptions {
   dbFile: string;
   /** Folder served at "/" (the built app pages). */
   wwwDir?: string;
-  logger?: boolean;
+  /** Log lines to standard output: true for "info", or a level name ("warn" leaves out request lines). */
+  logger?: boolean | string;
   /** Passcode of the protected demo app. */
   demoPasscode?: string;
   /** Passcode checks per client address; generous by default, tighter in tests of the limit. */
@@ -54,10 +55,10 @@ async function service(app: FastifyInstance, opts: ServiceOptions): Promise<void
 }
 (service as unknown as Record<symbol, boolean>)[Symbol.for('skip-override')] = true;
 
-function loggerOptions(enabled: boolean | undefined): FastifyServerOptions['logger'] {
-  if (!enabled) return false;
+function loggerOptions(setting: boolean | string | undefined): FastifyServerOptions['logger'] {
+  if (!setting) return false;
   return {
-    level: 'info',
+    level: setting === true ? 'info' : setting,
     serializers: {
       req: (req) => ({ method: req.method, url: redactUrl(req.url), remoteAddress: req.ip }),
     },

@@ -10,7 +10,8 @@ export interface StartOptions {
   dataDir?: string;
   wwwDir?: string;
   demoPasscode?: string;
-  logger?: boolean;
+  /** Off unless given; `main` logs at the level of LOG_LEVEL (default "info"). */
+  logger?: boolean | string;
 }
 
 export interface RunningServer {
@@ -45,7 +46,8 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
 }
 
 async function main(): Promise<void> {
-  const server = await startServer({ logger: true });
+  const level = process.env.LOG_LEVEL || 'info';
+  const server = await startServer({ logger: level === 'silent' ? false : level });
   console.log(`Lumeno reference service listening on ${server.url}`);
   let closing = false;
   const stop = (signal: string) => {

@@ -1,42 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { verifyPasscode } from '../lib/passcode';
 
-/** Booleans come out of SQLite as 0 or 1; the response schema writes them as true or false. */
-type Flag = 0 | 1 | boolean;
-
-export interface WeblinkRecord {
-  weblinkType: string;
-  URL: string;
-  FeatureName: string;
-  Title: string;
-  showInNavigation: Flag;
-  WeblinkId: number;
-  createWeblinkNavElement: Flag;
-  IconCode: string;
-}
-
-export interface HomepageInformation {
-  AppName: string;
-  Zip: string;
-  Email: string;
-  Phone: string;
-  createWeblinkNavElement: Flag;
-  LogoImageId: number | null;
-  PasscodeEnabled: boolean;
-  PasscodeIsValid: boolean;
-  WebLinks: WeblinkRecord[];
-}
-
-interface AppRow {
-  AppName: string;
-  Zip: string;
-  Email: string;
-  Phone: string;
-  createWeblinkNavElement: 0 | 1;
-  LogoImageId: number | null;
-  passcodeHash: string | null;
-}
-
 export interface HomepageQuery {
   id: string;
   getStaticItems: boolean;
@@ -44,47 +8,36 @@ export interface HomepageQuery {
   passcode: string;
 }
 
+/** Variants of the ready-made home page document (see migration 003). */
+const variantOf = (q: HomepageQuery) => (!q.getStaticItems ? 0 : q.onlyCompleteItems ? 2 : 1);
+const BEFORE_PASSCODE = 3;
+
 export function createHomeRepo(db: Database) {
-  const app = db.prepare(
-    `SELECT app_name AS AppName, zip AS Zip, email AS Email, phone AS Phone,
-            create_weblink_nav_element AS createWeblinkNavElement, logo_image_id AS LogoImageId,
-            passcode_hash AS passcodeHash
-       FROM apps WHERE app_id = ?`,
-  );
-  // "onlyCompleteItems" concerns static features only: the owner finishes setting those up.
-  const links = db.prepare(
-    `SELECT weblink_type AS weblinkType, url AS URL, feature_name AS FeatureName, title AS Title,
-            show_in_navigation AS showInNavigation, weblink_id AS WeblinkId,
-            :nav AS createWeblinkNavElement, icon_code AS IconCode
-       FROM weblinks
-      WHERE app_id = :app
-        AND (weblink_type <> 'staticfeature' OR (:static = 1 AND (:complete = 0 OR complete = 1)))
-      ORDER BY sort`,
-  );
-  const appExists = db.prepare('SELECT 1 FROM apps WHERE app_id = ?').pluck();
+  const document = db.prepare('SELECT guarded, doc FROM homepage_documents WHERE app_id = ? AND variant = ?');
   const passcodeHash = db.prepare('SELECT passcode_hash FROM apps WHERE app_id = ?').pluck();
+  const appExists = db.prepare('SELECT 1 FROM apps WHERE app_id = ?').pluck();
+
+  const checkPasscode = async (appId: string, passcode: string): Promise<boolean> => {
+    const hash = passcodeHash.get(appId) as string | null | undefined;
+    if (hash === undefined) return false;
+    if (hash === null) return true;
+    return passcode !== '' && verifyPasscode(passcode, hash);
+  };
 
   return {
-    /** Undefined for an app that does not exist. */
-    async homepageInformation(q: HomepageQuery): Promise<HomepageInformation | undefined> {
+    /** The home page information as JSON text; undefined for an app that does not exist. */
+    async homepageInformation(q: HomepageQuery): Promise<string | undefined> {
       const appId = q.id.toLowerCase();
-      const row = app.get(appId) as AppRow | undefined;
+      const row = document.get(appId, variantOf(q)) as { guarded: 0 | 1; doc: string } | undefined;
       if (!row) return undefined;
-      const { passcodeHash: hash, ...info } = row;
-      const valid = hash === null || (q.passcode !== '' && (await verifyPasscode(q.passcode, hash)));
+      if (!row.guarded || (await checkPasscode(appId, q.passcode))) return row.doc;
       // Until the passcode is accepted, a guarded app hands out nothing but its name and contact data.
-      const WebLinks = valid
-        ? (links.all({ app: appId, nav: info.createWeblinkNavElement, static: q.getStaticItems ? 1 : 0, complete: q.onlyCompleteItems ? 1 : 0 }) as WeblinkRecord[])
-        : [];
-      return { ...info, PasscodeEnabled: hash !== null, PasscodeIsValid: valid, WebLinks };
+      return (document.get(appId, BEFORE_PASSCODE) as { doc: string }).doc;
     },
 
     /** False for an unknown app or a wrong passcode; an app without a passcode accepts any. */
-    async validatePasscode(id: string, passcode: string): Promise<boolean> {
-      const hash = passcodeHash.get(id.toLowerCase()) as string | null | undefined;
-      if (hash === undefined) return false;
-      if (hash === null) return true;
-      return passcode !== '' && verifyPasscode(passcode, hash);
+    validatePasscode(id: string, passcode: string): Promise<boolean> {
+      return checkPasscode(id.toLowerCase(), passcode);
     },
 
     appExists(id: string): boolean {

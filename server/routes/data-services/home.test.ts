@@ -78,6 +78,17 @@ describe('GetHomepageInformation', () => {
     expect(info.WebLinks.length > 0).toBe(valid);
   });
 
+  it('answers changes to an app and its weblinks at once (the ready-made answer follows the tables)', async () => {
+    const db = svc.app.db;
+    db.prepare("UPDATE weblinks SET title = 'Events & More' WHERE weblink_id = 101").run();
+    db.prepare("UPDATE apps SET phone = '(217) 555-0000' WHERE app_id = ?").run(CHURCH);
+    db.prepare('DELETE FROM weblinks WHERE weblink_id = 109').run();
+    const info = (await home(CHURCH)).json();
+    expect(info.Phone).toBe('(217) 555-0000');
+    expect(info.WebLinks[0].Title).toBe('Events & More');
+    expect(info.WebLinks.map((w: { WeblinkId: number }) => w.WeblinkId)).not.toContain(109);
+  });
+
   it('finds an app whatever the case of its identifier', async () => {
     expect((await home(HARBOUR.toUpperCase())).json().AppName).toBe('The Harbour Grill & Bar');
   });
@@ -139,20 +150,17 @@ describe('passcode checks per client address', () => {
   });
   afterAll(() => limited.close());
 
-  it('refuses further guesses with 429, on both the prompt and the home page request', async () => {
+  it('refuses further guesses with 429, the prompt and home page requests sharing one budget', async () => {
     const guess = () => limited.command('ValidatePasscode', { Id: GOLF, Passcode: 'guess' });
+    const homeWith = (passcode: string) =>
+      limited.read('GetHomepageInformation', { id: GOLF, getStaticItems: true, onlyCompleteItems: true, passcode });
     expect((await guess()).statusCode).toBe(200);
-    expect((await guess()).statusCode).toBe(200);
+    expect((await homeWith('guess')).statusCode).toBe(200);
     const refused = await guess();
     expect(refused.statusCode).toBe(429);
     expect(refused.json()).toMatchObject({ statusCode: 429 });
     expect(refused.headers['retry-after']).toBeDefined();
-
-    const homeWith = (passcode: string) =>
-      limited.read('GetHomepageInformation', { id: GOLF, getStaticItems: true, onlyCompleteItems: true, passcode });
-    await homeWith('a');
-    await homeWith('b');
-    expect((await homeWith('c')).statusCode).toBe(429);
+    expect((await homeWith('fore18')).statusCode).toBe(429);
     // Requests without a passcode to check are not limited.
     for (let i = 0; i < 5; i++) expect((await homeWith('')).statusCode).toBe(200);
   });

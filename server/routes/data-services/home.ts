@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest, preHandlerHookHandler } from 'fastify';
 import { notFound } from '../../lib/http-error';
 import type { HomepageQuery } from '../../repos/home';
 import { getHomepageInformation, validatePasscode } from '../../schemas/home';
@@ -9,23 +9,28 @@ export interface PasscodeLimit {
   timeWindow: number;
 }
 
-/** Home page requests count against the passcode budget only when they carry a passcode to check. */
-const carriesNoPasscode = (req: FastifyRequest) => !(req.query as { passcode?: string }).passcode;
-
 export default async function homeRoutes(app: FastifyInstance, opts: { passcodeLimit: PasscodeLimit }) {
+  // One budget of passcode checks per client address, shared by the prompt and
+  // by home page requests carrying a passcode, so neither can be used to guess.
+  const limit = app.rateLimit(opts.passcodeLimit);
+  const limitPasscodeChecks: preHandlerHookHandler = function (req, reply, done) {
+    if (!(req.query as HomepageQuery).passcode) return done();
+    limit.call(this, req, reply).then(() => done(), done);
+  };
+
   app.get<{ Querystring: HomepageQuery }>(
     '/GetHomepageInformation',
-    { schema: getHomepageInformation, config: { rateLimit: { ...opts.passcodeLimit, allowList: carriesNoPasscode } } },
-    async (req) => {
-      const info = await app.repos.home.homepageInformation(req.query);
-      if (!info) throw notFound('No app has this identifier');
-      return info;
+    { schema: getHomepageInformation, preHandler: limitPasscodeChecks },
+    async (req: FastifyRequest<{ Querystring: HomepageQuery }>, reply: FastifyReply) => {
+      const json = await app.repos.home.homepageInformation(req.query);
+      if (json === undefined) throw notFound('No app has this identifier');
+      return reply.type('application/json; charset=utf-8').send(json);
     },
   );
 
   app.post<{ Body: { Id: string; Passcode: string } }>(
     '/ValidatePasscode',
-    { schema: validatePasscode, config: { rateLimit: opts.passcodeLimit } },
+    { schema: validatePasscode, preHandler: limit },
     (req) => app.repos.home.validatePasscode(req.body.Id, req.body.Passcode),
   );
 }
