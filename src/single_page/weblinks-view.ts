@@ -3,33 +3,25 @@ import { safeUrl } from '../platform/safe-url';
 import { DataSource, navigate, type ViewEvent } from '../platform/view-toolkit';
 import { bindList, type ListView } from '../platform/view-toolkit/list-view';
 import { registerHooks } from '../platform/view-toolkit/registry';
-import { serviceRead } from '../shell/service';
+import { getWebLinks, type WebLink } from '../features/content/weblinks/service';
 import { openInAppBrowser } from '../shell/startup';
 import { Lumeno } from './lumeno';
 import { hasInAppBrowser } from './settings';
 import { webViewTarget } from './tabs-model';
 import { viewShow } from './views';
 
-/** One entry of `GetWebLinks`. */
-export interface WebLinkEntry {
-  Title: string;
-  URL: string;
-}
-
-export const getWebLinks = (appId: string) => serviceRead<WebLinkEntry[]>('GetWebLinks', [['id', appId]], { cache: false });
-
-const weblinkTemplate = (link: WebLinkEntry) => html`<a href="#" class="globallog weblink">${link.Title}</a>`;
+const weblinkTemplate = (link: WebLink) => html`<a href="#" class="globallog weblink">${link.Title}</a>`;
 
 /** Opens an entry: in the in-app browser where the build has one, otherwise in the web view. */
-export function openWebLink(link: WebLinkEntry): void {
+export function openWebLink(link: WebLink): void {
   const address = safeUrl(link.URL);
   if (!address) return;
   if (hasInAppBrowser) openInAppBrowser(address);
   else void navigate(webViewTarget(encodeURIComponent(address), link.Title ?? ''));
 }
 
-let list: ListView<WebLinkEntry> | null = null;
-const source = new DataSource<WebLinkEntry>({ name: 'web links', read: () => getWebLinks(Lumeno.appId) });
+let list: ListView<WebLink> | null = null;
+const source = new DataSource<WebLink>({ name: 'web links', read: () => getWebLinks(Lumeno.appId) });
 
 /** The `weblinks` view lists the customer's links, read afresh on every display. */
 export function weblinksShow(e: ViewEvent): void {
