@@ -10,6 +10,8 @@ import { redactUrl } from './lib/redact';
 import { createRepos } from './repos';
 import homeRoutes, { type PasscodeLimit } from './routes/data-services/home';
 import loggingRoutes from './routes/data-services/logging';
+import subscriptionRoutes from './routes/data-services/subscription';
+import weblinksRoutes from './routes/data-services/weblinks';
 import imageRoutes from './routes/images';
 import { seedDatabase } from './seed';
 
@@ -46,6 +48,8 @@ async function service(app: FastifyInstance, opts: ServiceOptions): Promise<void
   await app.register(rateLimit, { global: false });
   await app.register(homeRoutes, { prefix: DATA_SERVICES, passcodeLimit: opts.passcodeLimit });
   await app.register(loggingRoutes, { prefix: DATA_SERVICES });
+  await app.register(subscriptionRoutes, { prefix: DATA_SERVICES });
+  await app.register(weblinksRoutes, { prefix: DATA_SERVICES });
   await app.register(imageRoutes);
   if (opts.wwwDir && !existsSync(opts.wwwDir)) app.log.warn(`static folder ${opts.wwwDir} does not exist; serving no pages`);
   else if (opts.wwwDir) {

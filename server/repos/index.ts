@@ -2,6 +2,8 @@ import type { Database } from 'better-sqlite3';
 import { createHomeRepo } from './home';
 import { createImagesRepo } from './images';
 import { createLoggingRepo } from './logging';
+import { createSubscriptionRepo } from './subscription';
+import { createWeblinksRepo } from './weblinks';
 
 /** Every repository over one database, their statements prepared once. */
 export function createRepos(db: Database) {
@@ -9,6 +11,8 @@ export function createRepos(db: Database) {
     home: createHomeRepo(db),
     images: createImagesRepo(db),
     logging: createLoggingRepo(db),
+    subscription: createSubscriptionRepo(db),
+    weblinks: createWeblinksRepo(db),
   };
 }
 

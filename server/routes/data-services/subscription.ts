@@ -1,0 +1,8 @@
+import type { FastifyInstance } from 'fastify';
+import type { SubscriptionRequest } from '../../repos/subscription';
+import { subscriptionCommand } from '../../schemas/subscription';
+
+export default async function subscriptionRoutes(app: FastifyInstance) {
+  app.post<{ Body: SubscriptionRequest }>('/UserSubscribe', { schema: subscriptionCommand }, async (req) => app.repos.subscription.set(req.body, true));
+  app.post<{ Body: SubscriptionRequest }>('/UserUnsubscribe', { schema: subscriptionCommand }, async (req) => app.repos.subscription.set(req.body, false));
+}
