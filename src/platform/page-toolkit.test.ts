@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { onPageEvent } from './page-events';
-import { activePage, changePage, initPages } from './page-toolkit';
+import { activePage, changePage, initPages, inTransition } from './page-toolkit';
 
 const events: string[] = [];
 
@@ -22,7 +22,11 @@ function setUp(): void {
 const popped = () => new Promise((resolve) => window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true }));
 
 describe('page toolkit', () => {
-  beforeEach(setUp);
+  beforeEach(async () => {
+    // A step of the previous case may still be animating.
+    await expect.poll(() => inTransition()).toBe(false);
+    setUp();
+  });
 
   it('opens on the first page and fires the lifecycle events of a change in order', async () => {
     expect(activePage()?.id).toBe('list');
@@ -57,6 +61,22 @@ describe('page toolkit', () => {
     const again = popped();
     history.back();
     await again;
+    await expect.poll(() => activePage()?.id).toBe('list');
+  });
+
+  it('takes a step back, not a new one, when a screen changes to the page it came from', async () => {
+    const index = () => (history.state as { lmIndex: number; lmPage: string });
+    await changePage('details');
+    expect(index()).toMatchObject({ lmIndex: 1, lmPage: 'details' });
+    await changePage('list');
+    await expect.poll(() => index().lmPage).toBe('list');
+    expect(index().lmIndex).toBe(0);
+    await changePage('result');
+    expect(index()).toMatchObject({ lmIndex: 1, lmPage: 'result' });
+    // Back from here leads to the list, not to the details page left earlier.
+    const back = popped();
+    history.back();
+    await back;
     await expect.poll(() => activePage()?.id).toBe('list');
   });
 });

@@ -9,7 +9,9 @@ import { firePageEvent, PAGE_BEFORE_SHOW, PAGE_HIDE, PAGE_SHOW, type Transition 
  *
  * Every page change is a step in the screen history (the address stays the
  * same), so the back button and the on-screen back control lead from a
- * details page back to its list before they leave the document.
+ * details page back to its list before they leave the document. A change to
+ * the page one step back (a screen's own "back to the list") takes that step
+ * back rather than adding one, so history and pages stay in line.
  */
 const ACTIVE = 'active-page';
 let busy = false;
@@ -17,11 +19,16 @@ let busy = false;
 let currentTransition: Transition = 'none';
 /** A back or forward step that arrived during a transition; taken when it ends. */
 let pendingStep: { id: string; transition: Transition } | null = null;
+/** The pages of this document's history entries, up to the current one. */
+const trail: string[] = [];
+/** Back steps the toolkit took itself; their history events are already handled. */
+let ownSteps = 0;
 
 /** What each history entry of the document remembers. */
 interface PageState {
   lmPage: string;
   lmTransition: Transition;
+  lmIndex: number;
 }
 
 export interface ChangeOptions {
@@ -44,7 +51,15 @@ export function inTransition(): boolean {
 
 function writeHistory(mode: ChangeOptions['history'], id: string, transition: Transition): void {
   if (mode === 'none') return;
-  const state: PageState = { ...(history.state as object | null), lmPage: id, lmTransition: transition };
+  if (mode === 'push' && trail.length >= 2 && trail[trail.length - 2] === id) {
+    trail.pop();
+    ownSteps++;
+    history.back();
+    return;
+  }
+  if (mode === 'push' || trail.length === 0) trail.push(id);
+  else trail[trail.length - 1] = id;
+  const state: PageState = { ...(history.state as object | null), lmPage: id, lmTransition: transition, lmIndex: trail.length - 1 };
   if (mode === 'replace') history.replaceState(state, '');
   else history.pushState(state, '');
 }
@@ -87,7 +102,15 @@ export async function changePage(id: string, transition: Transition = 'flip', op
 
 /** A back or forward step between the pages of the document. */
 function onPopState(event: PopStateEvent): void {
+  if (ownSteps > 0) {
+    ownSteps--;
+    return;
+  }
   const state = event.state as Partial<PageState> | null;
+  if (typeof state?.lmIndex === 'number' && state.lmPage) {
+    trail.length = state.lmIndex;
+    trail.push(state.lmPage);
+  }
   // Entries without a page (a followed "#popup" link) leave the page as it is.
   const id = state?.lmPage;
   if (!id || !document.getElementById(id)) return;
@@ -155,6 +178,7 @@ export function initPages(): void {
     window.addEventListener('popstate', onPopState);
   }
   if (first) {
+    trail.length = 0;
     writeHistory('replace', first.id, 'none');
     firePageEvent(first, PAGE_SHOW);
   }

@@ -15,7 +15,7 @@ describe('web links screen with the in-app browser', () => {
   const app = useApp('android');
 
   it('asks GetWebLinks uncached and lists the links in order under the feature title', async () => {
-    const s = await app.open('weblinks.html', { local, script: (f) => f.json('GetWebLinks', LINKS, { delayMs: 150 }) });
+    const s = await app.open('weblinks.html', { local, script: (f) => f.json('GetWebLinks', LINKS, { delayMs: 800 }) });
     const [req] = await s.fake.waitFor('GetWebLinks');
     expect([req!.method, req!.url]).toEqual(['GET', `http://svc.test/DataServices.svc/GetWebLinks?id=${APP_ID}`]);
     await expect.poll(() => s.page.locator('.lm-spinner').count()).toBe(1);
