@@ -172,6 +172,8 @@ describe('navigation menu on Android', () => {
     await s.page.click('#prevDiv a#linkExt.weblinks');
     await s.page.waitForURL(/weblinks\.html$/);
     await expect.poll(() => s.page.locator('#prevDiv > li').count()).toBe(9);
+    // The device button is used, so the on-screen back control is hidden.
+    expect(await s.page.locator('.back-icon').isVisible()).toBe(false);
     await s.page.click('#prevDiv a#\\34 3');
     const calls = () => s.page.evaluate(() => (window as unknown as { browserCalls: string[] }).browserCalls);
     expect(await calls()).toEqual(['open http://svc.test/outside/page?a=1&b=2 _blank']);
