@@ -20,7 +20,8 @@ export async function buildApp(profileFile: string, outDir: string): Promise<Bui
     rmSync(iconDir, { recursive: true, force: true });
   }
   // Files the app reads at run time by address rather than by import.
-  cpSync(path.join(ROOT, 'templates'), path.join(outDir, 'templates'), { recursive: true });
+  const templates = path.join(ROOT, 'templates');
+  if (existsSync(templates)) cpSync(templates, path.join(outDir, 'templates'), { recursive: true });
   const images = path.join(ROOT, 'theme', 'default', 'css', 'images');
   if (existsSync(images)) {
     cpSync(images, path.join(outDir, 'theme', settings.page.THEME, 'css', 'images'), { recursive: true });

@@ -54,6 +54,14 @@ async function main(): Promise<void> {
   console.log(`built ${demos.length} demo apps in ${Date.now() - started} ms`);
   const server = await startServer({ host, port, wwwDir: site, dataDir: process.env.DATA_DIR ?? path.join(root, 'data') });
   console.log(`\nThe demo is running: open ${server.url}/ (Ctrl+C stops it)`);
+  const stop = () => {
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
 }
 
 main().catch((e: unknown) => {
