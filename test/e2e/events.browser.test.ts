@@ -1,0 +1,146 @@
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import BetterSqlite3 from 'better-sqlite3';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { startServer, type RunningServer } from '../../server/main';
+import { launchChromium } from '../support/browser';
+import { ROOT } from '../support/paths';
+import { serveStatic, type StaticServer } from '../support/static-server';
+
+const CHURCH = '6f1c2a4e-8b3d-4c5a-9e7f-1a2b3c4d5e01';
+
+/** Builds the church demo for Android with every service address on the running reference service. */
+function buildChurch(serviceUrl: string, dir: string): Promise<string> {
+  const text = readFileSync(path.join(ROOT, 'profiles', 'church-android.json'), 'utf8').replaceAll('http://127.0.0.1:8080', serviceUrl);
+  const profile = path.join(dir, 'church-android.json');
+  const out = path.join(dir, 'www');
+  writeFileSync(profile, text);
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'scripts/build.ts', '--profile', profile, '--out', out], { cwd: ROOT, stdio: ['ignore', 'ignore', 'pipe'] });
+    let err = '';
+    child.stderr.on('data', (d) => (err += d));
+    child.on('exit', (code) => (code === 0 ? resolve(out) : reject(new Error(`building the church demo failed:\n${err}`))));
+  });
+}
+
+/** Rows of every table whose name speaks of registrations, as the service stored them. */
+function storedRegistrations(dbFile: string): Record<string, unknown>[] {
+  const db = new BetterSqlite3(dbFile, { readonly: true, fileMustExist: true });
+  try {
+    const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name LIKE '%regist%'").all() as { name: string }[];
+    return tables.flatMap((t) => db.prepare(`SELECT * FROM "${t.name.replaceAll('"', '""')}"`).all() as Record<string, unknown>[]);
+  } finally {
+    db.close();
+  }
+}
+
+describe('events on the running demo', () => {
+  let dir: string;
+  let service: RunningServer;
+  let pages: StaticServer;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    dir = mkdtempSync(path.join(tmpdir(), 'lm-e2e-events-'));
+    service = await startServer({ host: '127.0.0.1', port: 0, dataDir: dir, wwwDir: path.join(dir, 'none') });
+    const www = await buildChurch(service.url, dir);
+    [pages, browser] = await Promise.all([serveStatic(www), launchChromium()]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await pages?.close();
+    await service?.close();
+    if (dir) rmSync(dir, { recursive: true, force: true });
+  });
+
+  async function open(file: string): Promise<Page> {
+    const context = await browser.newContext({ viewport: { width: 360, height: 640 }, reducedMotion: 'reduce' });
+    const page = await context.newPage();
+    page.on('dialog', (d) => void d.accept());
+    await page.goto(`${pages.origin}/${file}`);
+    return page;
+  }
+
+  interface Seeded {
+    EventId: number;
+    EventName: string;
+    RegisterAndVolunteer: boolean;
+    CalendarEvents: unknown[] | null;
+  }
+
+  /** The first seeded event of the church for which `wanted` holds, as the service details it. */
+  async function seededEvent(wanted: (e: Seeded) => boolean): Promise<Seeded> {
+    const list = (await (await fetch(`${service.url}/DataServices.svc/GetEvents?id=${CHURCH}`)).json()) as { EventId: number }[];
+    for (const { EventId } of list) {
+      const record = (await (await fetch(`${service.url}/DataServices.svc/GetEventDetails?eventId=${EventId}`)).json()) as Seeded;
+      if (wanted(record)) return record;
+    }
+    throw new Error('the church seed has no such event');
+  }
+
+  it('opens Events from the church menu, registers, and the registration is in the database', async () => {
+    const event = await seededEvent((e) => e.RegisterAndVolunteer === true);
+    const page = await open('index.html');
+    const entry = page.locator('#prevDiv a.events');
+    await expect.poll(() => entry.count(), { timeout: 10_000 }).toBe(1);
+    await entry.click();
+    await page.waitForURL(/events\.html$/);
+    await expect.poll(() => page.locator('#title').textContent()).toBe('Events');
+    const row = page.locator(`#eventList [data-event-id="${event.EventId}"]`);
+    await expect.poll(() => row.count(), { timeout: 10_000 }).toBe(1);
+    await row.click();
+    await expect.poll(() => page.locator('#eventDetail .event-title').textContent()).toBe(event.EventName);
+    await page.click('#eventDetail >> text=Register');
+    await expect.poll(() => page.locator('#registerForm').isVisible()).toBe(true);
+
+    const email = `e2e-${Date.now()}@example.org`;
+    await page.fill('#name', 'Journey Tester');
+    await page.fill('#email', email);
+    await page.fill('#phone', '5550199');
+    await page.fill('#address', '12 Chapel Row');
+    await page.selectOption('#attendees', '2');
+    await page.click('text=Complete Registration');
+    await expect.poll(() => page.locator('#registerStatus').textContent(), { timeout: 10_000 }).toBe('Thanks for registering');
+
+    const rows = storedRegistrations(path.join(dir, 'lumeno.sqlite'));
+    const mine = rows.filter((r) => Object.values(r).includes(email));
+    expect(mine).toHaveLength(1);
+    const values = Object.values(mine[0]!).map(String);
+    for (const v of ['Journey Tester', '5550199', '12 Chapel Row', '2', String(event.EventId)]) expect(values).toContain(v);
+  });
+
+  it('gives a calendar file of the seeded event that a desktop calendar can read', async () => {
+    const event = await seededEvent((e) => Array.isArray(e.CalendarEvents) && e.CalendarEvents.length > 0);
+    // The single-page shell offers "Add To Calendar" on this build.
+    const page = await open('index-new.html');
+    const tab = page.locator('#tabs > a', { hasText: 'Events' });
+    await expect.poll(() => tab.count(), { timeout: 10_000 }).toBe(1);
+    await tab.click();
+    const row = page.locator(`#eventsList a[href="#event?EventId=${event.EventId}"]`);
+    await expect.poll(() => row.count(), { timeout: 10_000 }).toBe(1);
+    await row.click();
+    const button = page.locator('#eventList >> text=Add To Calendar');
+    await expect.poll(() => button.count(), { timeout: 10_000 }).toBe(1);
+    const download = page.waitForEvent('download');
+    await button.click();
+    const text = await readFile((await (await download).path())!, 'utf8');
+
+    // What an importer relies on: CRLF lines of at most 75 octets, balanced blocks, UTC or local times, one UID per event.
+    expect(text.replace(/\r\n/g, '')).not.toMatch(/[\r\n]/);
+    for (const line of text.split('\r\n')) expect(Buffer.byteLength(line)).toBeLessThanOrEqual(75);
+    const lines = text.replace(/\r\n$/, '').replace(/\r\n /g, '').split('\r\n');
+    expect(lines[0]).toBe('BEGIN:VCALENDAR');
+    expect(lines.at(-1)).toBe('END:VCALENDAR');
+    const starts = lines.filter((l) => l.startsWith('DTSTART'));
+    expect(starts).toHaveLength(event.CalendarEvents!.length);
+    expect(lines.filter((l) => l === 'BEGIN:VEVENT')).toHaveLength(starts.length);
+    expect(lines.filter((l) => l === 'END:VEVENT')).toHaveLength(starts.length);
+    expect(new Set(lines.filter((l) => l.startsWith('UID:'))).size).toBe(starts.length);
+    for (const l of starts) expect(l).toMatch(/^DTSTART(:\d{8}T\d{6}Z?|;VALUE=DATE:\d{8})$/);
+    expect(lines).toContain(`SUMMARY:${event.EventName.replace(/[\\;,]/g, (c) => `\\${c}`)}`);
+  });
+});
