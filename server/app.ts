@@ -8,6 +8,7 @@ import { openDatabase } from './db/database';
 import { installErrorHandlers } from './errors';
 import { redactUrl } from './lib/redact';
 import { createRepos } from './repos';
+import eventsRoutes from './routes/data-services/events';
 import homeRoutes, { type PasscodeLimit } from './routes/data-services/home';
 import loggingRoutes from './routes/data-services/logging';
 import subscriptionRoutes from './routes/data-services/subscription';
@@ -50,6 +51,7 @@ async function service(app: FastifyInstance, opts: ServiceOptions): Promise<void
   await app.register(loggingRoutes, { prefix: DATA_SERVICES });
   await app.register(subscriptionRoutes, { prefix: DATA_SERVICES });
   await app.register(weblinksRoutes, { prefix: DATA_SERVICES });
+  await app.register(eventsRoutes, { prefix: DATA_SERVICES });
   await app.register(imageRoutes);
   if (opts.wwwDir && !existsSync(opts.wwwDir)) app.log.warn(`static folder ${opts.wwwDir} does not exist; serving no pages`);
   else if (opts.wwwDir) {

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { createEventsRepo } from './events';
 import { createHomeRepo } from './home';
 import { createImagesRepo } from './images';
 import { createLoggingRepo } from './logging';
@@ -9,6 +10,7 @@ import { createWeblinksRepo } from './weblinks';
 export function createRepos(db: Database) {
   return {
     home: createHomeRepo(db),
+    events: createEventsRepo(db),
     images: createImagesRepo(db),
     logging: createLoggingRepo(db),
     subscription: createSubscriptionRepo(db),
