@@ -27,9 +27,17 @@ export class TransportError extends Error {
 
 let crossOrigin = false;
 
-/** Switches on cross-origin requests; every screen does so before its first request. */
+/**
+ * Switches on cross-origin support; every screen does so before its first
+ * request. Requests always go in CORS mode (the pages and the service never
+ * share an origin), so the flag is kept only for what reads it.
+ */
 export function setCrossOrigin(on: boolean): void {
   crossOrigin = on;
+}
+
+export function crossOriginEnabled(): boolean {
+  return crossOrigin;
 }
 
 /** Joins query keys with "&" in the given order, without percent-encoding the values. */
@@ -46,7 +54,7 @@ async function send(url: string, init: RequestInit, cache: boolean): Promise<Res
   try {
     response = await fetch(url, {
       ...init,
-      mode: crossOrigin ? 'cors' : 'same-origin',
+      mode: 'cors',
       cache: cache ? 'default' : 'no-store',
       credentials: 'omit',
     });
@@ -76,11 +84,22 @@ export async function read<T>(base: string, endpoint: string, query: Query, opti
   return parseJson<T>(response);
 }
 
+export interface CommandOptions {
+  contentType?: string;
+  /** Lets the request outlive the page (a tap that also loads another screen). */
+  keepalive?: boolean;
+}
+
 /** Command form: POST of the request object as JSON text. */
-export async function command<T>(base: string, endpoint: string, body: object, contentType = 'application/json'): Promise<T> {
+export async function command<T>(base: string, endpoint: string, body: object, options: CommandOptions = {}): Promise<T> {
   const response = await send(
     base + endpoint,
-    { method: 'POST', headers: { 'Content-Type': contentType }, body: JSON.stringify(body) },
+    {
+      method: 'POST',
+      headers: { 'Content-Type': options.contentType ?? 'application/json' },
+      body: JSON.stringify(body),
+      keepalive: options.keepalive ?? false,
+    },
     false,
   );
   return parseJson<T>(response);
@@ -88,7 +107,7 @@ export async function command<T>(base: string, endpoint: string, body: object, c
 
 /** Subscription command form: as a command, with the charset declared. */
 export function subscriptionCommand<T>(base: string, endpoint: string, body: object): Promise<T> {
-  return command<T>(base, endpoint, body, 'application/json; charset=utf-8');
+  return command<T>(base, endpoint, body, { contentType: 'application/json; charset=utf-8' });
 }
 
 /** A plain GET of JSON from an outside host (no declared content type, so no preflight). */

@@ -1,5 +1,5 @@
 import { getDevice } from '../platform/device';
-import { TransportError } from '../platform/http';
+import { command } from '../platform/http';
 import { persistent } from '../platform/store';
 import { LMServiceURl, isMobileApp } from './settings';
 
@@ -22,21 +22,10 @@ export function featureLoggingBody(appId: string, deviceId: string, featureName:
  * Sends one `FeatureLogging` in the command form; its answer is not read
  * beyond being JSON. A tap on a menu entry loads another screen at once, and
  * a plain request would be cancelled with the page; `keepalive` lets it
- * outlive the screen, so every tap reaches the service. (The shared client
- * has no such option yet; this is the one request that needs it.)
+ * outlive the screen, so every tap reaches the service.
  */
 export async function sendFeatureLogging(body: FeatureLoggingBody): Promise<void> {
-  const response = await fetch(`${LMServiceURl}FeatureLogging`, {
-    method: 'POST',
-    mode: 'cors',
-    credentials: 'omit',
-    cache: 'no-store',
-    keepalive: true,
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!response.ok) throw new TransportError(`FeatureLogging answered ${response.status}`, response.status);
-  JSON.parse(await response.text());
+  await command<unknown>(LMServiceURl, 'FeatureLogging', body, { keepalive: true });
 }
 
 /**
