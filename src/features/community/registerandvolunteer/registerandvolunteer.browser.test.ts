@@ -68,13 +68,14 @@ describe('register and volunteer screen', () => {
     expect(await s.page.locator('#eventDetail .event-location, #eventDetail a').count()).toBe(0);
   });
 
-  it('steps back from the form to the details and from the details to the list', async () => {
+  it('steps back with the device back button from the form to the details and from the details to the list', async () => {
     const s = await app.open('registerandvolunteer.html', { local, script: script() });
     await openForm(s.page);
     expect(await s.page.locator('#register h1').textContent()).toBe('Register');
-    await s.page.locator('#register .backbutton').click();
+    expect(await s.page.locator('#register .back-icon').isVisible()).toBe(false);
+    await s.page.evaluate(() => document.dispatchEvent(new Event('lm:backbutton')));
     await expect.poll(() => s.page.locator('#roast_map').isVisible()).toBe(true);
-    await s.page.locator('#roast_map .backbutton').click();
+    await s.page.evaluate(() => document.dispatchEvent(new Event('lm:backbutton')));
     await expect.poll(() => s.page.locator('#details').isVisible()).toBe(true);
   });
 
@@ -100,7 +101,7 @@ describe('register and volunteer screen', () => {
     const bodies = s.fake.to('RegisterForEvent').map((r) => r.body);
     expect(bodies).toEqual(Array(2).fill('{"EventId":"7","Name":"Bo","Email":"bo@example.org","Address":"","Phone":"555 0101","Attendees":"20"}'));
 
-    // A failed request leaves the last answer standing... unless it was a success (never the case here).
+    // A new attempt clears the last answer; a failed request then writes nothing.
     await s.page.click('text=Complete Registration');
     await s.fake.waitFor('RegisterForEvent', 3);
     await s.page.waitForTimeout(100);
@@ -123,5 +124,18 @@ describe('register and volunteer screen', () => {
     await s.fake.waitFor('GetRegisterAndVolunteerEvents');
     await expect.poll(() => s.page.locator('.lm-spinner').count()).toBe(0);
     expect(await s.page.locator('#eventList li').count()).toBe(0);
+  });
+});
+
+describe('register and volunteer screen without a device back button', () => {
+  const app = useApp('android-nobackbutton');
+
+  it('steps back with the header controls from the form to the details and from the details to the list', async () => {
+    const s = await app.open('registerandvolunteer.html', { local, script: script() });
+    await openForm(s.page);
+    await s.page.locator('#register .backbutton').click();
+    await expect.poll(() => s.page.locator('#roast_map').isVisible()).toBe(true);
+    await s.page.locator('#roast_map .backbutton').click();
+    await expect.poll(() => s.page.locator('#details').isVisible()).toBe(true);
   });
 });
