@@ -41,6 +41,39 @@ function pagesPlugin(settings: BuildSettings): Plugin {
   };
 }
 
+/** The entry modules the pages name; each must stay in its page's own chunk. */
+function entryModules(): Set<string> {
+  const entries = new Set<string>();
+  for (const file of Object.values(pageInputs())) {
+    for (const m of readFileSync(file, 'utf8').matchAll(/<script[^>]*\ssrc="([^"]+\.ts)"/g)) {
+      entries.add(path.resolve(PAGES, m[1]!));
+    }
+  }
+  return entries;
+}
+
+/** Platform modules only some screens use; they stay in those screens' own chunks. */
+const FEATURE_ONLY = /src[\\/](platform[\\/](sanitize|map-script|form-validation|device[\\/](calendar|position))|shell[\\/]directions)/;
+
+/**
+ * Few files per screen: the platform and shell code every screen shares in
+ * one chunk, the single-page toolkit in another, libraries in a third; what
+ * a feature alone uses stays with it.
+ */
+function chunkGroups() {
+  const entries = entryModules();
+  return [
+  {
+    name: 'core',
+    priority: 3,
+    test: (id: string) =>
+      /src[\\/](platform|shell)[\\/]/.test(id) && !/view-toolkit/.test(id) && !FEATURE_ONLY.test(id) && !/\.css$/.test(id) && !entries.has(id),
+  },
+  { name: 'views', priority: 2, test: /src[\\/]platform[\\/]view-toolkit[\\/].*\.ts$/ },
+  { name: 'vendor', priority: 1, test: /node_modules/ },
+  ];
+}
+
 export function viteConfig(settings: BuildSettings, outDir: string, iconDir: string): InlineConfig {
   return {
     configFile: false,
@@ -63,7 +96,10 @@ export function viteConfig(settings: BuildSettings, outDir: string, iconDir: str
       assetsInlineLimit: 0,
       modulePreload: { polyfill: false },
       reportCompressedSize: false,
-      rolldownOptions: { input: pageInputs() },
+      rolldownOptions: {
+        input: pageInputs(),
+        output: { codeSplitting: { groups: chunkGroups() } },
+      },
     },
   };
 }
