@@ -5,10 +5,25 @@ import type { SecureStorageCapability } from './device/secure-storage/definition
 
 /**
  * The protected store for the passcode: the platform's secure storage on a
- * device, an encrypted store in a browser (emulator mode included).
+ * device, an encrypted store in a browser (emulator mode included). A device
+ * build without the secure storage plugin falls back to the encrypted web
+ * store rather than losing the passcode or blocking start-up.
  */
+async function pick(): Promise<SecureStorageCapability> {
+  if (!isNativeRuntime()) return webSecureStorage;
+  try {
+    await nativeSecureStorage.get('__probe');
+    return nativeSecureStorage;
+  } catch {
+    return webSecureStorage;
+  }
+}
+
+let chosen: Promise<SecureStorageCapability> | null = null;
+const storage = () => (chosen ??= pick());
+
 export const protectedStore: SecureStorageCapability = {
-  get: (key) => (isNativeRuntime() ? nativeSecureStorage : webSecureStorage).get(key),
-  set: (key, value) => (isNativeRuntime() ? nativeSecureStorage : webSecureStorage).set(key, value),
-  remove: (key) => (isNativeRuntime() ? nativeSecureStorage : webSecureStorage).remove(key),
+  get: async (key) => (await storage()).get(key),
+  set: async (key, value) => (await storage()).set(key, value),
+  remove: async (key) => (await storage()).remove(key),
 };
