@@ -21,6 +21,8 @@ export interface ScreenOptions {
   /** Screens that open outside pages take the in-app browser first. */
   initLumeno?: boolean;
   title?: TitleSource;
+  /** False for the one screen without a navigation menu (it keeps the last `linkname`). */
+  menu?: boolean;
 }
 
 export interface ScreenContext {
@@ -72,7 +74,9 @@ export function startScreen(options: ScreenOptions, onDeviceReady: (context: Scr
     if (options.initLumeno) InitLumenoApp();
     const context: ScreenContext = { appId: appIdOrMinusOne(), sessionId: session.get('id') };
     setCrossOrigin(true);
-    ProcessLinks(parseStoredWeblinks(persistent.get('weblinks')), persistent.get('createWeblinkNavElement') ?? 'false');
+    if (options.menu !== false) {
+      ProcessLinks(parseStoredWeblinks(persistent.get('weblinks')), persistent.get('createWeblinkNavElement') ?? 'false');
+    }
     const source = options.title ?? 'linkname';
     if (source === 'linkname') setTitleOrKeep(persistent.get('linkname'));
     else if (source === 'session') setTitleOrKeep(decodeTitle(session.get('title')));

@@ -1,12 +1,9 @@
-import '../../../shell/page-styles';
 import '../events/events.css';
 import { html, render } from '../../../platform/html';
-import { setCrossOrigin } from '../../../platform/http';
 import { withSpinner } from '../../../platform/loading';
-import { changePage, initPages } from '../../../platform/page-toolkit';
-import { persistent, session } from '../../../platform/store';
-import { appIdOrMinusOne } from '../../../shell/service';
-import { init } from '../../../shell/startup';
+import { changePage } from '../../../platform/page-toolkit';
+import { session } from '../../../platform/store';
+import { startScreen } from '../../../shell/frame';
 import { attachPageRegistration } from '../events/registration';
 import type { EventRecord } from '../events/types';
 import { getEventDetails, getRegisterAndVolunteerEvents } from './service';
@@ -42,13 +39,7 @@ async function openEvent(eventId: string): Promise<void> {
   }
 }
 
-function onDeviceReady(): void {
-  const appId = appIdOrMinusOne();
-  const title = persistent.get('linkname');
-  if (title) byId('title').textContent = title;
-  else byId('title').textContent = document.title;
-  setCrossOrigin(true);
-
+function onDeviceReady({ appId }: { appId: string }): void {
   // Back controls step back through the pages (details to list, form to details), then out of the screen.
   document.addEventListener('click', (event) => {
     if (!(event.target as Element).closest('.backbutton')) return;
@@ -69,5 +60,4 @@ function onDeviceReady(): void {
   void listEvents(appId);
 }
 
-initPages();
-init(onDeviceReady);
+startScreen({ menu: false }, onDeviceReady);
