@@ -8,12 +8,14 @@ import { openDatabase } from './db/database';
 import { installErrorHandlers } from './errors';
 import { redactUrl } from './lib/redact';
 import { createRepos } from './repos';
+import catalogueRoutes from './routes/data-services/catalogue';
 import eventsRoutes from './routes/data-services/events';
 import homeRoutes, { type PasscodeLimit } from './routes/data-services/home';
 import loggingRoutes from './routes/data-services/logging';
 import subscriptionRoutes from './routes/data-services/subscription';
 import weblinksRoutes from './routes/data-services/weblinks';
 import imageRoutes from './routes/images';
+import mapsSandboxRoutes from './routes/sandbox/maps';
 import { seedDatabase } from './seed';
 
 export const DEFAULT_DEMO_PASSCODE = 'fore18';
@@ -52,7 +54,9 @@ async function service(app: FastifyInstance, opts: ServiceOptions): Promise<void
   await app.register(subscriptionRoutes, { prefix: DATA_SERVICES });
   await app.register(weblinksRoutes, { prefix: DATA_SERVICES });
   await app.register(eventsRoutes, { prefix: DATA_SERVICES });
+  await app.register(catalogueRoutes, { prefix: DATA_SERVICES });
   await app.register(imageRoutes);
+  await app.register(mapsSandboxRoutes, { prefix: '/sandbox' });
   if (opts.wwwDir && !existsSync(opts.wwwDir)) app.log.warn(`static folder ${opts.wwwDir} does not exist; serving no pages`);
   else if (opts.wwwDir) {
     // @fastify/static resolves every path inside root and refuses the ones that would leave it.

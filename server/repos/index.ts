@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { createCatalogueRepo } from './catalogue';
 import { createEventsRepo } from './events';
 import { createHomeRepo } from './home';
 import { createImagesRepo } from './images';
@@ -11,6 +12,7 @@ export function createRepos(db: Database) {
   return {
     home: createHomeRepo(db),
     events: createEventsRepo(db),
+    catalogue: createCatalogueRepo(db),
     images: createImagesRepo(db),
     logging: createLoggingRepo(db),
     subscription: createSubscriptionRepo(db),

@@ -59,7 +59,3 @@ export default async function imageRoutes(app: FastifyInstance) {
   app.get<{ Querystring: ImageQuery }>('/Images/Index', { schema: imageIndex }, handler);
 }
 
-/** The address of a stored content picture on the host the request came to. */
-export function itemImageUrl(origin: string, imageId: number | null): string {
-  return imageId ? `${origin}/Images/Index/?i=${imageId}&type=Item&format=png` : '';
-}

@@ -1,10 +1,11 @@
 import type { Database } from 'better-sqlite3';
 import { appsPart, applyDemoPasscode } from './seed-apps';
+import { cataloguePart } from './seed-catalogue';
 import { eventsPart } from './seed-events';
 import type { SeedContext, SeedPart } from './seed-part';
 
 /** Seed parts in the order they must run (later parts refer to the apps and weblinks). */
-const parts: SeedPart[] = [appsPart, eventsPart];
+const parts: SeedPart[] = [appsPart, eventsPart, cataloguePart];
 
 /**
  * Inserts the demo apps into a database that lacks them. Each part runs once

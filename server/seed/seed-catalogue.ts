@@ -1,0 +1,63 @@
+import type { Database } from 'better-sqlite3';
+import { churchCampuses, churchLibrary, churchStaff } from './catalogue-church';
+import { golfLessons, golfStaff } from './catalogue-golf';
+import { harbourDinner, harbourLocations, harbourShop } from './catalogue-harbour';
+import type { SeedCatalogue, SeedCategory, SeedItem } from './catalogue-types';
+import { insertImage } from './insert-image';
+import { renderItemPicture, type Picture } from './pictures';
+import type { SeedPart } from './seed-part';
+
+export const catalogues: SeedCatalogue[] = [harbourDinner, harbourShop, harbourLocations, churchStaff, churchLibrary, churchCampuses, golfStaff, golfLessons];
+
+/** The embedded player for a training video; its host is one the app lets through its sanitiser. */
+export function videoPlayer(videoId: string, title: string): string {
+  const safeTitle = title.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+  return `<iframe width="560" height="315" src="https://www.youtube-nocookie.com/embed/${encodeURIComponent(videoId)}" title="${safeTitle}" frameborder="0" allow="encrypted-media; picture-in-picture" allowfullscreen></iframe>`;
+}
+
+function allItems(node: { categories?: SeedCategory[]; items?: SeedItem[] }): SeedItem[] {
+  return [...(node.items ?? []), ...(node.categories ?? []).flatMap(allItems)];
+}
+
+export const cataloguePart: SeedPart = {
+  name: 'catalogue',
+  async prepare() {
+    const withPicture = catalogues.flatMap(allItems).filter((i) => i.picture);
+    const pictures = new Map<SeedItem, Picture>();
+    await Promise.all(withPicture.map(async (i) => pictures.set(i, await renderItemPicture(i.name, ...(i.picture as [string, string])))));
+
+    return (db: Database) => {
+      const insertCategory = db.prepare('INSERT INTO categories (menu_id, parent_id, name, sort) VALUES (?, ?, ?, ?)');
+      const insertItem = db.prepare(
+        `INSERT INTO items (menu_id, category_id, sort, name, image_id, description, cost_cents, offer_description,
+                            title, bio, phone, email, linkedin_url, twitter_url, video_content, show_hours,
+                            hours_of_operation, address, city, state, zip_code)
+         VALUES (:menu, :category, :sort, :name, :image, :description, :cost, :offer, :title, :bio, :phone, :email,
+                 :linkedIn, :twitter, :video, :showHours, :hours, :address, :city, :state, :zip)`,
+      );
+      const addItem = (menu: number, category: number | null, sort: number, i: SeedItem) => {
+        const picture = pictures.get(i);
+        insertItem.run({
+          menu, category, sort, name: i.name,
+          image: picture ? insertImage(db, 'Item', picture) : null,
+          description: i.description ?? '',
+          cost: i.cost === undefined ? null : Math.round(i.cost * 100),
+          offer: i.offer ?? '', title: i.title ?? '', bio: i.bio ?? '', phone: i.phone ?? '', email: i.email ?? '',
+          linkedIn: i.linkedIn ?? '', twitter: i.twitter ?? '',
+          video: i.video ? videoPlayer(i.video, i.name) : '',
+          showHours: i.showHours ? 1 : 0,
+          hours: i.hours ? JSON.stringify(i.hours) : '',
+          address: i.address ?? '', city: i.city ?? '', state: i.state ?? '', zip: i.zip ?? '',
+        });
+      };
+      const addNode = (menu: number, parent: number | null, node: { categories?: SeedCategory[]; items?: SeedItem[] }) => {
+        (node.categories ?? []).forEach((c, sort) => {
+          const id = Number(insertCategory.run(menu, parent, c.name, sort).lastInsertRowid);
+          addNode(menu, id, c);
+        });
+        (node.items ?? []).forEach((i, sort) => addItem(menu, parent, sort, i));
+      };
+      for (const c of catalogues) addNode(c.menuId, null, c);
+    };
+  },
+};
