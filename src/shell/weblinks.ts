@@ -20,6 +20,8 @@ export interface HomePageInfo {
   WebLinks: WeblinkRecord[] | null;
   PasscodeEnabled: boolean;
   PasscodeIsValid: boolean;
+  /** The logo's image identifier at the image handler, when the service has one (0: none). */
+  LogoImageId?: number;
 }
 
 /**

@@ -6,7 +6,7 @@ import { createApplication, registeredTemplates } from '../platform/view-toolkit
 import { LM_GLOBAL, NO_IN_APP_BROWSER } from '../shell/globals';
 import { getHomepageInformation } from '../shell/home/home-service';
 import { ensureAppId, passcodeRequired, storeHomeInfo } from '../shell/home/home-store';
-import { layoutLogo } from '../shell/home/logo';
+import { applyStoredLogo, layoutLogo } from '../shell/home/logo';
 import { readGeoloqiPrefs } from '../shell/location';
 import { back } from '../shell/startup';
 import { copyWeblinks } from '../shell/weblinks';
@@ -34,6 +34,8 @@ export async function getHomePageinfo(): Promise<void> {
     return; // Silent: the strip stays empty and the title blank until the next start.
   }
   storeHomeInfo(info);
+  const logo = document.querySelector<HTMLElement>('#home .logo-outer');
+  if (logo) applyStoredLogo(logo);
   if (Lumeno.view()?.id === 'home') Lumeno.navbar?.setTitle(info.AppName ?? '');
   ProcessLinks(copyWeblinks(info.WebLinks), info.createWeblinkNavElement);
   if (passcodeRequired(info)) setTimeout(openPasscodeModal, PASSCODE_DELAY_MS);

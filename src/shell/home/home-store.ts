@@ -8,6 +8,10 @@ export function storeHomeInfo(info: HomePageInfo): void {
   persistent.set('Phone', String(info.Phone ?? ''));
   persistent.set('AppName', String(info.AppName ?? ''));
   persistent.set('createWeblinkNavElement', String(info.createWeblinkNavElement === true));
+  // The logo reference the start pages read, in its "?i=" form ("?i=0": no logo).
+  if (typeof info.LogoImageId === 'number' && Number.isInteger(info.LogoImageId) && info.LogoImageId >= 0) {
+    persistent.set('logoimageid', `?i=${info.LogoImageId}`);
+  }
 }
 
 /** Stores `appId` from the start page's hidden field unless one is stored already; returns the stored one. */

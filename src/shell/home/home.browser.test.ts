@@ -81,6 +81,14 @@ describe('start page on Android', () => {
     expect(await area.evaluate((el) => el.classList.contains('white-logo'))).toBe(false);
   });
 
+  it('shows the logo the service names at once and keeps its reference for later starts', async () => {
+    const s = await app.open('index.html', { script: (f) => homeAnswers(f, info({ LogoImageId: 7 })) });
+    await expect.poll(() => s.page.locator('.logo-outer').evaluate((el) => (el as HTMLElement).style.backgroundImage)).toBe(
+      `url("${app.origin}/Images/Index/?i=7&type=Logo&format=png&width=200&height=10&maintain=1")`,
+    );
+    expect((await localStore(s.page)).logoimageid).toBe('?i=7');
+  });
+
   it('keeps the placeholder logo when the stored reference is "?i=0"', async () => {
     const s = await app.open('index.html', { local: { logoimageid: '?i=0' }, script: (f) => homeAnswers(f, info()) });
     await s.fake.waitFor('GetHomepageInformation');

@@ -13,7 +13,7 @@ import { InitLumenoApp, init } from '../startup';
 import { copyWeblinks, parseStoredWeblinks } from '../weblinks';
 import { getHomepageInformation } from './home-service';
 import { ensureAppId, passcodeRequired, storeHomeInfo } from './home-store';
-import { layoutLogo } from './logo';
+import { applyStoredLogo, layoutLogo } from './logo';
 import { openPasscodePrompt } from './passcode-prompt';
 
 const PASSCODE_DELAY_MS = 500;
@@ -30,6 +30,8 @@ export async function getHomePageinfo(): Promise<void> {
     return; // Silent: the title and menu stay as they were; the next visit asks again.
   }
   storeHomeInfo(info);
+  // A logo reference that arrived just now shows at once, not only from the next start.
+  applyStoredLogo(document.querySelector<HTMLElement>('.logo-outer')!);
   document.getElementById('title')!.textContent = info.AppName ?? '';
   const records = copyWeblinks(info.WebLinks);
   ProcessLinks(records, info.createWeblinkNavElement);

@@ -18,15 +18,22 @@ export function logoAddress(windowHeight: number, origin = location.origin): str
   return `${origin}/Images/Index/${ref}&type=Logo&format=png&width=${width}&height=10&maintain=1`;
 }
 
+/** Shows the stored logo, if any, in the logo element; true when it did. */
+export function applyStoredLogo(logo: HTMLElement): boolean {
+  const address = logoAddress(Math.trunc(window.innerHeight));
+  if (address) logo.style.backgroundImage = `url("${address}")`;
+  return address !== null;
+}
+
 /**
  * Lays out the home screen's logo area: the logo picture, its top offset and
  * white bar scaled to the window height, and the blurred background.
  */
 export function layoutLogo(settings: LogoSettings, logoArea: HTMLElement, logo: HTMLElement, homeBody: HTMLElement): void {
   const height = Math.trunc(window.innerHeight);
-  const address = logoAddress(height);
-  if (address) logo.style.backgroundImage = `url("${address}")`;
-  else if (settings.PLATFORM === 'Emulator') logo.style.backgroundImage = `url("theme/${settings.THEME}/css/images/logoSm.png")`;
+  if (applyStoredLogo(logo)) {
+    // The stored logo is shown.
+  } else if (settings.PLATFORM === 'Emulator') logo.style.backgroundImage = `url("theme/${settings.THEME}/css/images/logoSm.png")`;
 
   settings.runtime.LOGOPOSITION = (settings.runtime.LOGOPOSITION * height) / DESIGN_HEIGHT;
   logoArea.style.top = `${settings.runtime.LOGOPOSITION}px`;
