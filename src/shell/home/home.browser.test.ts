@@ -84,7 +84,7 @@ describe('start page on Android', () => {
   it('shows the logo the service names at once and keeps its reference for later starts', async () => {
     const s = await app.open('index.html', { script: (f) => homeAnswers(f, info({ LogoImageId: 7 })) });
     await expect.poll(() => s.page.locator('.logo-outer').evaluate((el) => (el as HTMLElement).style.backgroundImage)).toBe(
-      `url("${app.origin}/Images/Index/?i=7&type=Logo&format=png&width=200&height=10&maintain=1")`,
+      `url("${app.origin}/Images/Index/?i=7&type=Logo&format=png&width=400&height=10&maintain=1")`,
     );
     expect((await localStore(s.page)).logoimageid).toBe('?i=7');
   });
