@@ -92,6 +92,6 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   app.decorate('db', db);
   app.decorate('repos', createRepos(db));
   app.addHook('onClose', async () => db.close());
-  await app.register(service, { wwwDir: opts.wwwDir, passcodeLimit: opts.passcodeLimit ?? { max: 30, timeWindow: 60_000 } });
+  await app.register(service, { wwwDir: opts.wwwDir, passcodeLimit: opts.passcodeLimit ?? { max: 60, timeWindow: 60_000 } });
   return app;
 }

@@ -106,6 +106,11 @@ describe('unknown and malformed requests', () => {
     expect(res.statusCode).toBe(status);
     expect(res.json()).toMatchObject({ statusCode: status });
   });
+
+  it('refuses a Host header that is not a host name, rather than building addresses on it', async () => {
+    const res = await svc.app.inject({ url: `/DataServices.svc/GetMenuDetails?menuId=${MENU.harbourShop}`, headers: { host: 'x"><img src=y>' } });
+    expect(res.statusCode).toBe(400);
+  });
 });
 
 describe('staff directory', () => {

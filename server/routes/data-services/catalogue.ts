@@ -1,9 +1,14 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { notFound } from '../../lib/http-error';
+import { HttpError, notFound } from '../../lib/http-error';
 import { getItemDetails, getLocationDetails, getMenuDetails, getParentCategoryDetails, getTrainingDetails } from '../../schemas/catalogue';
 
-/** Picture addresses are absolute, on the host the app reached the service by. */
-const origin = (req: FastifyRequest) => `${req.protocol}://${req.host}`;
+const HOST = /^[A-Za-z0-9.-]+(?::\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](?::\d{1,5})?$/;
+
+/** Picture addresses are absolute, on the host the app reached the service by (a well-formed one only). */
+function origin(req: FastifyRequest): string {
+  if (!HOST.test(req.host ?? '')) throw new HttpError(400, 'The Host header is not a host name');
+  return `${req.protocol}://${req.host}`;
+}
 
 export default async function catalogueRoutes(app: FastifyInstance) {
   const repo = app.repos.catalogue;
