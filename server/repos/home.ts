@@ -25,14 +25,18 @@ export function createHomeRepo(db: Database) {
   };
 
   return {
-    /** The home page information as JSON text; undefined for an app that does not exist. */
-    async homepageInformation(q: HomepageQuery): Promise<string | undefined> {
+    /**
+     * The home page information as JSON text; undefined for an app that does not exist.
+     * Answered at once unless a passcode has to be checked, which takes a promise.
+     */
+    homepageInformation(q: HomepageQuery): string | undefined | Promise<string> {
       const appId = q.id.toLowerCase();
       const row = document.get(appId, variantOf(q)) as { guarded: 0 | 1; doc: string } | undefined;
-      if (!row) return undefined;
-      if (!row.guarded || (await checkPasscode(appId, q.passcode))) return row.doc;
-      // Until the passcode is accepted, a guarded app hands out nothing but its name and contact data.
-      return (document.get(appId, BEFORE_PASSCODE) as { doc: string }).doc;
+      if (!row || !row.guarded) return row?.doc;
+      return checkPasscode(appId, q.passcode).then((valid) =>
+        // Until the passcode is accepted, a guarded app hands out nothing but its name and contact data.
+        valid ? row.doc : (document.get(appId, BEFORE_PASSCODE) as { doc: string }).doc,
+      );
     },
 
     /** False for an unknown app or a wrong passcode; an app without a passcode accepts any. */

@@ -18,13 +18,19 @@ export default async function homeRoutes(app: FastifyInstance, opts: { passcodeL
     limit.call(this, req, reply).then(() => done(), done);
   };
 
+  const sendDocument = (reply: FastifyReply, json: string | undefined) => {
+    if (json === undefined) throw notFound('No app has this identifier');
+    return reply.header('content-type', 'application/json; charset=utf-8').send(json);
+  };
+
+  // Not an async handler: most requests need no passcode check and are answered without a promise.
   app.get<{ Querystring: HomepageQuery }>(
     '/GetHomepageInformation',
     { schema: getHomepageInformation, preHandler: limitPasscodeChecks },
-    async (req: FastifyRequest<{ Querystring: HomepageQuery }>, reply: FastifyReply) => {
-      const json = await app.repos.home.homepageInformation(req.query);
-      if (json === undefined) throw notFound('No app has this identifier');
-      return reply.type('application/json; charset=utf-8').send(json);
+    (req: FastifyRequest<{ Querystring: HomepageQuery }>, reply: FastifyReply) => {
+      const answer = app.repos.home.homepageInformation(req.query);
+      if (answer instanceof Promise) return answer.then((json) => sendDocument(reply, json));
+      sendDocument(reply, answer);
     },
   );
 
