@@ -16,11 +16,23 @@ export function pageInputs(): Record<string, string> {
   return inputs;
 }
 
-/** `<!-- include: NAME -->` in a page stands for `pages/partials/NAME.html` (the shared footer, say). */
+/**
+ * `<!-- include: NAME key="value" ... -->` in a page stands for
+ * `pages/partials/NAME.html` with each `{{key}}` in it replaced by its value,
+ * so screens that share a frame (the footer, a catalogue's two pages) write
+ * it once.
+ */
 export function expandIncludes(html: string): string {
-  return html.replace(/<!--\s*include:\s*([a-z0-9-]+)\s*-->/g, (_m, name: string) =>
-    readFileSync(path.join(PAGES, 'partials', `${name}.html`), 'utf8').trim(),
-  );
+  return html.replace(/<!--\s*include:\s*([a-z0-9-]+)((?:\s+[a-z]+="[^"]*")*)\s*-->/g, (_m, name: string, attrs: string) => {
+    const values = new Map([...attrs.matchAll(/([a-z]+)="([^"]*)"/g)].map((a) => [a[1]!, a[2]!]));
+    const partial = readFileSync(path.join(PAGES, 'partials', `${name}.html`), 'utf8').trim();
+    return expandIncludes(
+      partial.replace(/\{\{([a-z]+)\}\}/g, (_t, key: string) => {
+        if (!values.has(key)) throw new Error(`include "${name}" needs ${key}="..."`);
+        return values.get(key)!;
+      }),
+    );
+  });
 }
 
 /** Writes the build's policy and app identifier into each page. */
@@ -45,7 +57,7 @@ function pagesPlugin(settings: BuildSettings): Plugin {
 function entryModules(): Set<string> {
   const entries = new Set<string>();
   for (const file of Object.values(pageInputs())) {
-    for (const m of readFileSync(file, 'utf8').matchAll(/<script[^>]*\ssrc="([^"]+\.ts)"/g)) {
+    for (const m of expandIncludes(readFileSync(file, 'utf8')).matchAll(/<script[^>]*\ssrc="([^"]+\.ts)"/g)) {
       entries.add(path.resolve(PAGES, m[1]!));
     }
   }
