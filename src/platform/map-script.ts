@@ -57,7 +57,9 @@ export function loadMapScript(url: string, key: string): Promise<MapsNamespace> 
   return loading;
 }
 
-const num = (v: number | (() => number)): number => (typeof v === 'function' ? v() : v);
+// The library's coordinates are methods of the location object (called on it), or plain numbers.
+const latOf = (p: MapsLatLng): number => (typeof p.lat === 'function' ? p.lat() : p.lat);
+const lngOf = (p: MapsLatLng): number => (typeof p.lng === 'function' ? p.lng() : p.lng);
 
 /** The first result's coordinates, or null when the geocoder finds nothing. */
 export function geocode(maps: MapsNamespace, address: string): Promise<LatLng | null> {
@@ -67,9 +69,13 @@ export function geocode(maps: MapsNamespace, address: string): Promise<LatLng | 
       new maps.Geocoder().geocode({ address }, (results, status) => {
         const location = status === ok ? results?.[0]?.geometry?.location : undefined;
         if (!location) return resolve(null);
-        const lat = num(location.lat);
-        const lng = num(location.lng);
-        resolve(Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : null);
+        try {
+          const lat = latOf(location);
+          const lng = lngOf(location);
+          resolve(Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : null);
+        } catch {
+          resolve(null);
+        }
       });
     } catch {
       resolve(null);

@@ -6,11 +6,18 @@ import { site, sites } from './fixtures';
 const session = { id: '61', title: 'Locations' };
 const MAP_SCRIPT = 'sandbox/maps/api/js';
 
-/** A map script whose geocoder knows one place and finds nothing for "Nowhere". */
+/**
+ * A map script whose geocoder knows one place and finds nothing for "Nowhere".
+ * Its coordinates are methods that read their object, as the library's are
+ * (calling them detached used to leave the link without a target).
+ */
 const FAKE_MAPS = `
+function LatLng(lat, lng) { this._lat = lat; this._lng = lng; }
+LatLng.prototype.lat = function () { 'use strict'; return this._lat; };
+LatLng.prototype.lng = function () { 'use strict'; return this._lng; };
 window.google = { maps: {
   GeocoderStatus: { OK: 'OK', ZERO_RESULTS: 'ZERO_RESULTS' },
-  LatLng: function (lat, lng) { this.lat = function () { return lat; }; this.lng = function () { return lng; }; },
+  LatLng: LatLng,
   Geocoder: function () {
     this.geocode = function (request, callback) {
       (window.geocoded = window.geocoded || []).push(request.address);
