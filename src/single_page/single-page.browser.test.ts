@@ -30,7 +30,7 @@ const info = (over: Record<string, unknown> = {}) => ({
     record({}),
     // The address keeps one percent-escape of its own; the title holds "&", "#" and "?".
     record({ weblinkType: 'feature', URL: 'http://svc.test/pages/a%20b.html?x=1&y=2', FeatureName: '', Title: 'Q&A #1?', WeblinkId: 8 }),
-    record({ weblinkType: 'menu', FeatureName: 'menu', Title: 'Our Menu', WeblinkId: 9 }),
+    record({ weblinkType: 'menu', FeatureName: 'advanceddirectory', Title: 'Our Staff', WeblinkId: 9 }),
   ],
   ...over,
 });

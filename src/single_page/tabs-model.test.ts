@@ -28,6 +28,17 @@ describe('tab strip', () => {
       tabs: ['Home', 'Events', 'Coupons', 'Sermons', 'More', 'Close', 'Web Links', 'Settings'],
     },
     { name: 'a menu record gives no tab', records: [rec({ weblinkType: 'menu', Title: 'Menu' })], flag: false, platform: 'Android', tabs: ['Home', 'Settings'] },
+    {
+      name: 'menus and product lists lead to the menu view; other catalogues give no tab',
+      records: [
+        rec({ weblinkType: 'menu', FeatureName: 'menu', Title: 'Dinner' }),
+        rec({ weblinkType: 'menu', FeatureName: 'products', Title: 'Shop' }),
+        rec({ weblinkType: 'menu', FeatureName: 'location', Title: 'Places' }),
+      ],
+      flag: false,
+      platform: 'Windows',
+      tabs: ['Home', 'Dinner', 'Shop'],
+    },
     { name: 'fewer than four tabs get no More and Close', records: [rec({})], flag: true, platform: 'Windows', tabs: ['Home', 'Events', 'Web Links'] },
     {
       name: 'exactly four tabs get More and Close at the end',
@@ -74,6 +85,11 @@ describe('tab strip', () => {
       ['settings', 'tabbutton', 'settings'],
     ]);
     expect(tabs[5]!.hidden).toBe(true);
+  });
+
+  it('sends a menu tab to the menu view with the weblink id and title', () => {
+    const [, menu] = buildTabs(copyWeblinks([rec({ weblinkType: 'menu', FeatureName: 'menu', WeblinkId: 31, Title: 'Dinner' })]), false, 'Windows');
+    expect(menu!.target).toBe('menu?id=31&link=Dinner');
   });
 
   it.each(['Q&A', 'Room #4', 'What? Why?', '100% Fun & Games'])('brings the title "%s" to the view whole', (title) => {

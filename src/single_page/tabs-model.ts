@@ -13,6 +13,8 @@ export interface TabEntry {
 }
 
 const LINKED = ['globallog', 'tabbutton'];
+/** Catalogue screens whose trees the single-page `menu` view shows. */
+const MENU_VIEW_FEATURES = new Set(['menu', 'products']);
 /** "More" and "Close" follow the fourth tab (Home counted). */
 const FOLD_AFTER = 4;
 
@@ -57,8 +59,11 @@ function recordTab(r: WeblinkRecord): TabEntry | null {
       return listed ? tab(viewTarget('rssfeed', idAndLink)) : null;
     case 'directory':
       return tab(viewTarget('directory', idAndLink));
+    case 'menu':
+      // This shell browses menus and product lists in its `menu` view; the other catalogues have no view here.
+      return MENU_VIEW_FEATURES.has(r.FeatureName) ? tab(viewTarget('menu', idAndLink)) : null;
     default:
-      return null; // "menu" and unknown kinds give no tab here.
+      return null;
   }
 }
 
