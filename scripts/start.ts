@@ -4,6 +4,7 @@ import { spawn } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { resolveProfile } from '../build/profile';
 import { startServer } from '../server/main';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -20,7 +21,11 @@ interface Demo {
 /** Builds one demo profile, pointing its service addresses at this run's host and port. */
 function buildDemo(file: string, work: string): Promise<Demo> {
   const name = file.replace(/\.json$/, '');
-  const text = readFileSync(path.join(profilesDir, file), 'utf8').replaceAll('http://127.0.0.1:8080', `http://${host}:${port}`);
+  const given = JSON.parse(readFileSync(path.join(profilesDir, file), 'utf8')) as Record<string, unknown>;
+  // The sandbox stand-ins of the outside services are on this service too: name them all explicitly.
+  const { outside } = resolveProfile({});
+  for (const [key, value] of Object.entries(outside)) if (typeof value === 'string' && /^https?:/.test(value) && !(key in given)) given[key] = value;
+  const text = JSON.stringify(given).replaceAll('http://127.0.0.1:8080', `http://${host}:${port}`);
   const profile = path.join(work, file);
   writeFileSync(profile, text);
   return new Promise((resolve, reject) => {
