@@ -7,4 +7,16 @@ describe('page includes', () => {
     expect(out).toContain('class="backbutton"');
     expect(out).not.toContain('include:');
   });
+
+  it('fills a partial with its values, nested includes included', () => {
+    const out = expandIncludes('<!-- include: catalogue-pages details="Contact Details" list="catalogue-flat" -->');
+    expect(out).toContain('<h1>Contact Details</h1>');
+    expect(out).toContain('<ul id="menuItems"');
+    expect(out).toContain('id="prevDiv"');
+    expect(out).not.toMatch(/include:|\{\{/);
+  });
+
+  it('refuses an include that leaves out a value its partial needs', () => {
+    expect(() => expandIncludes('<!-- include: catalogue-pages list="catalogue" -->')).toThrow(/details=/);
+  });
 });
