@@ -10,8 +10,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { returningUser } from '../bench/fixtures';
 import { launchBenchBrowser, measure } from '../bench/measure';
-import { startBenchService } from '../bench/service';
-import { serveStatic } from '../test/support/static-server';
+import { startBenchServers } from '../bench/servers';
 
 const root = path.resolve(import.meta.dirname, '..');
 const out = path.join(root, '.cache', 'bench', 'app');
@@ -95,18 +94,18 @@ async function main(): Promise<void> {
   if (built.status !== 0) process.exit(1);
   reportSizes();
 
-  const service = await startBenchService();
-  const [browser, app, vanilla] = await Promise.all([launchBenchBrowser(service.port), serveStatic(out), serveStatic(path.join(root, 'bench'))]);
+  const servers = await startBenchServers(out, path.join(root, 'bench'));
+  const browser = await launchBenchBrowser(servers.servicePort);
   const cases: Case[] = [
     // A first start: nothing stored, so the start page asks the service.
-    { name: 'start page, menu in the DOM', app: `${app.origin}/index.html`, vanilla: `${vanilla.origin}/vanilla-home.html`, selector: '#prevDiv li', vanillaSelector: '#prevDiv li', local: {} },
+    { name: 'start page, menu in the DOM', app: `${servers.app}/index.html`, vanilla: `${servers.vanilla}/vanilla-home.html`, selector: '#prevDiv li', vanillaSelector: '#prevDiv li', local: {} },
   ];
   if (existsSync(path.join(out, 'events.html'))) {
     // Reached from the menu: the screen rebuilds the menu from the stored weblinks.
     cases.push({
       name: 'events screen, 50 entries drawn',
-      app: `${app.origin}/events.html`,
-      vanilla: `${vanilla.origin}/vanilla-events.html`,
+      app: `${servers.app}/events.html`,
+      vanilla: `${servers.vanilla}/vanilla-events.html`,
       selector: '#eventList li:nth-child(50)',
       vanillaSelector: '#list li:nth-child(50)',
       local: returningUser,
@@ -136,7 +135,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    await Promise.all([app.close(), vanilla.close(), service.close()]);
+    await servers.close();
   }
   if (missed.length) console.log(`\nBudgets missed: ${missed.join('; ')}`);
   else console.log('\nAll budgets met.');

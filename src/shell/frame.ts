@@ -23,6 +23,12 @@ export interface ScreenOptions {
   title?: TitleSource;
   /** False for the one screen without a navigation menu (it keeps the last `linkname`). */
   menu?: boolean;
+  /**
+   * Sends the screen's content request before the menu and title are drawn,
+   * so the answer is on its way meanwhile (for screens whose request needs
+   * neither, and whose answer needs nothing the screen's start-up sets up).
+   */
+  request?: (context: ScreenContext) => void;
 }
 
 export interface ScreenContext {
@@ -64,8 +70,9 @@ function decodeTitle(raw: string | null): string | null {
 /**
  * The start-up every page-shell feature screen shares: the usage-logging tap
  * hook at once; on device ready it takes the in-app browser (where asked),
- * reads `appId`, switches on cross-origin requests, rebuilds the menu from
- * the cache, sets the title, and then hands over to the screen's own start-up.
+ * reads `appId`, switches on cross-origin requests, sends the screen's
+ * request where it gives one, rebuilds the menu from the cache, sets the
+ * title, and then hands over to the screen's own start-up.
  */
 export function startScreen(options: ScreenOptions, onDeviceReady: (context: ScreenContext) => void): void {
   initPages();
@@ -74,12 +81,19 @@ export function startScreen(options: ScreenOptions, onDeviceReady: (context: Scr
     if (options.initLumeno) InitLumenoApp();
     const context: ScreenContext = { appId: appIdOrMinusOne(), sessionId: session.get('id') };
     setCrossOrigin(true);
-    if (options.menu !== false) {
-      ProcessLinks(parseStoredWeblinks(persistent.get('weblinks')), persistent.get('createWeblinkNavElement') ?? 'false');
-    }
-    const source = options.title ?? 'linkname';
-    if (source === 'linkname') setTitleOrKeep(persistent.get('linkname'));
-    else if (source === 'session') setTitleOrKeep(decodeTitle(session.get('title')));
-    onDeviceReady(context);
+    const rest = () => {
+      if (options.menu !== false) {
+        ProcessLinks(parseStoredWeblinks(persistent.get('weblinks')), persistent.get('createWeblinkNavElement') ?? 'false');
+      }
+      const source = options.title ?? 'linkname';
+      if (source === 'linkname') setTitleOrKeep(persistent.get('linkname'));
+      else if (source === 'session') setTitleOrKeep(decodeTitle(session.get('title')));
+      onDeviceReady(context);
+    };
+    if (!options.request) return rest();
+    // The request leaves in this task; the menu and title follow in the
+    // next, so that neither task keeps the page busy for long.
+    options.request(context);
+    setTimeout(rest, 0);
   });
 }

@@ -10,7 +10,7 @@ import { global_logging } from '../logging';
 import { ProcessLinks } from '../menu';
 import * as settings from '../settings';
 import { InitLumenoApp, init } from '../startup';
-import { copyWeblinks, parseStoredWeblinks } from '../weblinks';
+import { copyWeblinks, parseStoredWeblinks, type HomePageInfo } from '../weblinks';
 import { getHomepageInformation } from './home-service';
 import { ensureAppId, passcodeRequired, storeHomeInfo } from './home-store';
 import { applyStoredLogo, layoutLogo } from './logo';
@@ -19,13 +19,23 @@ import { openPasscodePrompt } from './passcode-prompt';
 const PASSCODE_DELAY_MS = 500;
 const isEmulator = settings.PLATFORM === 'Emulator';
 
-/** Asks the service for the home page information and builds the screen from it. */
-export async function getHomePageinfo(): Promise<void> {
+/**
+ * Asks the service for the home page information and builds the screen from
+ * it. `afterSending` runs once the request is on its way (or could not be
+ * made), so what runs beside it does not hold the request back.
+ */
+export async function getHomePageinfo(afterSending: () => void = () => {}): Promise<void> {
   const id = persistent.get('appId') ?? '-1';
-  const passcode = (await protectedStore.get('passcode')) ?? '';
+  let answer: Promise<HomePageInfo>;
+  try {
+    const passcode = (await protectedStore.get('passcode')) ?? '';
+    answer = withSpinner(() => getHomepageInformation(settings.LMServiceURl, id, settings, passcode));
+  } finally {
+    afterSending();
+  }
   let info;
   try {
-    info = await withSpinner(() => getHomepageInformation(settings.LMServiceURl, id, settings, passcode));
+    info = await answer;
   } catch {
     return; // Silent: the title and menu stay as they were; the next visit asks again.
   }
@@ -64,8 +74,12 @@ export function onDeviceReady(): void {
   persistent.set('deviceId', settings.isMobileApp ? getDevice().app.deviceId() : 'emulator');
   ensureAppId();
   setCrossOrigin(true);
-  void getHomePageinfo();
-  if (settings.hasLocationService) void readGeoloqiPrefs();
+  // The location subscription starts right after the home page request is
+  // sent and runs beside it, in a task of its own so that the start-up task
+  // ends with the request on its way.
+  void getHomePageinfo(() => {
+    if (settings.hasLocationService) setTimeout(() => void readGeoloqiPrefs(), 0);
+  });
 }
 
 initPages();

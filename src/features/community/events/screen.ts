@@ -75,7 +75,8 @@ async function loadRegisterForm(): Promise<void> {
   attachPageRegistration(form, form.querySelector<HTMLElement>('.status-error')!, () => session.get('EventId') ?? '');
 }
 
-startScreen({ initLumeno: true, title: 'linkname' }, ({ appId }) => {
+// The list is asked for first; the menu and title are drawn while it is on its way.
+startScreen({ initLumeno: true, title: 'linkname', request: ({ appId }) => void listEvents(appId) }, () => {
   const title = byId('title').textContent ?? '';
   for (const el of document.querySelectorAll('.feature-title')) el.textContent = title;
   byId('eventList').addEventListener('click', (event) => {
@@ -84,5 +85,4 @@ startScreen({ initLumeno: true, title: 'linkname' }, ({ appId }) => {
   });
   byId('roast_map').addEventListener('click', onDetailTap);
   onPageEvent('register', PAGE_BEFORE_SHOW, () => void loadRegisterForm());
-  void listEvents(appId);
 });

@@ -10,11 +10,17 @@ function on(target: EventTarget, type: string, listener: () => void): ListenerHa
   return { remove: () => target.removeEventListener(type, listener) };
 }
 
-/** The browser stands in for a device: ready after load, a random identifier kept in local storage. */
+/**
+ * The browser stands in for a device: ready once the document is parsed, a
+ * random identifier kept in local storage. The listener never runs inside
+ * the call that attaches it, but in a microtask right after, so a start-up
+ * attached from the load event goes on without waiting for another task
+ * (and the frame the browser may draw before it).
+ */
 export const webApp: AppCapability = {
   onReady(listener) {
     let cancelled = false;
-    const fire = () => setTimeout(() => cancelled || listener(), 0);
+    const fire = () => queueMicrotask(() => cancelled || listener());
     if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', fire, { once: true });
     else fire();
     return { remove: () => void (cancelled = true) };
