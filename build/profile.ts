@@ -109,6 +109,7 @@ export function resolveProfile(profile: Profile): BuildSettings {
     page: page as unknown as ShellSettings,
     single: single as unknown as ShellSettings,
     outside: outside as unknown as OutsideServices,
+    screens: [],
   };
 }
 

@@ -93,7 +93,7 @@ export function viteConfig(settings: BuildSettings, outDir: string, iconDir: str
     base: './',
     publicDir: false,
     logLevel: 'warn',
-    define: { __LM_BUILD__: JSON.stringify(settings) },
+    define: { __LM_BUILD__: JSON.stringify({ ...settings, screens: Object.keys(pageInputs()).map((name) => `${name}.html`) }) },
     resolve: {
       alias: {
         '@theme': path.join(ROOT, 'theme', 'default'),

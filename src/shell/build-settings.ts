@@ -43,4 +43,6 @@ export interface BuildSettings {
   page: ShellSettings;
   single: ShellSettings;
   outside: OutsideServices;
+  /** The page-shell documents this build holds ("events.html", ...), so links to others can be caught. */
+  screens: string[];
 }

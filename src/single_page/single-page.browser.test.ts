@@ -122,6 +122,16 @@ describe('single-page start-up on Android', () => {
     expect(height[0]).toBe(height[1]);
   });
 
+  it('shows the unavailable view, titled by its tab, for a feature this build has no view for', async () => {
+    const s = await started(app, {
+      script: (f: FakeService) =>
+        f.json('GetHomepageInformation', info({ WebLinks: [record({ weblinkType: 'appcontent', Title: 'About Us', WeblinkId: 12 })] })),
+    });
+    await tab(s.page, 'About Us').click();
+    await expect.poll(() => shownView(s.page)).toBe('unavailable');
+    expect(await title(s.page)).toBe('About Us');
+  });
+
   it('hides the on-screen back button everywhere on a build with a hardware back button', async () => {
     const s = await started(app);
     await tab(s.page, 'Web Links').click();

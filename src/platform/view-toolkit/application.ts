@@ -8,6 +8,9 @@ import { TabStrip } from './tab-strip';
 import { animates, runTransition, slide, type Direction, type ViewTransition } from './transition';
 import { isViewElement, View } from './view';
 
+/** The view shown for a target that names no view of this build. */
+export const UNAVAILABLE_VIEW = 'unavailable';
+
 export interface ApplicationOptions {
   /** The layout of views that name none. */
   layout?: string;
@@ -196,7 +199,8 @@ export class Application {
 
   private async show(target: string, direction: Direction, tab: HTMLElement | null, transition = this.options.transition ?? 'none'): Promise<boolean> {
     const { id, params } = parseTarget(target);
-    const to = this.findView(id);
+    // A target this build has no view for shows the "unavailable" view, when the page has one.
+    const to = this.findView(id) ?? (id !== UNAVAILABLE_VIEW ? this.findView(UNAVAILABLE_VIEW) : undefined);
     if (!to) {
       console.error(`view toolkit: no view "${id}"`);
       return false;
@@ -271,7 +275,7 @@ export class Application {
       }
       return;
     }
-    if (this.findView(parseTarget(target).id)) {
+    if (this.findView(parseTarget(target).id) || this.findView(UNAVAILABLE_VIEW)) {
       event.preventDefault();
       void this.navigate(target);
     }
