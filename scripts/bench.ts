@@ -84,6 +84,8 @@ interface Case {
   name: string;
   app: string;
   vanilla: string;
+  /** The vanilla page with its request started from the load event (for reference only). */
+  onload: string;
   selector: string;
   vanillaSelector: string;
   local: Record<string, string>;
@@ -98,7 +100,7 @@ async function main(): Promise<void> {
   const browser = await launchBenchBrowser(servers.servicePort);
   const cases: Case[] = [
     // A first start: nothing stored, so the start page asks the service.
-    { name: 'start page, menu in the DOM', app: `${servers.app}/index.html`, vanilla: `${servers.vanilla}/vanilla-home.html`, selector: '#prevDiv li', vanillaSelector: '#prevDiv li', local: {} },
+    { name: 'start page, menu in the DOM', app: `${servers.app}/index.html`, vanilla: `${servers.vanilla}/vanilla-home.html`, onload: `${servers.vanilla}/onload-home.html`, selector: '#prevDiv li', vanillaSelector: '#prevDiv li', local: {} },
   ];
   if (existsSync(path.join(out, 'events.html'))) {
     // Reached from the menu: the screen rebuilds the menu from the stored weblinks.
@@ -106,6 +108,7 @@ async function main(): Promise<void> {
       name: 'events screen, 50 entries drawn',
       app: `${servers.app}/events.html`,
       vanilla: `${servers.vanilla}/vanilla-events.html`,
+      onload: `${servers.vanilla}/onload-events.html`,
       selector: '#eventList li:nth-child(50)',
       vanillaSelector: '#list li:nth-child(50)',
       local: returningUser,
@@ -116,13 +119,16 @@ async function main(): Promise<void> {
     for (const c of cases) {
       const a: number[] = [];
       const v: number[] = [];
+      const o: number[] = [];
       let longest = 0;
       let vanillaLongest = 0;
       for (let i = 0; i < RUNS; i++) {
         const m1 = await measure(browser, c.vanilla, c.vanillaSelector, c.local);
         const m2 = await measure(browser, c.app, c.selector, c.local);
+        const m3 = await measure(browser, c.onload, c.vanillaSelector, c.local);
         v.push(m1.ms);
         a.push(m2.ms);
+        o.push(m3.ms);
         longest = Math.max(longest, m2.longest);
         vanillaLongest = Math.max(vanillaLongest, m1.longest);
       }
@@ -131,6 +137,11 @@ async function main(): Promise<void> {
         `  ${c.name}: app ${median(a).toFixed(1)} ms, vanilla ${median(v).toFixed(1)} ms, ratio ${ratio.toFixed(2)}x ` +
           `(limit ${BUDGET.ratio}x) ${judge(ratio <= BUDGET.ratio, `${c.name}: ratio`)}; ` +
           `longest task ${longest.toFixed(0)} ms (limit ${BUDGET.longTaskMs}; vanilla ${vanillaLongest.toFixed(0)}) ${judge(longest <= BUDGET.longTaskMs, `${c.name}: long task`)}`,
+      );
+      // What the wait for the load event alone costs, which the app's start-up must make.
+      console.log(
+        `    for reference: vanilla starting its request on the load event ${median(o).toFixed(1)} ms ` +
+          `(${(median(o) / median(v)).toFixed(2)}x the vanilla page; the app is ${(median(a) / median(o)).toFixed(2)}x this)`,
       );
     }
   } finally {

@@ -33,8 +33,20 @@ export function init(onDeviceReady: () => void): void {
       onDeviceReady();
     }
   };
-  if (document.readyState === 'complete') start();
-  else window.addEventListener('load', start, { once: true });
+  if (document.readyState === 'complete') return start();
+  // When the pictures are in before the document is parsed, the load event
+  // fires in the task that ran the scripts and the end of parsing; start-up
+  // then waits for a task of its own, so that no one task runs long.
+  let inParsingTask = false;
+  document.addEventListener(
+    'DOMContentLoaded',
+    () => {
+      inParsingTask = true;
+      setTimeout(() => (inParsingTask = false), 0);
+    },
+    { once: true },
+  );
+  window.addEventListener('load', () => (inParsingTask ? setTimeout(start, 0) : start()), { once: true });
 }
 
 /**
