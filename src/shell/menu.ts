@@ -12,6 +12,15 @@ export const FOLD_MS = 250;
 /** On the list while it is unfolded: "Close" shows in place of "More". */
 const UNFOLDED = 'nav-unfolded';
 
+/** The screens of this build; an entry naming another leads to the "not available" screen. */
+const BUILT_SCREENS = new Set(__LM_BUILD__.screens);
+export const UNAVAILABLE_SCREEN = 'unavailable.html';
+
+export function screenAddress(file: string): string {
+  const name = file.split(/[?#]/)[0]!;
+  return BUILT_SCREENS.size === 0 || BUILT_SCREENS.has(name) ? file : UNAVAILABLE_SCREEN;
+}
+
 function currentFile(): string {
   return fileNameOf(location.pathname);
 }
@@ -30,7 +39,7 @@ function renderEntry(entry: MenuEntry): HTMLLIElement {
   link.append(label);
   const { target } = entry;
   if (target.kind === 'screen') {
-    link.href = target.file;
+    link.href = screenAddress(target.file);
     link.dataset.transition = 'flip';
     const values = entry.session;
     if (values) {
