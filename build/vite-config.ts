@@ -110,7 +110,12 @@ export function viteConfig(settings: BuildSettings, outDir: string, iconDir: str
       reportCompressedSize: false,
       rolldownOptions: {
         input: pageInputs(),
-        output: { codeSplitting: { groups: chunkGroups() } },
+        output: {
+          codeSplitting: { groups: chunkGroups() },
+          // Asks V8 to compile every function of a chunk while loading it: the start-up
+          // code all runs at once, and compiling it lazily costs more on a phone.
+          postBanner: '//# allFunctionsCalledOnLoad',
+        },
       },
     },
   };

@@ -1,4 +1,3 @@
-import './page-styles';
 import { setCrossOrigin } from '../platform/http';
 import { initPages } from '../platform/page-toolkit';
 import { persistent, session } from '../platform/store';

@@ -1,4 +1,3 @@
-import '../page-styles';
 import { setCrossOrigin } from '../../platform/http';
 import { withSpinner } from '../../platform/loading';
 import { initPages, makeBlocking } from '../../platform/page-toolkit';
