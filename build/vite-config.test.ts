@@ -16,6 +16,10 @@ describe('page includes', () => {
     expect(out).not.toMatch(/include:|\{\{/);
   });
 
+  it('takes a fragment of the app\'s own templates, so a form written once serves a page and a run-time read', () => {
+    expect(expandIncludes('<main><!-- include: templates/register --></main>')).toContain('<form id="registerForm"');
+  });
+
   it('refuses an include that leaves out a value its partial needs', () => {
     expect(() => expandIncludes('<!-- include: catalogue-pages list="catalogue" -->')).toThrow(/details=/);
   });

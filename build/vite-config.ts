@@ -18,14 +18,17 @@ export function pageInputs(): Record<string, string> {
 
 /**
  * `<!-- include: NAME key="value" ... -->` in a page stands for
- * `pages/partials/NAME.html` with each `{{key}}` in it replaced by its value,
+ * `pages/partials/NAME.html` (or, for "templates/NAME", the app's own
+ * `templates/NAME.html`) with each `{{key}}` in it replaced by its value,
  * so screens that share a frame (the footer, a catalogue's two pages) write
  * it once.
  */
 export function expandIncludes(html: string): string {
-  return html.replace(/<!--\s*include:\s*([a-z0-9-]+)((?:\s+[a-z]+="[^"]*")*)\s*-->/g, (_m, name: string, attrs: string) => {
+  return html.replace(/<!--\s*include:\s*((?:templates\/)?[a-z0-9-]+)((?:\s+[a-z]+="[^"]*")*)\s*-->/g, (_m, name: string, attrs: string) => {
     const values = new Map([...attrs.matchAll(/([a-z]+)="([^"]*)"/g)].map((a) => [a[1]!, a[2]!]));
-    const partial = readFileSync(path.join(PAGES, 'partials', `${name}.html`), 'utf8').trim();
+    // "templates/NAME" is a fragment the app also reads at run time, written once for both uses.
+    const file = name.startsWith('templates/') ? path.join(ROOT, `${name}.html`) : path.join(PAGES, 'partials', `${name}.html`);
+    const partial = readFileSync(file, 'utf8').trim();
     return expandIncludes(
       partial.replace(/\{\{([a-z]+)\}\}/g, (_t, key: string) => {
         if (!values.has(key)) throw new Error(`include "${name}" needs ${key}="..."`);
