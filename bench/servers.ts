@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
+import { CONTENT_TYPES as TYPES } from '../test/support/static-server';
 import { events, homepageInformation } from './fixtures';
 
 export interface BenchServers {
@@ -12,17 +13,6 @@ export interface BenchServers {
   close(): Promise<void>;
 }
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.json': 'application/json',
-};
 
 /** Every file of a folder, by address path, with its content type. */
 function readTree(root: string): Record<string, { type: string; body: Uint8Array }> {
