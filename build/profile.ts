@@ -84,24 +84,24 @@ export function resolveProfile(profile: Profile): BuildSettings {
   }
   const page: Record<string, unknown> = {};
   const single: Record<string, unknown> = {};
-  for (const [key, spec] of Object.entries(shellKeys)) {
+  for (const [key, entry] of Object.entries(shellKeys)) {
     const given = key in profile;
-    if (given) check(key, spec.kind, profile[key]);
-    page[key] = given ? profile[key] : spec.page;
-    single[key] = given ? profile[key] : spec.single;
+    if (given) check(key, entry.kind, profile[key]);
+    page[key] = given ? profile[key] : entry.page;
+    single[key] = given ? profile[key] : entry.single;
   }
   const outside: Record<string, unknown> = {};
-  for (const [key, spec] of Object.entries(outsideKeys)) {
-    if (key in profile) check(key, spec.kind, profile[key]);
-    outside[key] = key in profile ? profile[key] : spec.value;
+  for (const [key, entry] of Object.entries(outsideKeys)) {
+    if (key in profile) check(key, entry.kind, profile[key]);
+    outside[key] = key in profile ? profile[key] : entry.value;
   }
   if (!MAP_KEY.test(outside.mapServiceKey as string)) {
     throw new ProfileError('profile key "mapServiceKey": expected 39 letters, digits or hyphens');
   }
   const other: Record<string, unknown> = {};
-  for (const [key, spec] of Object.entries(otherKeys)) {
-    if (key in profile) check(key, spec.kind, profile[key]);
-    other[key] = key in profile ? profile[key] : spec.value;
+  for (const [key, entry] of Object.entries(otherKeys)) {
+    if (key in profile) check(key, entry.kind, profile[key]);
+    other[key] = key in profile ? profile[key] : entry.value;
   }
   return {
     appid: other.appid as string,
