@@ -46,9 +46,12 @@ function pagesPlugin(settings: BuildSettings): Plugin {
     transformIndexHtml: {
       order: 'pre',
       handler(html) {
-        const withId = expandIncludes(html).replaceAll('{{APP_ID}}', settings.appid);
+        let page = expandIncludes(html).replaceAll('{{APP_ID}}', settings.appid);
+        // With a hardware back button the on-screen back controls never show: hide them
+        // from the first frame (start-up hides them too) so they cost nothing before load.
+        if (settings.page.isMobileApp && settings.page.hasBackButton) page = page.replace(/<html(\s|>)/, '<html class="hw-back"$1');
         return {
-          html: withId,
+          html: page,
           tags: [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: csp }, injectTo: 'head-prepend' }],
         };
       },
