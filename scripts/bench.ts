@@ -100,7 +100,7 @@ async function main(): Promise<void> {
   const browser = await launchBenchBrowser(servers.servicePort);
   const cases: Case[] = [
     // A first start: nothing stored, so the start page asks the service.
-    { name: 'start page, menu in the DOM', app: `${servers.app}/index.html`, vanilla: `${servers.vanilla}/vanilla-home.html`, onload: `${servers.vanilla}/onload-home.html`, selector: '#prevDiv li', vanillaSelector: '#prevDiv li', local: {} },
+    { name: 'start page, menu in the DOM', app: `${servers.app}/index.html`, vanilla: `${servers.vanilla}/vanilla-home.html`, onload: `${servers.vanilla}/vanilla-home.html?onload`, selector: '#prevDiv li', vanillaSelector: '#prevDiv li', local: {} },
   ];
   if (existsSync(path.join(out, 'events.html'))) {
     // Reached from the menu: the screen rebuilds the menu from the stored weblinks.
@@ -108,7 +108,7 @@ async function main(): Promise<void> {
       name: 'events screen, 50 entries drawn',
       app: `${servers.app}/events.html`,
       vanilla: `${servers.vanilla}/vanilla-events.html`,
-      onload: `${servers.vanilla}/onload-events.html`,
+      onload: `${servers.vanilla}/vanilla-events.html?onload`,
       selector: '#eventList li:nth-child(50)',
       vanillaSelector: '#list li:nth-child(50)',
       local: returningUser,
