@@ -25,20 +25,12 @@ export class TransportError extends Error {
   }
 }
 
-let crossOrigin = false;
-
 /**
- * Switches on cross-origin support; every screen does so before its first
+ * Switches on cross-origin support; every screen calls it before its first
  * request. Requests always go in CORS mode (the pages and the service never
- * share an origin), so the flag is kept only for what reads it.
+ * share an origin), so there is nothing left for it to change.
  */
-export function setCrossOrigin(on: boolean): void {
-  crossOrigin = on;
-}
-
-export function crossOriginEnabled(): boolean {
-  return crossOrigin;
-}
+export function setCrossOrigin(_on: boolean): void {}
 
 /** Joins query keys with "&" in the given order, without percent-encoding the values. */
 export function queryText(query: Query): string {

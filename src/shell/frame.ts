@@ -37,9 +37,6 @@ export interface ScreenContext {
   sessionId: string | null;
 }
 
-/** The text shown when a screen's title source holds nothing. */
-export const FALLBACK_TITLE = '';
-
 /** Sets the header title element `title` (as text: titles come from the service). */
 export function setTitle(text: string): void {
   const el = document.getElementById('title');
