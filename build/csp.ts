@@ -1,4 +1,4 @@
-import type { BuildSettings } from '../src/shell/build-settings';
+import type { BuildSettings } from '../src/core/build-settings';
 import { serviceOrigins } from './profile';
 
 /**

@@ -1,4 +1,4 @@
-import type { BuildSettings, OutsideServices, ShellSettings } from '../src/shell/build-settings';
+import type { BuildSettings, OutsideServices, ShellSettings } from '../src/core/build-settings';
 
 /** A profile is a flat JSON object; every key left out takes its default. */
 export type Profile = Record<string, unknown>;

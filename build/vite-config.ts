@@ -1,42 +1,10 @@
-import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { InlineConfig, Plugin } from 'vite';
-import type { BuildSettings } from '../src/shell/build-settings';
+import type { BuildSettings } from '../src/core/build-settings';
 import { contentSecurityPolicy } from './csp';
+import { ROOT, stageDocuments } from './pages';
 
-export const ROOT = path.resolve(import.meta.dirname, '..');
-export const PAGES = path.join(ROOT, 'pages');
-
-/** Every HTML document in `pages/` is one page of the build. */
-export function pageInputs(): Record<string, string> {
-  const inputs: Record<string, string> = {};
-  for (const file of readdirSync(PAGES).sort()) {
-    if (file.endsWith('.html')) inputs[file.slice(0, -5)] = path.join(PAGES, file);
-  }
-  return inputs;
-}
-
-/**
- * `<!-- include: NAME key="value" ... -->` in a page stands for
- * `pages/partials/NAME.html` (or, for "templates/NAME", the app's own
- * `templates/NAME.html`) with each `{{key}}` in it replaced by its value,
- * so screens that share a frame (the footer, a catalogue's two pages) write
- * it once.
- */
-export function expandIncludes(html: string): string {
-  return html.replace(/<!--\s*include:\s*((?:templates\/)?[a-z0-9-]+)((?:\s+[a-z]+="[^"]*")*)\s*-->/g, (_m, name: string, attrs: string) => {
-    const values = new Map([...attrs.matchAll(/([a-z]+)="([^"]*)"/g)].map((a) => [a[1]!, a[2]!]));
-    // "templates/NAME" is a fragment the app also reads at run time, written once for both uses.
-    const file = name.startsWith('templates/') ? path.join(ROOT, `${name}.html`) : path.join(PAGES, 'partials', `${name}.html`);
-    const partial = readFileSync(file, 'utf8').trim();
-    return expandIncludes(
-      partial.replace(/\{\{([a-z]+)\}\}/g, (_t, key: string) => {
-        if (!values.has(key)) throw new Error(`include "${name}" needs ${key}="..."`);
-        return values.get(key)!;
-      }),
-    );
-  });
-}
+export { ROOT };
 
 /** Writes the build's policy and app identifier into each page. */
 function pagesPlugin(settings: BuildSettings): Plugin {
@@ -46,7 +14,7 @@ function pagesPlugin(settings: BuildSettings): Plugin {
     transformIndexHtml: {
       order: 'pre',
       handler(html) {
-        let page = expandIncludes(html).replaceAll('{{APP_ID}}', settings.appid);
+        let page = html.replaceAll('{{APP_ID}}', settings.appid);
         // With a hardware back button the on-screen back controls never show: hide them
         // from the first frame (start-up hides them too) so they cost nothing before load.
         if (settings.page.isMobileApp && settings.page.hasBackButton) page = page.replace(/<html(\s|>)/, '<html class="hw-back"$1');
@@ -59,47 +27,40 @@ function pagesPlugin(settings: BuildSettings): Plugin {
   };
 }
 
-/** The entry modules the pages name; each must stay in its page's own chunk. */
-function entryModules(): Set<string> {
-  const entries = new Set<string>();
-  for (const file of Object.values(pageInputs())) {
-    for (const m of expandIncludes(readFileSync(file, 'utf8')).matchAll(/<script[^>]*\ssrc="([^"]+\.ts)"/g)) {
-      entries.add(path.resolve(PAGES, m[1]!));
-    }
-  }
-  return entries;
-}
-
 /** Platform modules only some screens use; they stay in those screens' own chunks. */
-const FEATURE_ONLY = /src[\\/](platform[\\/](sanitize|map-script|form-validation|device[\\/](calendar|position))|shell[\\/]directions)/;
+const FEATURE_ONLY = /src[\\/](platform[\\/](sanitize|map-script|form-validation|device[\\/](calendar|position))|core[\\/]directions)/;
 
 /**
  * Few files per screen: the platform and shell code every screen shares in
  * one chunk, the single-page toolkit in another, libraries in a third; what
  * a feature alone uses stays with it.
  */
-function chunkGroups() {
-  const entries = entryModules();
+function chunkGroups(entries: Set<string>) {
   return [
   {
     name: 'core',
     priority: 3,
     test: (id: string) =>
-      /src[\\/](platform|shell)[\\/]/.test(id) && !/view-toolkit/.test(id) && !FEATURE_ONLY.test(id) && !/\.css$/.test(id) && !entries.has(id),
+      /src[\\/](platform|core|page_shell)[\\/]/.test(id) && !/view-toolkit/.test(id) && !FEATURE_ONLY.test(id) && !/\.css$/.test(id) && !entries.has(id),
   },
   { name: 'views', priority: 2, test: /src[\\/]platform[\\/]view-toolkit[\\/].*\.ts$/ },
   { name: 'vendor', priority: 1, test: /node_modules/ },
   ];
 }
 
-export function viteConfig(settings: BuildSettings, outDir: string, iconDir: string): InlineConfig {
+/**
+ * The bundler's settings for one build. `stageDir` is an empty folder the
+ * screen documents are written into first (see `stageDocuments`).
+ */
+export function viteConfig(settings: BuildSettings, outDir: string, iconDir: string, stageDir: string): InlineConfig {
+  const { inputs, entries } = stageDocuments(stageDir);
   return {
     configFile: false,
-    root: PAGES,
+    root: stageDir,
     base: './',
     publicDir: false,
     logLevel: 'warn',
-    define: { __LM_BUILD__: JSON.stringify({ ...settings, screens: Object.keys(pageInputs()).map((name) => `${name}.html`) }) },
+    define: { __LM_BUILD__: JSON.stringify({ ...settings, screens: Object.keys(inputs).map((name) => `${name}.html`) }) },
     resolve: {
       alias: {
         '@theme': path.join(ROOT, 'theme', 'default'),
@@ -115,9 +76,9 @@ export function viteConfig(settings: BuildSettings, outDir: string, iconDir: str
       modulePreload: { polyfill: false },
       reportCompressedSize: false,
       rolldownOptions: {
-        input: pageInputs(),
+        input: inputs,
         output: {
-          codeSplitting: { groups: chunkGroups() },
+          codeSplitting: { groups: chunkGroups(entries) },
           // Asks V8 to compile every function of a chunk while loading it: the start-up
           // code all runs at once, and compiling it lazily costs more on a phone.
           postBanner: '//# allFunctionsCalledOnLoad',

@@ -1,27 +1,32 @@
 // Builds one customer app for one platform into a www folder:
 //   npm run build -- --profile profiles/church-android.json --out www
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { copyFileSync, cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { build } from 'vite';
 import { buildIconFont } from '../build/icon-font';
 import { ProfileError, resolveProfile } from '../build/profile';
-import { ROOT, viteConfig } from '../build/vite-config';
-import type { BuildSettings } from '../src/shell/build-settings';
+import { ROOT, runtimeTemplates } from '../build/pages';
+import { viteConfig } from '../build/vite-config';
+import type { BuildSettings } from '../src/core/build-settings';
 
 export async function buildApp(profileFile: string, outDir: string): Promise<BuildSettings> {
   const settings = resolveProfile(JSON.parse(readFileSync(profileFile, 'utf8')));
   const iconDir = mkdtempSync(path.join(tmpdir(), 'lm-icons-'));
+  // Inside the project, so that the staged documents resolve modules as the sources do.
+  mkdirSync(path.join(ROOT, '.cache'), { recursive: true });
+  const stageDir = mkdtempSync(path.join(ROOT, '.cache', 'pages-'));
   try {
     await buildIconFont(iconDir);
-    await build(viteConfig(settings, path.resolve(outDir), iconDir));
+    await build(viteConfig(settings, path.resolve(outDir), iconDir, stageDir));
   } finally {
     rmSync(iconDir, { recursive: true, force: true });
+    rmSync(stageDir, { recursive: true, force: true });
   }
   // Files the app reads at run time by address rather than by import.
-  const templates = path.join(ROOT, 'templates');
-  if (existsSync(templates)) cpSync(templates, path.join(outDir, 'templates'), { recursive: true });
+  mkdirSync(path.join(outDir, 'templates'), { recursive: true });
+  for (const [name, file] of runtimeTemplates()) copyFileSync(file, path.join(outDir, 'templates', name));
   const images = path.join(ROOT, 'theme', 'default', 'css', 'images');
   if (existsSync(images)) {
     cpSync(images, path.join(outDir, 'theme', settings.page.THEME, 'css', 'images'), { recursive: true });

@@ -1,4 +1,5 @@
-// Runs every check: the type checker over the app and the Node side, then all
+// Runs every check: the type checker over the app and the Node side, the
+// layering check of src/, then all
 // test suites (unit, service, browser) in one Vitest run. Ends with one plain
 // line "N passed, N failed" counting all suites together.
 import { spawnSync } from 'node:child_process';
@@ -20,6 +21,13 @@ for (const project of ['tsconfig.json', 'tsconfig.node.json']) {
     console.error(`typecheck of ${project} failed`);
     failed++;
   }
+}
+
+// The layering of src/: imports point down (platform, core, shells, features), never between features.
+if (run(bin('depcruise'), ['src', '--config', '.dependency-cruiser.cjs']) === 0) passed++;
+else {
+  console.error('layering check failed');
+  failed++;
 }
 
 mkdirSync(path.dirname(report), { recursive: true });

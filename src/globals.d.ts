@@ -1,4 +1,4 @@
-import type { BuildSettings } from './shell/build-settings';
+import type { BuildSettings } from './core/build-settings';
 
 declare global {
   /** The build's settings, embedded by the bundler. */

@@ -1,6 +1,6 @@
 import { closeModal, openModal } from '../platform/view-toolkit/modal';
-import { validatePasscode } from '../shell/home/home-service';
-import { wirePasscodeForm } from '../shell/home/passcode-prompt';
+import { validatePasscode } from '../core/home/home-service';
+import { wirePasscodeForm } from '../core/home/passcode-prompt';
 import { Lumeno } from './lumeno';
 import { LMServiceURl } from './settings';
 

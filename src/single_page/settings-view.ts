@@ -1,6 +1,6 @@
 import type { ViewEvent } from '../platform/view-toolkit';
 import { registerHooks } from '../platform/view-toolkit/registry';
-import { initSubscriptionBoxes } from '../shell/subscription';
+import { initSubscriptionBoxes } from '../core/subscription';
 import { viewInit } from './views';
 
 /** The `settings` view's init hook: the two subscription boxes, set from the store and wired once. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseTarget } from '../platform/view-toolkit/params';
-import { copyWeblinks, type WeblinkRecord } from '../shell/weblinks';
+import { copyWeblinks, type WeblinkRecord } from '../core/weblinks';
 import { buildTabs } from './tabs-model';
 
 const rec = (over: Partial<WeblinkRecord>): WeblinkRecord => ({

@@ -1,6 +1,6 @@
 import { viewTarget } from '../platform/view-toolkit/params';
 import type { TabIcon } from '../platform/view-toolkit/tab-strip';
-import type { WeblinkRecord } from '../shell/weblinks';
+import type { WeblinkRecord } from '../core/weblinks';
 
 /** One tab of the strip: label, named icon, target (null: leads nowhere) and classes. */
 export interface TabEntry {

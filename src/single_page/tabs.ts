@@ -1,5 +1,5 @@
 import { html, render } from '../platform/html';
-import type { WeblinkRecord } from '../shell/weblinks';
+import type { WeblinkRecord } from '../core/weblinks';
 import { wireFoldControls } from './fold';
 import { Lumeno } from './lumeno';
 import { PLATFORM } from './settings';

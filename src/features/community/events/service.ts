@@ -1,24 +1,13 @@
-import { TransportError } from '../../../platform/http';
-import { serviceCommand, serviceRead } from '../../../shell/service';
+import { readList, readRecord, serviceCommand } from '../../../core/service';
 import type { EventRecord, RegistrationRecord } from './types';
 
 // The events endpoints. The register-and-volunteer screen uses the same
-// details and registration calls.
-
-/** A list answer, or a failed read: an answer of another shape counts as a failure. */
-export function expectList(answer: unknown, endpoint: string): EventRecord[] {
-  if (!Array.isArray(answer)) throw new TransportError(`${endpoint} answered something other than a list`);
-  return answer as EventRecord[];
-}
-
-function expectRecord(answer: unknown, endpoint: string): EventRecord {
-  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) throw new TransportError(`${endpoint} answered no event`);
-  return answer as EventRecord;
-}
+// details and registration calls. An answer of another shape than the one
+// asked for counts as a failed read.
 
 /** The customer's events, in the service's order. */
 export async function getEvents(appId: string): Promise<EventRecord[]> {
-  return expectList(await serviceRead<unknown>('GetEvents', [['id', appId]]), 'GetEvents');
+  return readList<EventRecord>('GetEvents', [['id', appId]]);
 }
 
 /**
@@ -26,7 +15,7 @@ export async function getEvents(appId: string): Promise<EventRecord[]> {
  * view `EventId`; the service takes both.
  */
 export async function getEventDetails(eventId: string | number, key: 'eventId' | 'EventId' = 'eventId'): Promise<EventRecord> {
-  return expectRecord(await serviceRead<unknown>('GetEventDetails', [[key, eventId]]), 'GetEventDetails');
+  return readRecord<EventRecord>('GetEventDetails', [[key, eventId]]);
 }
 
 /** Sends a registration; the answer is a number, greater than 0 when it was stored (see `isRegistered`). */

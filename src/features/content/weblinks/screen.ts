@@ -1,8 +1,8 @@
 import { withSpinner } from '../../../platform/loading';
 import { render } from '../../../platform/html';
-import { startScreen } from '../../../shell/frame';
-import { hasInAppBrowser } from '../../../shell/settings';
-import { openInAppBrowser } from '../../../shell/startup';
+import { startScreen } from '../../../page_shell/frame';
+import { hasInAppBrowser } from '../../../page_shell/settings';
+import { openInAppBrowser } from '../../../core/in-app-browser';
 import { getWebLinks } from './service';
 import { weblinksTemplate } from './templates';
 

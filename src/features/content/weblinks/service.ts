@@ -1,4 +1,4 @@
-import { serviceRead } from '../../../shell/service';
+import { serviceRead } from '../../../core/service';
 
 /** One of the customer's links to an outside page. */
 export interface WebLink {

@@ -1,0 +1,18 @@
+// The single-page shell's start page: styles, the shell's views, the feature
+// views, and the start hook on the page's load event.
+import '../platform/view-toolkit';
+import '@theme/variables.css';
+import '@theme/style2.css';
+import '@icons/font-lm-2.css';
+import '../single_page/single-page.css';
+import '../single_page/views';
+import '../single_page/photos';
+import '../features/content/weblinks/view';
+import '../single_page/settings-view';
+import './single-page-features';
+import { global_logging } from '../core/logging';
+import { init } from '../single_page/startup';
+
+global_logging();
+if (document.readyState === 'complete') init();
+else window.addEventListener('load', init, { once: true });

@@ -1,5 +1,0 @@
-import { startCatalogue } from '../catalogue/screen';
-import { menuItemTemplate } from './templates';
-
-// The menu screen: the generic catalogue with the menu's item details.
-startCatalogue({ detailsTemplate: menuItemTemplate });

@@ -1,5 +1,0 @@
-import { startCatalogue } from '../catalogue/screen';
-import { menuItemTemplate } from '../menu/templates';
-
-// The product list: the menu screen under another name.
-startCatalogue({ detailsTemplate: menuItemTemplate });

@@ -1,0 +1,96 @@
+import { setCrossOrigin } from '../platform/http';
+import { initPages } from '../platform/page-toolkit';
+import { persistent, session } from '../platform/store';
+import { global_logging } from '../core/logging';
+import { ProcessLinks } from './menu';
+import { appIdOrMinusOne } from '../core/service';
+import { InitLumenoApp } from '../core/in-app-browser';
+import { init } from './startup';
+import { parseStoredWeblinks } from '../core/weblinks';
+
+/** Where a feature screen takes its header title from. */
+export type TitleSource =
+  /** The feature title the menu builder stored under `linkname`. */
+  | 'linkname'
+  /** The session `title` set by the entry that opened the screen (percent-encoded). */
+  | 'session'
+  /** The title written in the screen's markup stays. */
+  | 'fixed';
+
+export interface ScreenOptions {
+  /** Screens that open outside pages take the in-app browser first. */
+  initLumeno?: boolean;
+  title?: TitleSource;
+  /** False for the one screen without a navigation menu (it keeps the last `linkname`). */
+  menu?: boolean;
+  /**
+   * Sends the screen's content request before the menu and title are drawn,
+   * so the answer is on its way meanwhile (for screens whose request needs
+   * neither, and whose answer needs nothing the screen's start-up sets up).
+   */
+  request?: (context: ScreenContext) => void;
+}
+
+export interface ScreenContext {
+  /** The stored `appId`, or "-1" when none is stored. */
+  appId: string;
+  /** The session `id` (the weblink that opened the screen), when one was set. */
+  sessionId: string | null;
+}
+
+/** Sets the header title element `title` (as text: titles come from the service). */
+export function setTitle(text: string): void {
+  const el = document.getElementById('title');
+  if (el) el.textContent = text;
+}
+
+/**
+ * A title source that holds nothing leaves the title written in the screen's
+ * markup, or the document's own title when the markup has none, so a screen
+ * never shows an empty header or the previous screen's title.
+ */
+function setTitleOrKeep(text: string | null): void {
+  if (text !== null && text.trim() !== '') return setTitle(text);
+  const el = document.getElementById('title');
+  if (el && (el.textContent ?? '').trim() === '') el.textContent = document.title;
+}
+
+function decodeTitle(raw: string | null): string | null {
+  if (raw === null) return null;
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
+}
+
+/**
+ * The start-up every page-shell feature screen shares: the usage-logging tap
+ * hook at once; on device ready it takes the in-app browser (where asked),
+ * reads `appId`, switches on cross-origin requests, sends the screen's
+ * request where it gives one, rebuilds the menu from the cache, sets the
+ * title, and then hands over to the screen's own start-up.
+ */
+export function startScreen(options: ScreenOptions, onDeviceReady: (context: ScreenContext) => void): void {
+  initPages();
+  global_logging();
+  init(() => {
+    if (options.initLumeno) InitLumenoApp();
+    const context: ScreenContext = { appId: appIdOrMinusOne(), sessionId: session.get('id') };
+    setCrossOrigin(true);
+    const rest = () => {
+      if (options.menu !== false) {
+        ProcessLinks(parseStoredWeblinks(persistent.get('weblinks')), persistent.get('createWeblinkNavElement') ?? 'false');
+      }
+      const source = options.title ?? 'linkname';
+      if (source === 'linkname') setTitleOrKeep(persistent.get('linkname'));
+      else if (source === 'session') setTitleOrKeep(decodeTitle(session.get('title')));
+      onDeviceReady(context);
+    };
+    if (!options.request) return rest();
+    // The request leaves in this task; the menu and title follow in the
+    // next, so that neither task keeps the page busy for long.
+    options.request(context);
+    setTimeout(rest, 0);
+  });
+}

@@ -1,0 +1,88 @@
+import { setCrossOrigin } from '../../platform/http';
+import { withSpinner } from '../../platform/loading';
+import { initPages, makeBlocking } from '../../platform/page-toolkit';
+import { protectedStore } from '../../platform/protected-store';
+import { persistent, session } from '../../platform/store';
+import { getDevice } from '../../platform/device';
+import { readGeoloqiPrefs } from '../../core/location';
+import { global_logging } from '../../core/logging';
+import { ProcessLinks } from '../menu';
+import * as settings from '../settings';
+import { InitLumenoApp } from '../../core/in-app-browser';
+import { init } from '../startup';
+import { copyWeblinks, parseStoredWeblinks, type HomePageInfo } from '../../core/weblinks';
+import { getHomepageInformation } from '../../core/home/home-service';
+import { ensureAppId, passcodeRequired, storeHomeInfo } from '../../core/home/home-store';
+import { applyStoredLogo, layoutLogo } from '../../core/home/logo';
+import { openPasscodePrompt } from '../../core/home/passcode-prompt';
+
+const PASSCODE_DELAY_MS = 500;
+const isEmulator = settings.PLATFORM === 'Emulator';
+
+/**
+ * Asks the service for the home page information and builds the screen from
+ * it. `afterSending` runs once the request is on its way (or could not be
+ * made), so what runs beside it does not hold the request back.
+ */
+export async function getHomePageinfo(afterSending: () => void = () => {}): Promise<void> {
+  const id = persistent.get('appId') ?? '-1';
+  let answer: Promise<HomePageInfo>;
+  try {
+    const passcode = (await protectedStore.get('passcode')) ?? '';
+    answer = withSpinner(() => getHomepageInformation(settings.LMServiceURl, id, settings, passcode));
+  } finally {
+    afterSending();
+  }
+  let info;
+  try {
+    info = await answer;
+  } catch {
+    return; // Silent: the title and menu stay as they were; the next visit asks again.
+  }
+  storeHomeInfo(info);
+  // A logo reference that arrived just now shows at once, not only from the next start.
+  applyStoredLogo(document.querySelector<HTMLElement>('.logo-outer')!);
+  document.getElementById('title')!.textContent = info.AppName ?? '';
+  const records = copyWeblinks(info.WebLinks);
+  ProcessLinks(records, info.createWeblinkNavElement);
+  persistent.set('weblinks', JSON.stringify(records));
+  if (!isEmulator && passcodeRequired(info)) {
+    setTimeout(() => openPasscodePrompt(settings.LMServiceURl, id), PASSCODE_DELAY_MS);
+  } else {
+    session.set('Lmid', id);
+  }
+}
+
+/** Start-up of the start page, in its fixed order. */
+export function onDeviceReady(): void {
+  InitLumenoApp();
+  const body = document.body;
+  layoutLogo(
+    settings,
+    document.querySelector<HTMLElement>('.middle2-top')!,
+    document.querySelector<HTMLElement>('.logo-outer')!,
+    body,
+  );
+  const header = document.querySelector<HTMLElement>('.homeheader')!;
+  header.hidden = settings.HIDEHOMEHEADER === 'True';
+
+  if (session.has('Lmid') && !isEmulator) {
+    document.getElementById('title')!.textContent = persistent.get('AppName') ?? '';
+    ProcessLinks(parseStoredWeblinks(persistent.get('weblinks')), persistent.get('createWeblinkNavElement') ?? 'false');
+    return;
+  }
+  persistent.set('deviceId', settings.isMobileApp ? getDevice().app.deviceId() : 'emulator');
+  ensureAppId();
+  setCrossOrigin(true);
+  // The location subscription starts right after the home page request is
+  // sent and runs beside it, in a task of its own so that the start-up task
+  // ends with the request on its way.
+  void getHomePageinfo(() => {
+    if (settings.hasLocationService) setTimeout(() => void readGeoloqiPrefs(), 0);
+  });
+}
+
+initPages();
+global_logging();
+makeBlocking(document.getElementById('popupPasscode') as HTMLDialogElement);
+init(onDeviceReady);

@@ -1,0 +1,179 @@
+import { persistent, session } from '../platform/store';
+import { animateHeight } from '../platform/transitions';
+import { buildMenu, fileNameOf, screenNameOf, type MenuEntry } from './menu-model';
+import { PLATFORM, hasInAppBrowser } from './settings';
+import { openInAppBrowser } from '../core/in-app-browser';
+import type { WeblinkRecord } from '../core/weblinks';
+
+/** Height of the folded menu row, in pixels. */
+export const ROW_HEIGHT = 56;
+export const UNFOLD_MS = 500;
+export const FOLD_MS = 250;
+/** On the list while it is unfolded: "Close" shows in place of "More". */
+const UNFOLDED = 'nav-unfolded';
+
+/** The screens of this build; an entry naming another leads to the "not available" screen. */
+const BUILT_SCREENS = new Set(__LM_BUILD__.screens);
+export const UNAVAILABLE_SCREEN = 'unavailable.html';
+
+export function screenAddress(file: string): string {
+  const name = file.split(/[?#]/)[0]!;
+  return BUILT_SCREENS.size === 0 || BUILT_SCREENS.has(name) ? file : UNAVAILABLE_SCREEN;
+}
+
+function currentFile(): string {
+  return fileNameOf(location.pathname);
+}
+
+function renderEntry(entry: MenuEntry): HTMLLIElement {
+  const cell = document.createElement('li');
+  if (entry.role !== 'entry') cell.className = `nav-fold nav-fold-${entry.role}`;
+  const link = document.createElement('a');
+  if (entry.id !== null) link.id = entry.id;
+  link.classList.add(...entry.classes);
+  if (entry.active) link.classList.add('active');
+  if (entry.icon) link.dataset.icon = entry.icon;
+  const label = document.createElement('span');
+  label.className = 'nav-label';
+  label.textContent = entry.label;
+  link.append(label);
+  const { target } = entry;
+  if (target.kind === 'screen') {
+    link.href = screenAddress(target.file);
+    link.dataset.transition = 'flip';
+    const values = entry.session;
+    if (values) {
+      link.addEventListener('click', () => {
+        session.set('id', values.id);
+        session.set('title', values.title);
+      });
+    }
+  } else if (target.kind === 'web') {
+    setUrlOn(link, target.url);
+  } else {
+    link.href = '#';
+    link.setAttribute('role', 'button');
+  }
+  cell.append(link);
+  return cell;
+}
+
+/**
+ * Makes a menu link open the outside address `url`: in the in-app browser
+ * (the link itself then goes nowhere) or, without one, as a plain link that
+ * leaves the app's pages.
+ */
+function setUrlOn(link: HTMLAnchorElement, url: string): void {
+  if (hasInAppBrowser) {
+    link.href = '#';
+    link.dataset.url = url;
+    if (!link.dataset.opensBrowser) {
+      link.dataset.opensBrowser = 'true';
+      link.addEventListener('click', (event) => {
+        event.preventDefault();
+        openInAppBrowser(link.dataset.url!);
+      });
+    }
+  } else {
+    delete link.dataset.url;
+    link.href = url;
+  }
+}
+
+/** Makes the menu entries whose identifier is `featurename` open `url` (already decoded). */
+export function setUrl(featurename: string, url: string): void {
+  for (const link of document.querySelectorAll<HTMLAnchorElement>('#prevDiv a[id]')) {
+    if (link.id === featurename) setUrlOn(link, url);
+  }
+}
+
+let folding = false;
+
+/** "More": the menu grows to its natural height and "Close" takes the place of "More". */
+export async function unfold(nav: HTMLElement, list: HTMLElement): Promise<void> {
+  if (folding || list.classList.contains(UNFOLDED)) return;
+  folding = true;
+  try {
+    nav.style.height = 'auto';
+    list.style.height = 'auto';
+    const natural = nav.getBoundingClientRect().height;
+    nav.style.height = `${ROW_HEIGHT}px`;
+    list.style.height = `${ROW_HEIGHT}px`;
+    list.classList.add('full-nav');
+    await Promise.all([animateHeight(nav, natural, UNFOLD_MS), animateHeight(list, natural, UNFOLD_MS)]);
+    list.classList.add(UNFOLDED);
+  } finally {
+    folding = false;
+  }
+}
+
+/** "Close": back to the one row, "More" in its place again. */
+export async function fold(nav: HTMLElement, list: HTMLElement): Promise<void> {
+  if (folding || !list.classList.contains(UNFOLDED)) return;
+  folding = true;
+  try {
+    await Promise.all([animateHeight(nav, ROW_HEIGHT, FOLD_MS), animateHeight(list, ROW_HEIGHT, FOLD_MS)]);
+    list.classList.remove('full-nav', UNFOLDED);
+  } finally {
+    folding = false;
+  }
+}
+
+function attachFoldControls(list: HTMLElement): void {
+  const nav = (list.closest('.nav') as HTMLElement | null) ?? list;
+  list.querySelector('.nav-more')?.addEventListener('click', (event) => {
+    event.preventDefault();
+    void unfold(nav, list);
+  });
+  list.querySelector('.nav-close')?.addEventListener('click', (event) => {
+    event.preventDefault();
+    void fold(nav, list);
+  });
+}
+
+let backControlsAttached = false;
+
+/** Every on-screen back control, now or later on the screen, goes back one step. */
+function attachBackControls(): void {
+  if (backControlsAttached) return;
+  backControlsAttached = true;
+  document.addEventListener('click', (event) => {
+    if (!(event.target as Element | null)?.closest?.('.backbutton')) return;
+    event.preventDefault();
+    history.back();
+  });
+}
+
+/**
+ * Records the current screen's feature title under `linkname`: the label of
+ * the first element whose class is the screen's name (its menu entry). The
+ * start page and the app content screen leave it as it is; a screen that
+ * nothing names removes it, so it shows its own title rather than the last
+ * screen's.
+ */
+export function recordFeatureTitle(): void {
+  const name = screenNameOf(currentFile());
+  if (name === '' || name === 'index' || name === 'appcontent') return;
+  const element = document.querySelector(`.${CSS.escape(name)}`);
+  if (element) persistent.set('linkname', element.textContent ?? '');
+  else persistent.remove('linkname');
+}
+
+/**
+ * Builds the footer menu `prevDiv` from the weblink records, attaches the
+ * fold, unfold and back actions and records the feature title.
+ */
+export function ProcessLinks(weblinks: WeblinkRecord[], createWeblinkNavElement: boolean | string): void {
+  const list = document.getElementById('prevDiv');
+  if (list) {
+    const entries = buildMenu({ weblinks: Array.isArray(weblinks) ? weblinks : [], createWeblinkNavElement, platform: PLATFORM, currentFile: currentFile() });
+    list.classList.remove('full-nav', UNFOLDED);
+    list.style.height = '';
+    const nav = list.closest<HTMLElement>('.nav');
+    if (nav) nav.style.height = '';
+    list.replaceChildren(...entries.map(renderEntry));
+    attachFoldControls(list);
+  }
+  attachBackControls();
+  recordFeatureTitle();
+}

@@ -1,6 +1,0 @@
-// The feature views of the single-page shell. Each feature's view.ts registers
-// its hooks and view files with `registerView` (src/platform/view-toolkit);
-// adding a feature is one import line here.
-import '../features/community/events/view';
-import '../features/hospitality/menu/view';
-export {};
