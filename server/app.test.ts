@@ -61,6 +61,28 @@ describe('cross-origin calls', () => {
   });
 });
 
+describe('where the endpoints live', () => {
+  it.each([
+    [`/DataServices.svc/GetWebLinks?id=${CHURCH}`, 200],
+    [`/GetWebLinks?id=${CHURCH}`, 404],
+    [`/sandbox/GetWebLinks?id=${CHURCH}`, 404],
+    [`/sandbox/maps/api/js?key=${'k'.repeat(39)}`, 200],
+    [`/maps/api/js?key=${'k'.repeat(39)}`, 404],
+    [`/DataServices.svc/maps/api/js?key=${'k'.repeat(39)}`, 404],
+  ])('answers %s with %i', async (url, status) => {
+    expect((await svc.app.inject(url)).statusCode).toBe(status);
+  });
+
+  it('refuses a body over 64 KiB with 413 and takes one just under it', async () => {
+    const use = (deviceId: string) => ({ AppId: CHURCH, DeviceId: deviceId, FeatureName: 'events', Platform: 'ios' });
+    const over = await svc.command('FeatureLogging', JSON.stringify(use('d')).padEnd(64 * 1024 + 1, ' '));
+    expect(over.statusCode).toBe(413);
+    expect(over.json()).toMatchObject({ statusCode: 413 });
+    const under = await svc.command('FeatureLogging', JSON.stringify(use('d')).padEnd(64 * 1024, ' '));
+    expect(under.json()).toBe(true);
+  });
+});
+
 describe('static pages', () => {
   it('serves the folder with its index page', async () => {
     const index = await svc.app.inject('/');

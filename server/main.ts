@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { buildApp, DEFAULT_DEMO_PASSCODE } from './app';
+import { DEFAULT_DEMO_PASSCODE } from './app';
+import { buildServer } from './server';
 
 export interface StartOptions {
   host?: string;
@@ -32,7 +33,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Required<
 
 export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
   const s = { ...settingsFromEnv(), ...opts };
-  const app = await buildApp({
+  const app = await buildServer({
     dbFile: path.join(s.dataDir, 'lumeno.sqlite'),
     wwwDir: s.wwwDir,
     demoPasscode: s.demoPasscode,

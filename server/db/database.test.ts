@@ -5,7 +5,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import BetterSqlite3 from 'better-sqlite3';
 import { afterAll, describe, expect, it } from 'vitest';
-import { buildApp } from '../app';
+import { buildServer } from '../server';
 import { CHURCH, GOLF } from '../test/helper';
 import { openDatabase } from './database';
 import { MigrationError, migrate } from './migrate';
@@ -23,7 +23,7 @@ const count = (db: BetterSqlite3.Database, table: string) => db.prepare(`SELECT 
 describe('database file', () => {
   it('keeps its data over a restart and does not seed twice', async () => {
     const dbFile = path.join(tempDir(), 'lumeno.sqlite');
-    const first = await buildApp({ dbFile });
+    const first = await buildServer({ dbFile });
     await first.inject({
       method: 'POST',
       url: '/DataServices.svc/FeatureLogging',
@@ -32,7 +32,7 @@ describe('database file', () => {
     const before = ['apps', 'weblinks', 'images', 'seeds', 'migrations'].map((t) => count(first.db, t));
     await first.close();
 
-    const second = await buildApp({ dbFile });
+    const second = await buildServer({ dbFile });
     expect(['apps', 'weblinks', 'images', 'seeds', 'migrations'].map((t) => count(second.db, t))).toEqual(before);
     expect(count(second.db, 'feature_logs')).toBe(1);
     await second.close();
@@ -41,7 +41,7 @@ describe('database file', () => {
   it('takes the protected app passcode from the setting on every start', async () => {
     const dbFile = path.join(tempDir(), 'lumeno.sqlite');
     const check = async (setting: string, tried: string) => {
-      const app = await buildApp({ dbFile, demoPasscode: setting });
+      const app = await buildServer({ dbFile, demoPasscode: setting });
       const res = await app.inject({ method: 'POST', url: '/DataServices.svc/ValidatePasscode', payload: { Id: GOLF, Passcode: tried } });
       const stored = app.db.prepare('SELECT passcode_hash FROM apps WHERE app_id = ?').pluck().get(GOLF) as string;
       await app.close();

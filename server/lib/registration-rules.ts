@@ -1,12 +1,4 @@
-/** The registration record as the app sends it: every member is text. */
-export interface RegistrationRecord {
-  EventId: string;
-  Name: string;
-  Email: string;
-  Address: string;
-  Phone: string;
-  Attendees: string;
-}
+import type { RegistrationRecord } from '../schemas/events';
 
 export interface CheckedRegistration {
   eventId: number;

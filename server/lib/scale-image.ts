@@ -1,6 +1,5 @@
 import sharp from 'sharp';
-
-export type ImageFormat = 'png' | 'jpeg' | 'webp';
+import type { ImageFormat } from '../schemas/images';
 
 export interface ScaleOptions {
   width?: number;

@@ -1,4 +1,5 @@
 /** Item records as each kind of catalogue screen reads them. */
+import type { ItemRecord } from '../schemas/catalogue';
 
 export interface ItemRow {
   item_id: number;
@@ -31,7 +32,7 @@ export interface Neighbours {
 
 const usd = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' });
 
-export function itemRecord(row: ItemRow, imageUrl: string, neighbours: Neighbours | undefined) {
+export function itemRecord(row: ItemRow, imageUrl: string, neighbours: Neighbours | undefined): ItemRecord {
   const base = { ItemId: row.item_id, Name: row.name };
   switch (row.kind) {
     case 'advanceddirectory':
@@ -60,5 +61,3 @@ export function itemRecord(row: ItemRow, imageUrl: string, neighbours: Neighbour
       };
   }
 }
-
-export type ItemRecord = ReturnType<typeof itemRecord>;

@@ -1,22 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { itemImageUrl } from '../lib/image-url';
-import { itemRecord, type ItemRecord, type ItemRow, type Neighbours } from './catalogue-records';
-
-export interface CategoryRecord {
-  CategoryId: number;
-  Name: string;
-}
-
-export interface ItemSummary {
-  ItemId: number;
-  Name: string;
-  ImageUrl: string;
-}
-
-export interface MenuListing {
-  CategoryList: CategoryRecord[];
-  ItemsList: ItemSummary[];
-}
+import type { CategoryRecord, ItemRecord, ItemSummary, MenuListing } from '../schemas/catalogue';
+import { itemRecord, type ItemRow, type Neighbours } from './catalogue-records';
 
 /**
  * Every item of one tree in the order the screens walk it: at each node its

@@ -1,30 +1,7 @@
 import type { Database } from 'better-sqlite3';
-import { checkRegistration, type RegistrationRecord } from '../lib/registration-rules';
+import { checkRegistration } from '../lib/registration-rules';
 import { formatDay, formatTime, serviceDate } from '../lib/service-date';
-
-export interface CalendarSlot {
-  CalStart: string;
-  CalEnd: string;
-}
-
-export interface EventRecord {
-  EventId: number;
-  EventName: string;
-  EventDetails: string;
-  EventLocation: string;
-  EventURL: string;
-  EventStartDate: string;
-  EventEndDate: string;
-  EventStartDateFormated: string;
-  EventEndDateFormated: string;
-  EventStartTimeFormated: string;
-  EventEndTimeFormated: string;
-  RegisterAndVolunteer: boolean;
-  CalendarEvents: CalendarSlot[];
-  EventDescription: string;
-  EventDates: string;
-  EventHours: string;
-}
+import type { EventRecord, RegistrationRecord } from '../schemas/events';
 
 interface EventRow {
   EventId: number;

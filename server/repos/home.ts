@@ -1,12 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { verifyPasscode } from '../lib/passcode';
-
-export interface HomepageQuery {
-  id: string;
-  getStaticItems: boolean;
-  onlyCompleteItems: boolean;
-  passcode: string;
-}
+import type { HomepageQuery } from '../schemas/home';
 
 /** Variants of the ready-made home page document (see migration 003). */
 const variantOf = (q: HomepageQuery) => (!q.getStaticItems ? 0 : q.onlyCompleteItems ? 2 : 1);

@@ -1,7 +1,8 @@
 import type { Database } from 'better-sqlite3';
+import type { ImageQuery } from '../schemas/images';
 
 export interface StoredImage {
-  kind: 'Logo' | 'Item';
+  kind: NonNullable<ImageQuery['type']>;
   mime: string;
   width: number;
   height: number;

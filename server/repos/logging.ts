@@ -1,11 +1,5 @@
 import type { Database } from 'better-sqlite3';
-
-export interface FeatureUse {
-  AppId: string;
-  DeviceId: string;
-  FeatureName: string;
-  Platform: string;
-}
+import type { FeatureUse } from '../schemas/logging';
 
 export function createLoggingRepo(db: Database) {
   const insert = db.prepare(

@@ -1,16 +1,5 @@
 import type { Database } from 'better-sqlite3';
-
-export interface SubscriptionRequest {
-  AppId: string;
-  UserId?: string | null;
-  DeviceUid?: string | null;
-  SubscribeType: 'Layer' | 'Group';
-}
-
-export interface SubscriptionAnswer {
-  Successful: boolean;
-  ErrorMessage: string;
-}
+import type { SubscriptionAnswer, SubscriptionRequest } from '../schemas/subscription';
 
 const ok: SubscriptionAnswer = { Successful: true, ErrorMessage: '' };
 const refused = (ErrorMessage: string): SubscriptionAnswer => ({ Successful: false, ErrorMessage });
@@ -54,7 +43,7 @@ export function createSubscriptionRepo(db: Database) {
     },
 
     /** The stored state, for tests and support: undefined when never subscribed. */
-    isSubscribed(appId: string, userId: string, deviceUid: string, type: 'Layer' | 'Group'): boolean | undefined {
+    isSubscribed(appId: string, userId: string, deviceUid: string, type: SubscriptionRequest['SubscribeType']): boolean | undefined {
       const v = state.get(appId.toLowerCase(), userId, deviceUid, type) as number | undefined;
       return v === undefined ? undefined : v === 1;
     },

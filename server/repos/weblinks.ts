@@ -1,9 +1,5 @@
 import type { Database } from 'better-sqlite3';
-
-export interface WebLinkEntry {
-  Title: string;
-  URL: string;
-}
+import type { WebLinkEntry } from '../schemas/weblinks';
 
 export function createWeblinksRepo(db: Database) {
   // Every web address of the app, those kept out of the navigation included: this list is where they show.

@@ -1,26 +1,22 @@
-import { recordId } from './common';
-
-const categoryRecord = {
-  type: 'object',
-  properties: { CategoryId: { type: 'integer' }, Name: { type: 'string' } },
-} as const;
-
-const menuListing = {
-  type: 'object',
-  properties: {
-    CategoryList: { type: 'array', items: categoryRecord },
-    ItemsList: {
-      type: 'array',
-      items: { type: 'object', properties: { ItemId: { type: 'integer' }, Name: { type: 'string' }, ImageUrl: { type: 'string' } } },
-    },
-  },
-} as const;
+import type { FromSchema } from 'json-schema-to-ts';
+import { exactly, record, recordId } from './common';
 
 const str = { type: 'string' } as const;
+
+const categoryRecord = record({ CategoryId: { type: 'integer' }, Name: str });
+
+const itemSummary = record({ ItemId: { type: 'integer' }, Name: str, ImageUrl: str });
+
+const menuListing = record({
+  CategoryList: { type: 'array', items: categoryRecord },
+  ItemsList: { type: 'array', items: itemSummary },
+});
 
 /** Every member any kind of catalogue uses; an item carries those of its own kind. */
 const itemRecord = {
   type: 'object',
+  required: ['ItemId', 'Name'],
+  additionalProperties: false,
   properties: {
     ItemId: { type: 'integer' },
     Name: str,
@@ -52,27 +48,33 @@ const itemRecord = {
   },
 } as const;
 
-const query = (keys: Record<string, unknown>, required: string[]) =>
-  ({ type: 'object', required, additionalProperties: false, properties: keys }) as const;
-
 export const getMenuDetails = {
-  querystring: query({ menuId: recordId, categoryId: recordId }, ['menuId']),
+  querystring: exactly({ menuId: recordId, categoryId: recordId }, ['menuId']),
   response: { 200: menuListing },
 } as const;
 
 export const getLocationDetails = {
-  querystring: query({ menuId: recordId }, ['menuId']),
+  querystring: exactly({ menuId: recordId }, ['menuId']),
   response: { 200: menuListing },
 } as const;
 
 export const getParentCategoryDetails = {
-  querystring: query({ categoryId: recordId, menuId: recordId }, ['categoryId', 'menuId']),
+  querystring: exactly({ categoryId: recordId, menuId: recordId }, ['categoryId', 'menuId']),
   response: { 200: { ...categoryRecord, type: ['object', 'null'] } },
 } as const;
 
 export const getItemDetails = {
-  querystring: query({ itemId: recordId }, ['itemId']),
+  querystring: exactly({ itemId: recordId }, ['itemId']),
   response: { 200: itemRecord },
 } as const;
 
 export const getTrainingDetails = getItemDetails;
+
+export type MenuQuery = FromSchema<typeof getMenuDetails.querystring>;
+export type LocationQuery = FromSchema<typeof getLocationDetails.querystring>;
+export type ParentCategoryQuery = FromSchema<typeof getParentCategoryDetails.querystring>;
+export type ItemQuery = FromSchema<typeof getItemDetails.querystring>;
+export type CategoryRecord = FromSchema<typeof categoryRecord>;
+export type ItemSummary = FromSchema<typeof itemSummary>;
+export type MenuListing = FromSchema<typeof menuListing>;
+export type ItemRecord = FromSchema<typeof itemRecord>;

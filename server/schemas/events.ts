@@ -1,37 +1,30 @@
-import { appId, recordId, text } from './common';
+import type { FromSchema } from 'json-schema-to-ts';
+import { appId, exactly, record, recordId, text } from './common';
 
-const calendarSlot = { type: 'object', properties: { CalStart: { type: 'string' }, CalEnd: { type: 'string' } } } as const;
+const str = { type: 'string' } as const;
 
-export const eventRecord = {
-  type: 'object',
-  properties: {
-    EventId: { type: 'integer' },
-    EventName: { type: 'string' },
-    EventDetails: { type: 'string' },
-    EventLocation: { type: 'string' },
-    EventURL: { type: 'string' },
-    EventStartDate: { type: 'string' },
-    EventEndDate: { type: 'string' },
-    EventStartDateFormated: { type: 'string' },
-    EventEndDateFormated: { type: 'string' },
-    EventStartTimeFormated: { type: 'string' },
-    EventEndTimeFormated: { type: 'string' },
-    RegisterAndVolunteer: { type: 'boolean' },
-    CalendarEvents: { type: 'array', items: calendarSlot },
-    EventDescription: { type: 'string' },
-    EventDates: { type: 'string' },
-    EventHours: { type: 'string' },
-  },
-} as const;
+const calendarSlot = record({ CalStart: str, CalEnd: str });
 
-const byApp = {
-  type: 'object',
-  required: ['id'],
-  additionalProperties: false,
-  properties: { id: appId },
-} as const;
+export const eventRecord = record({
+  EventId: { type: 'integer' },
+  EventName: str,
+  EventDetails: str,
+  EventLocation: str,
+  EventURL: str,
+  EventStartDate: str,
+  EventEndDate: str,
+  EventStartDateFormated: str,
+  EventEndDateFormated: str,
+  EventStartTimeFormated: str,
+  EventEndTimeFormated: str,
+  RegisterAndVolunteer: { type: 'boolean' },
+  CalendarEvents: { type: 'array', items: calendarSlot },
+  EventDescription: str,
+  EventDates: str,
+  EventHours: str,
+});
 
-export const getEvents = { querystring: byApp, response: { 200: { type: 'array', items: eventRecord } } } as const;
+export const getEvents = { querystring: exactly({ id: appId }, ['id']), response: { 200: { type: 'array', items: eventRecord } } } as const;
 
 export const getRegisterAndVolunteerEvents = getEvents;
 
@@ -47,18 +40,15 @@ export const getEventDetails = {
 } as const;
 
 export const registerForEvent = {
-  body: {
-    type: 'object',
-    required: ['EventId', 'Name', 'Email', 'Address', 'Phone', 'Attendees'],
-    additionalProperties: false,
-    properties: {
-      EventId: text(20),
-      Name: text(1000),
-      Email: text(1000),
-      Address: text(1000),
-      Phone: text(1000),
-      Attendees: text(20),
-    },
-  },
+  body: exactly(
+    { EventId: text(20), Name: text(1000), Email: text(1000), Address: text(1000), Phone: text(1000), Attendees: text(20) },
+    ['EventId', 'Name', 'Email', 'Address', 'Phone', 'Attendees'],
+  ),
   response: { 200: { type: 'integer' } },
 } as const;
+
+export type EventRecord = FromSchema<typeof eventRecord>;
+export type AppQuery = FromSchema<typeof getEvents.querystring>;
+export type EventDetailsQuery = FromSchema<typeof getEventDetails.querystring>;
+/** The registration record as the app sends it: every member is text. */
+export type RegistrationRecord = FromSchema<typeof registerForEvent.body>;

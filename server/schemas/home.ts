@@ -1,4 +1,5 @@
-import { appId, booleanAnswer, text } from './common';
+import type { FromSchema } from 'json-schema-to-ts';
+import { appId, booleanAnswer, exactly, text } from './common';
 
 export const weblinkRecord = {
   type: 'object',
@@ -15,17 +16,15 @@ export const weblinkRecord = {
 } as const;
 
 export const getHomepageInformation = {
-  querystring: {
-    type: 'object',
-    required: ['id', 'getStaticItems', 'onlyCompleteItems'],
-    additionalProperties: false,
-    properties: {
+  querystring: exactly(
+    {
       id: appId,
       getStaticItems: { type: 'boolean' },
       onlyCompleteItems: { type: 'boolean' },
       passcode: { ...text(128), default: '' },
     },
-  },
+    ['id', 'getStaticItems', 'onlyCompleteItems'],
+  ),
   response: {
     200: {
       type: 'object',
@@ -45,11 +44,9 @@ export const getHomepageInformation = {
 } as const;
 
 export const validatePasscode = {
-  body: {
-    type: 'object',
-    required: ['Id', 'Passcode'],
-    additionalProperties: false,
-    properties: { Id: appId, Passcode: text(128) },
-  },
+  body: exactly({ Id: appId, Passcode: text(128) }, ['Id', 'Passcode']),
   response: { 200: booleanAnswer },
 } as const;
+
+export type HomepageQuery = FromSchema<typeof getHomepageInformation.querystring>;
+export type PasscodeCheck = FromSchema<typeof validatePasscode.body>;

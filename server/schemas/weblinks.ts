@@ -1,16 +1,12 @@
-import { appId } from './common';
+import type { FromSchema } from 'json-schema-to-ts';
+import { appId, exactly, record } from './common';
+
+const webLinkEntry = record({ Title: { type: 'string' }, URL: { type: 'string' } });
 
 export const getWebLinks = {
-  querystring: {
-    type: 'object',
-    required: ['id'],
-    additionalProperties: false,
-    properties: { id: appId },
-  },
-  response: {
-    200: {
-      type: 'array',
-      items: { type: 'object', properties: { Title: { type: 'string' }, URL: { type: 'string' } } },
-    },
-  },
+  querystring: exactly({ id: appId }, ['id']),
+  response: { 200: { type: 'array', items: webLinkEntry } },
 } as const;
+
+export type WebLinksQuery = FromSchema<typeof getWebLinks.querystring>;
+export type WebLinkEntry = FromSchema<typeof webLinkEntry>;

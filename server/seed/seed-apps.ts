@@ -44,3 +44,5 @@ export async function applyDemoPasscode(db: Database, demoPasscode: string): Pro
     write.run(await hashPasscode(demoPasscode), a.id);
   }
 }
+
+export default appsPart;

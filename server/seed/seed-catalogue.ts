@@ -61,3 +61,5 @@ export const cataloguePart: SeedPart = {
     };
   },
 };
+
+export default cataloguePart;

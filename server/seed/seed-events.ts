@@ -25,3 +25,5 @@ export const eventsPart: SeedPart = {
     };
   },
 };
+
+export default eventsPart;

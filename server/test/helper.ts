@@ -2,7 +2,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
-import { buildApp, type AppOptions } from '../app';
+import type { AppOptions } from '../app';
+import { buildServer } from '../server';
 
 export const CHURCH = '6f1c2a4e-8b3d-4c5a-9e7f-1a2b3c4d5e01';
 export const HARBOUR = '6f1c2a4e-8b3d-4c5a-9e7f-1a2b3c4d5e02';
@@ -24,7 +25,7 @@ export interface TestService {
 export async function testService(opts: Partial<AppOptions> = {}): Promise<TestService> {
   const dir = mkdtempSync(path.join(tmpdir(), 'lm-service-'));
   const dbFile = path.join(dir, 'lumeno.sqlite');
-  const app = await buildApp({ dbFile, ...opts });
+  const app = await buildServer({ dbFile, ...opts });
   return {
     app,
     dir,

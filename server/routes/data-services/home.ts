@@ -1,7 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest, preHandlerHookHandler } from 'fastify';
 import { notFound } from '../../lib/http-error';
-import type { HomepageQuery } from '../../repos/home';
-import { getHomepageInformation, validatePasscode } from '../../schemas/home';
+import { getHomepageInformation, validatePasscode, type HomepageQuery, type PasscodeCheck } from '../../schemas/home';
 
 export interface PasscodeLimit {
   /** Passcode checks allowed per client address and time window. */
@@ -34,7 +33,7 @@ export default async function homeRoutes(app: FastifyInstance, opts: { passcodeL
     },
   );
 
-  app.post<{ Body: { Id: string; Passcode: string } }>(
+  app.post<{ Body: PasscodeCheck }>(
     '/ValidatePasscode',
     { schema: validatePasscode, preHandler: limit },
     (req) => app.repos.home.validatePasscode(req.body.Id, req.body.Passcode),

@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { FeatureUse } from '../../repos/logging';
-import { featureLogging } from '../../schemas/logging';
+import { featureLogging, type FeatureUse } from '../../schemas/logging';
 
 export default async function loggingRoutes(app: FastifyInstance) {
   /** Answers true when the use was stored, false for an unknown app. */

@@ -1,12 +1,13 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
-import { errorBody } from './lib/http-error';
+import fp from 'fastify-plugin';
+import { errorBody } from '../lib/http-error';
 
 /**
  * Every failure is answered as JSON. Bad input of any kind (schema, malformed
  * or empty JSON body, wrong content type) keeps its 4xx status; anything
  * unexpected is logged and answered 500 without details.
  */
-export function installErrorHandlers(app: FastifyInstance): void {
+async function errorHandlers(app: FastifyInstance): Promise<void> {
   app.setErrorHandler((err: FastifyError, req, reply) => {
     if (err.validation) return reply.code(400).send(errorBody(400, err.message));
     const status = typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
@@ -18,3 +19,5 @@ export function installErrorHandlers(app: FastifyInstance): void {
   });
   app.setNotFoundHandler((req, reply) => reply.code(404).send(errorBody(404, `No resource at ${req.method} ${req.url.split('?')[0]}`)));
 }
+
+export default fp(errorHandlers, { name: 'error-handlers' });

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import fp from 'fastify-plugin';
 
 /** Paths the app's pages call from their own origin (a web view's local host, another port in tests). */
 export const CROSS_ORIGIN_PREFIXES = ['/DataServices.svc/', '/Images/', '/sandbox/'];
@@ -11,7 +12,7 @@ function isCrossOrigin(url: string): boolean {
  * Any origin may call the service: it holds no cookies or sessions, so a
  * wildcard gives a foreign page nothing it could not fetch itself.
  */
-export function installCors(app: FastifyInstance): void {
+async function cors(app: FastifyInstance): Promise<void> {
   app.addHook('onRequest', (req, reply, done) => {
     if (isCrossOrigin(req.url)) reply.header('access-control-allow-origin', '*');
     done();
@@ -27,3 +28,5 @@ export function installCors(app: FastifyInstance): void {
     });
   }
 }
+
+export default fp(cors, { name: 'cors' });

@@ -1,0 +1,17 @@
+import type { FastifyInstance } from 'fastify';
+import type { PasscodeLimit } from './home';
+
+export interface DataServicesOptions {
+  passcodeLimit: PasscodeLimit;
+}
+
+/** The JSON service's endpoints, one line per area; registered under `/DataServices.svc`. */
+export default async function dataServices(app: FastifyInstance, opts: DataServicesOptions) {
+  const shared: DataServicesOptions = { passcodeLimit: opts.passcodeLimit };
+  await app.register(import('./home'), shared);
+  await app.register(import('./logging'), shared);
+  await app.register(import('./subscription'), shared);
+  await app.register(import('./weblinks'), shared);
+  await app.register(import('./events'), shared);
+  await app.register(import('./catalogue'), shared);
+}
