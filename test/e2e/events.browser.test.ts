@@ -1,31 +1,10 @@
-import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { startServer, type RunningServer } from '../../server/main';
-import { launchChromium } from '../support/browser';
-import { ROOT } from '../support/paths';
-import { serveStatic, type StaticServer } from '../support/static-server';
+import { describe, expect, it } from 'vitest';
+import { useDemo } from '../support/e2e';
 
 const CHURCH = '6f1c2a4e-8b3d-4c5a-9e7f-1a2b3c4d5e01';
-
-/** Builds the church demo for Android with every service address on the running reference service. */
-function buildChurch(serviceUrl: string, dir: string): Promise<string> {
-  const text = readFileSync(path.join(ROOT, 'profiles', 'church-android.json'), 'utf8').replaceAll('http://127.0.0.1:8080', serviceUrl);
-  const profile = path.join(dir, 'church-android.json');
-  const out = path.join(dir, 'www');
-  writeFileSync(profile, text);
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'scripts/build.ts', '--profile', profile, '--out', out], { cwd: ROOT, stdio: ['ignore', 'ignore', 'pipe'] });
-    let err = '';
-    child.stderr.on('data', (d) => (err += d));
-    child.on('exit', (code) => (code === 0 ? resolve(out) : reject(new Error(`building the church demo failed:\n${err}`))));
-  });
-}
 
 /** Rows of every table whose name speaks of registrations, as the service stored them. */
 function storedRegistrations(dbFile: string): Record<string, unknown>[] {
@@ -39,31 +18,8 @@ function storedRegistrations(dbFile: string): Record<string, unknown>[] {
 }
 
 describe('events on the running demo', () => {
-  let dir: string;
-  let service: RunningServer;
-  let pages: StaticServer;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    dir = mkdtempSync(path.join(tmpdir(), 'lm-e2e-events-'));
-    service = await startServer({ host: '127.0.0.1', port: 0, dataDir: dir, wwwDir: path.join(dir, 'none') });
-    const www = await buildChurch(service.url, dir);
-    [pages, browser] = await Promise.all([serveStatic(www), launchChromium()]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await pages?.close();
-    await service?.close();
-    if (dir) rmSync(dir, { recursive: true, force: true });
-  });
-
-  async function open(file: string): Promise<Page> {
-    const context = await browser.newContext({ viewport: { width: 360, height: 640 }, reducedMotion: 'reduce' });
-    const page = await context.newPage();
-    page.on('dialog', (d) => void d.accept());
-    await page.goto(`${pages.origin}/${file}`);
-    return page;
-  }
+  const demo = useDemo('church-android');
+  const open = (file: string) => demo.open(file);
 
   interface Seeded {
     EventId: number;
@@ -74,9 +30,9 @@ describe('events on the running demo', () => {
 
   /** The first seeded event of the church for which `wanted` holds, as the service details it. */
   async function seededEvent(wanted: (e: Seeded) => boolean): Promise<Seeded> {
-    const list = (await (await fetch(`${service.url}/DataServices.svc/GetEvents?id=${CHURCH}`)).json()) as { EventId: number }[];
+    const list = (await (await fetch(`${demo.service.url}/DataServices.svc/GetEvents?id=${CHURCH}`)).json()) as { EventId: number }[];
     for (const { EventId } of list) {
-      const record = (await (await fetch(`${service.url}/DataServices.svc/GetEventDetails?eventId=${EventId}`)).json()) as Seeded;
+      const record = (await (await fetch(`${demo.service.url}/DataServices.svc/GetEventDetails?eventId=${EventId}`)).json()) as Seeded;
       if (wanted(record)) return record;
     }
     throw new Error('the church seed has no such event');
@@ -106,7 +62,7 @@ describe('events on the running demo', () => {
     await page.click('text=Complete Registration');
     await expect.poll(() => page.locator('#registerStatus').textContent(), { timeout: 10_000 }).toBe('Thanks for registering');
 
-    const rows = storedRegistrations(path.join(dir, 'lumeno.sqlite'));
+    const rows = storedRegistrations(path.join(demo.dir, 'lumeno.sqlite'));
     const mine = rows.filter((r) => Object.values(r).includes(email));
     expect(mine).toHaveLength(1);
     const values = Object.values(mine[0]!).map(String);

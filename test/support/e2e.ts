@@ -1,0 +1,74 @@
+// End-to-end journeys: the reference service on a throwaway database, one
+// demo profile built against it, its pages on a static server, and Chromium.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { startServer, type RunningServer } from '../../server/main';
+import { launchChromium } from './browser';
+import { ROOT } from './paths';
+import { serveStatic, type StaticServer } from './static-server';
+
+/** Builds `profiles/NAME.json` with every service address on the running reference service. */
+export function buildDemo(name: string, serviceUrl: string, dir: string): Promise<string> {
+  const text = readFileSync(path.join(ROOT, 'profiles', `${name}.json`), 'utf8').replaceAll('http://127.0.0.1:8080', serviceUrl);
+  const profile = path.join(dir, `${name}.json`);
+  const out = path.join(dir, `www-${name}`);
+  writeFileSync(profile, text);
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'scripts/build.ts', '--profile', profile, '--out', out], { cwd: ROOT, stdio: ['ignore', 'ignore', 'pipe'] });
+    let err = '';
+    child.stderr.on('data', (d) => (err += d));
+    child.on('exit', (code) => (code === 0 ? resolve(out) : reject(new Error(`building ${name} failed:\n${err}`))));
+  });
+}
+
+export interface Demo {
+  service: RunningServer;
+  /** The folder holding the service's database file `lumeno.sqlite`. */
+  dir: string;
+  /** Origin of the built pages. */
+  origin: string;
+  browser: Browser;
+  /** Opens a page of the build in a fresh phone-sized context; alerts are accepted. */
+  open(file: string, options?: { viewport?: { width: number; height: number } }): Promise<Page>;
+  /** Reads a JSON answer of the service, e.g. `read('GetEvents?id=...')`. */
+  read<T>(pathAndQuery: string): Promise<T>;
+}
+
+/**
+ * Starts the service and builds `profile` for the describe block it is called
+ * in; everything stops after the block. Use the returned object inside tests.
+ */
+export function useDemo(profile: string): Demo {
+  const demo = {} as Demo;
+  let pages: StaticServer | undefined;
+  beforeAll(async () => {
+    demo.dir = mkdtempSync(path.join(tmpdir(), `lm-e2e-${profile}-`));
+    demo.service = await startServer({ host: '127.0.0.1', port: 0, dataDir: demo.dir, wwwDir: path.join(demo.dir, 'none') });
+    const www = await buildDemo(profile, demo.service.url, demo.dir);
+    [pages, demo.browser] = await Promise.all([serveStatic(www), launchChromium()]);
+    demo.origin = pages.origin;
+  }, 180_000);
+  afterAll(async () => {
+    await demo.browser?.close();
+    await pages?.close();
+    await demo.service?.close();
+    if (demo.dir) rmSync(demo.dir, { recursive: true, force: true });
+  });
+  demo.open = async (file, options = {}) => {
+    const context = await demo.browser.newContext({ viewport: options.viewport ?? { width: 360, height: 640 }, reducedMotion: 'reduce' });
+    const page = await context.newPage();
+    page.on('dialog', (d) => void d.accept());
+    await page.goto(`${demo.origin}/${file}`);
+    return page;
+  };
+  demo.read = async <T>(pathAndQuery: string) => {
+    const res = await fetch(`${demo.service.url}/DataServices.svc/${pathAndQuery}`);
+    if (!res.ok) throw new Error(`${pathAndQuery} answered ${res.status}`);
+    return (await res.json()) as T;
+  };
+  return demo;
+}
