@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { localStore, useApp } from '../../test/support/browser';
 import type { FakeService } from '../../test/support/fake-service';
+import { APP_ID, homeInfo } from '../../test/support/records';
 
-const APP_ID = '11111111-2222-4333-8444-555555555555';
 const TOKEN = 'secret-token-3f9a';
 
 const KEYS = {
@@ -16,7 +16,7 @@ const prefs = (keys: { token: string; user: string }, values: { token?: string; 
   return { 'lm.preferences': JSON.stringify(all) };
 };
 const home = (f: FakeService) =>
-  f.json('GetHomepageInformation', { AppName: 'Grace', WebLinks: [], createWeblinkNavElement: false, PasscodeEnabled: false, PasscodeIsValid: true });
+  f.json('GetHomepageInformation', homeInfo({ AppName: 'Grace', WebLinks: [], createWeblinkNavElement: false }));
 const body = (deviceId: string, type: string, userId = 'geo-user-7') =>
   JSON.stringify({ AppId: APP_ID, UserId: userId, DeviceUid: deviceId, SubscribeType: type });
 

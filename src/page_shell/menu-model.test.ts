@@ -1,22 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { buildMenu, decodeIconCode, sessionTitle, type MenuEntry, type MenuInput } from './menu-model';
 import type { WeblinkRecord } from '../core/weblinks';
+import { cachedWeblink } from '../../test/support/records';
 
-let nextId = 100;
 /** A cached record: `URL` percent-encoded as the start page stores it. */
 const rec = (over: Partial<WeblinkRecord> & { url?: string } = {}): WeblinkRecord => {
   const { url, ...rest } = over;
-  return {
-    weblinkType: 'staticfeature',
-    URL: encodeURIComponent(url ?? 'events.html'),
-    FeatureName: 'events',
-    Title: 'Events',
-    showInNavigation: true,
-    WeblinkId: nextId++,
-    createWeblinkNavElement: true,
-    IconCode: '9',
-    ...rest,
-  };
+  return cachedWeblink({ URL: url ?? 'events.html', ...rest });
 };
 const statics = (n: number) =>
   Array.from({ length: n }, (_, i) => rec({ url: `f${i + 1}.html`, FeatureName: `f${i + 1}`, Title: `F${i + 1}` }));

@@ -1,20 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { localStore, useApp } from '../../test/support/browser';
+import { APP_ID, cachedWeblink } from '../../test/support/records';
+import { fakeDevice } from '../../test/support/fake-device';
 
-const APP_ID = '11111111-2222-4333-8444-555555555555';
 
 /** Records as the start page caches them: `URL` percent-encoded. */
-const record = (r: Record<string, unknown>) => ({
-  weblinkType: 'staticfeature',
-  FeatureName: '',
-  Title: '',
-  showInNavigation: true,
-  createWeblinkNavElement: true,
-  IconCode: '&#x39;',
-  ...r,
-  URL: encodeURIComponent(String(r.URL ?? '')),
-});
+const record = (r: Record<string, unknown>) => cachedWeblink({ FeatureName: '', Title: '', IconCode: '&#x39;', URL: '', ...r });
 
 const RECORDS = [
   record({ URL: 'weblinks.html', FeatureName: 'weblinks', Title: 'Our Links', WeblinkId: 1 }),
@@ -29,18 +21,6 @@ const cached = (over: Record<string, string> = {}) => ({
   local: { appId: APP_ID, AppName: 'Grace', weblinks: JSON.stringify(RECORDS), createWeblinkNavElement: 'true', ...over },
   session: { Lmid: APP_ID },
 });
-
-/** A device bridge with an in-app browser plugin that records what it is asked to do. */
-const FAKE_CORDOVA = `
-  window.browserCalls = [];
-  window.device = { uuid: 'device-1', platform: 'Android' };
-  window.cordova = { InAppBrowser: { open(url, target) {
-    browserCalls.push('open ' + url + ' ' + target);
-    const exits = [];
-    return { close() { browserCalls.push('close'); exits.forEach((f) => f()); }, addEventListener(t, f) { if (t === 'exit') exits.push(f); } };
-  } } };
-  addEventListener('load', () => setTimeout(() => document.dispatchEvent(new Event('deviceready')), 0));
-`;
 
 const cells = (page: Page) =>
   page.locator('#prevDiv > li').evaluateAll((lis) =>
@@ -169,7 +149,7 @@ describe('navigation menu on Android', () => {
     const s = await app.open('index.html', cached());
     s.fake.json('FeatureLogging', true).json('GetWebLinks', []);
     // From here on the screens run on a device bridge whose in-app browser records its calls.
-    await s.context.addInitScript(FAKE_CORDOVA);
+    await s.context.addInitScript(fakeDevice);
     await s.page.click('#prevDiv a#linkExt.weblinks');
     await s.page.waitForURL(/weblinks\.html$/);
     await expect.poll(() => s.page.locator('#prevDiv > li').count()).toBe(9);

@@ -2,30 +2,13 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { localStore, useApp, type AppSession } from '../../test/support/browser';
 import type { FakeService } from '../../test/support/fake-service';
+import { APP_ID, homeInfo, weblink } from '../../test/support/records';
 
-const APP_ID = '11111111-2222-4333-8444-555555555555';
 const PAGE = 'index-new.html';
 
-const record = (over: Record<string, unknown>) => ({
-  weblinkType: 'staticfeature',
-  URL: 'events.html',
-  FeatureName: 'events',
-  Title: 'Events',
-  showInNavigation: true,
-  WeblinkId: 7,
-  createWeblinkNavElement: true,
-  IconCode: '9',
-  ...over,
-});
+const record = (over: Record<string, unknown>) => weblink({ WeblinkId: 7, ...over });
 
-const info = (over: Record<string, unknown> = {}) => ({
-  AppName: 'Grace Fellowship',
-  Zip: '30301',
-  Email: 'office@grace.test',
-  Phone: '555-0100',
-  createWeblinkNavElement: true,
-  PasscodeEnabled: false,
-  PasscodeIsValid: true,
+const info = (over: Record<string, unknown> = {}) => homeInfo({
   WebLinks: [
     record({}),
     // The address keeps one percent-escape of its own; the title holds "&", "#" and "?".

@@ -2,18 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { parseTarget } from '../platform/view-toolkit/params';
 import { copyWeblinks, type WeblinkRecord } from '../core/weblinks';
 import { buildTabs } from './tabs-model';
+import { weblink } from '../../test/support/records';
 
-const rec = (over: Partial<WeblinkRecord>): WeblinkRecord => ({
-  weblinkType: 'staticfeature',
-  URL: 'events.html',
-  FeatureName: 'events',
-  Title: 'Events',
-  showInNavigation: false,
-  WeblinkId: 1,
-  createWeblinkNavElement: false,
-  IconCode: '9',
-  ...over,
-});
+const rec = (over: Partial<WeblinkRecord>): WeblinkRecord => weblink({ showInNavigation: false, WeblinkId: 1, createWeblinkNavElement: false, ...over });
 
 const labels = (records: WeblinkRecord[], flag: unknown, platform: string) =>
   buildTabs(copyWeblinks(records), flag, platform).map((t) => t.label);

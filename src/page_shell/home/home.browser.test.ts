@@ -1,23 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { localStore, useApp } from '../../../test/support/browser';
 import type { FakeService } from '../../../test/support/fake-service';
+import { APP_ID, homeInfo, weblink } from '../../../test/support/records';
 
-const APP_ID = '11111111-2222-4333-8444-555555555555';
 
-const info = (over: Record<string, unknown> = {}) => ({
-  AppName: 'Grace Fellowship',
-  Zip: '30301',
-  Email: 'office@grace.test',
-  Phone: '555-0100',
-  createWeblinkNavElement: true,
-  PasscodeEnabled: false,
-  PasscodeIsValid: true,
-  WebLinks: [
-    { weblinkType: 'staticfeature', URL: 'events.html', FeatureName: 'events', Title: 'Events', showInNavigation: true, WeblinkId: 7, createWeblinkNavElement: true, IconCode: '9', Extra: 'dropped' },
-    { weblinkType: 'weblink', URL: 'https://example.org/a b?x=1&y=2', FeatureName: '', Title: "Bob's \"Site\"", showInNavigation: true, WeblinkId: 8, createWeblinkNavElement: true, IconCode: '&#x63;' },
-  ],
-  ...over,
-});
+const info = (over: Record<string, unknown> = {}) =>
+  homeInfo({
+    WebLinks: [
+      weblink({ WeblinkId: 7, Extra: 'dropped' }),
+      weblink({ weblinkType: 'weblink', URL: 'https://example.org/a b?x=1&y=2', FeatureName: '', Title: "Bob's \"Site\"", WeblinkId: 8, IconCode: '&#x63;' }),
+    ],
+    ...over,
+  });
 
 const homeAnswers = (fake: FakeService, ...answers: unknown[]) => {
   for (const a of answers) fake.json('GetHomepageInformation', a, { once: true });

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { localStore, useApp } from '../../../test/support/browser';
 import type { FakeService } from '../../../test/support/fake-service';
+import { APP_ID } from '../../../test/support/records';
 
-const APP_ID = '11111111-2222-4333-8444-555555555555';
 
 const boxes = (page: Page) =>
   page.locator('input.setting').evaluateAll((inputs) =>

@@ -3,8 +3,9 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from '../../../../test/support/browser';
 import type { FakeService } from '../../../../test/support/fake-service';
-import { eventList, eventRecord, fakeDevice, threeSlots } from './fixtures';
+import { eventList, eventRecord, threeSlots } from './fixtures';
 import type { EventRecord } from './types';
+import { fakeDevice } from '../../../../test/support/fake-device';
 
 type Call = { fn: string; title: string; location: string; notes: string; start: string; end: string };
 

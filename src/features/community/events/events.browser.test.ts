@@ -4,8 +4,8 @@ import { useApp } from '../../../../test/support/browser';
 import type { FakeService } from '../../../../test/support/fake-service';
 import { eventList, eventRecord } from './fixtures';
 import type { EventRecord } from './types';
+import { APP_ID } from '../../../../test/support/records';
 
-const APP_ID = '6f1c2a4e-8b3d-4c5a-9e7f-1a2b3c4d5e01';
 /** The cache the start page leaves: one menu entry for this screen, so its title is "Church Events". */
 const local = {
   appId: APP_ID,

@@ -33,39 +33,3 @@ export const threeSlots = [
   { CalStart: '/Date(1715508000000-0500)/', CalEnd: '/Date(1715515200000-0500)/' },
   { CalStart: '/Date(1716112800000-0500)/', CalEnd: '/Date(1716120000000-0500)/' },
 ];
-
-/**
- * A device for `initScript`: Cordova's ready event after load, an in-app
- * browser, an empty keychain, and a calendar plugin that records each call in `window.calendarCalls`
- * (and fails every call while `window.calendarFails` holds an error text).
- */
-export function fakeDevice(): void {
-  type Call = { fn: string; title: string; location: string; notes: string; start: string; end: string };
-  const w = window as unknown as Record<string, unknown> & { calendarCalls: Call[]; calendarFails?: string };
-  w.calendarCalls = [];
-  // An empty keychain: the passcode read finds nothing.
-  class SecureStorage {
-    constructor(ok: () => void) {
-      setTimeout(ok, 0);
-    }
-    get(_ok: unknown, fail: () => void) {
-      fail();
-    }
-    set(ok: () => void) {
-      ok();
-    }
-    remove(ok: () => void) {
-      ok();
-    }
-  }
-  w.cordova = { InAppBrowser: { open: () => ({ close() {}, addEventListener() {} }) }, plugins: { SecureStorage } };
-  w.device = { uuid: 'fake-device', platform: 'Android' };
-  const record =
-    (fn: string) =>
-    (title: string, location: string, notes: string, start: Date, end: string | Date, ok: () => void, fail: (e: string) => void) => {
-      w.calendarCalls.push({ fn, title, location, notes, start: new Date(start).toISOString(), end: new Date(end).toISOString() });
-      setTimeout(() => (w.calendarFails ? fail(w.calendarFails) : ok()), 0);
-    };
-  w.plugins = { calendar: { createEvent: record('createEvent'), createEventInteractively: record('createEventInteractively') } };
-  window.addEventListener('load', () => setTimeout(() => document.dispatchEvent(new Event('deviceready')), 0));
-}

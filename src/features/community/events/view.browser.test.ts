@@ -3,18 +3,13 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp, type AppSession, type OpenOptions } from '../../../../test/support/browser';
 import type { FakeService } from '../../../../test/support/fake-service';
-import { eventList, eventRecord, fakeDevice, threeSlots } from './fixtures';
+import { eventList, eventRecord, threeSlots } from './fixtures';
 import type { EventRecord } from './types';
+import { APP_ID, homeInfo, weblink } from '../../../../test/support/records';
+import { fakeDevice } from '../../../../test/support/fake-device';
 
-const APP_ID = '11111111-2222-4333-8444-555555555555';
 
-const info = {
-  AppName: 'Grace Fellowship',
-  createWeblinkNavElement: false,
-  PasscodeEnabled: false,
-  PasscodeIsValid: true,
-  WebLinks: [{ weblinkType: 'staticfeature', URL: 'events.html', FeatureName: 'events', Title: 'Events', showInNavigation: true, WeblinkId: 7, createWeblinkNavElement: false, IconCode: '9' }],
-};
+const info = homeInfo({ createWeblinkNavElement: false, WebLinks: [weblink({ WeblinkId: 7, createWeblinkNavElement: false })] });
 
 type Details = EventRecord | ((query: string) => EventRecord);
 const service = (details: Details = eventRecord()) => (f: FakeService) => {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { useApp } from '../../../../test/support/browser';
 import type { FakeService } from '../../../../test/support/fake-service';
+import { APP_ID } from '../../../../test/support/records';
 
-const APP_ID = '11111111-2222-4333-8444-555555555555';
 const LINKS = [
   { Title: 'Parish <Site>', URL: 'http://svc.test/outside/a?x=1&y=%20two' },
   { Title: 'Call us', URL: 'tel:555-0100' },

@@ -2,18 +2,17 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from '../../../../../test/support/browser';
 import type { FakeService, RecordedRequest } from '../../../../../test/support/fake-service';
+import { homeInfo, weblink } from '../../../../../test/support/records';
 
 const NAME = `Chef's "Specials" & more`;
-const home = {
+const home = homeInfo({
   AppName: 'Harbour Grill',
   Zip: '04101',
   Email: 'grill@harbour.test',
   Phone: '555-0101',
   createWeblinkNavElement: false,
-  PasscodeEnabled: false,
-  PasscodeIsValid: true,
-  WebLinks: [{ weblinkType: 'menu', URL: '', FeatureName: 'menu', Title: 'Our Menu', showInNavigation: true, WeblinkId: 42, createWeblinkNavElement: false, IconCode: 't' }],
-};
+  WebLinks: [weblink({ weblinkType: 'menu', URL: '', FeatureName: 'menu', Title: 'Our Menu', WeblinkId: 42, createWeblinkNavElement: false, IconCode: 't' })],
+});
 
 function script(f: FakeService): void {
   f.json('GetHomepageInformation', home);
