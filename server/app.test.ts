@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { redactUrl } from './lib/redact';
+import { buildServer, READ_SAMPLE } from './server';
 import { CHURCH, testService, type TestService } from './test/helper';
 
 let svc: TestService;
@@ -103,5 +104,28 @@ describe('logging', () => {
     expect(redactUrl('/DataServices.svc/GetHomepageInformation?id=1&passcode=fore18&x=1')).toBe('/DataServices.svc/GetHomepageInformation?id=1&passcode=***&x=1');
     expect(redactUrl('/sandbox/maps/api/js?key=abc&sensor=true')).toBe('/sandbox/maps/api/js?key=***&sensor=true');
     expect(redactUrl('/x?PASSCODE=a')).toBe('/x?PASSCODE=***');
+  });
+
+  it('logs one line per write and per failure, one successful read in sixteen, and no passcode', async () => {
+    const lines: Record<string, unknown>[] = [];
+    const dir = mkdtempSync(path.join(tmpdir(), 'lm-log-'));
+    const app = await buildServer({ dbFile: path.join(dir, 'lumeno.sqlite'), logger: 'info', logDestination: { write: (l: string) => void lines.push(JSON.parse(l)) } });
+    try {
+      const home = `/DataServices.svc/GetHomepageInformation?id=${CHURCH}&getStaticItems=true&onlyCompleteItems=true&passcode=fore18`;
+      for (let i = 0; i < 20; i++) expect((await app.inject({ url: home })).statusCode).toBe(200);
+      await app.inject({ method: 'POST', url: '/DataServices.svc/FeatureLogging', headers: { 'content-type': 'application/json' }, payload: '{}' });
+      await app.inject({ url: '/DataServices.svc/NoSuchEndpoint?passcode=fore18' });
+      const requests = lines.filter((l) => l.msg === 'request completed') as { req: { method: string; url: string }; res: { statusCode: number }; sampled?: number }[];
+      expect(requests.map((r) => [r.req.method, r.res.statusCode, r.sampled ?? 1])).toEqual([
+        ['GET', 200, READ_SAMPLE],
+        ['GET', 200, READ_SAMPLE],
+        ['POST', 400, 1],
+        ['GET', 404, 1],
+      ]);
+      expect(JSON.stringify(lines)).not.toContain('fore18');
+    } finally {
+      await app.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

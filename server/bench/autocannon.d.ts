@@ -7,6 +7,8 @@ declare module 'autocannon' {
     duration?: number;
     workers?: number;
     headers?: Record<string, string>;
+    method?: string;
+    body?: string;
   }
   interface Histogram {
     average: number;
@@ -25,4 +27,5 @@ declare module 'autocannon' {
   }
   function autocannon(opts: Options): Promise<Result>;
   export default autocannon;
+  export type { Options, Result };
 }

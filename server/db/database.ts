@@ -9,7 +9,9 @@ export function openDatabase(file: string, migrationsDir?: string): Database {
   const db = new BetterSqlite3(file);
   try {
     db.pragma('journal_mode = WAL');
-    db.pragma('synchronous = NORMAL');
+    // Every acknowledged write is on disk before the answer leaves, so a power loss or an
+    // OS crash cannot take back a registration the user was told about.
+    db.pragma('synchronous = FULL');
     db.pragma('foreign_keys = ON');
     db.pragma('busy_timeout = 5000');
     migrate(db, migrationsDir);
