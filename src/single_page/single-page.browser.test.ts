@@ -131,10 +131,19 @@ describe('single-page start-up on Android', () => {
     await expect.poll(() => title(s.page)).toBe('Settings');
     expect(await s.page.locator('#layer').isChecked()).toBe(true);
     expect(await s.page.locator('#group').isChecked()).toBe(false);
+    expect(await s.page.locator('#settingsUnavailable').isVisible()).toBe(false);
     await s.page.locator('#group').check();
     const [req] = await s.fake.waitFor('UserSubscribe');
     expect(req!.json).toEqual({ AppId: APP_ID, UserId: 'u-1', DeviceUid: expect.any(String), SubscribeType: 'Group' });
     await expect.poll(async () => (await localStore(s.page)).SubscribedToGroup).toBe('true');
+  });
+
+  it('says why the settings boxes are disabled until both subscriptions are stored', async () => {
+    const s = await started(app);
+    await tab(s.page, 'Settings').click();
+    await expect.poll(() => title(s.page)).toBe('Settings');
+    expect(await s.page.locator('#layer').isDisabled()).toBe(true);
+    expect(await s.page.locator('#settingsUnavailable').innerText()).toBe('These settings can be changed once this device has been registered for notifications.');
   });
 
   it('goes back a view on the device back button', async () => {
@@ -202,6 +211,31 @@ describe('the web links view without an in-app browser', () => {
     await expect.poll(() => shownView(s.page)).toBe('webView');
     expect(await s.page.locator('#webFrame').getAttribute('src')).toBe('http://svc.test/give?x=1&y=%41');
     expect(await title(s.page)).toBe('Give & Grow');
+  });
+
+  it('keeps a framed page from replacing the app, while its scripts and forms still run', async () => {
+    const hostile = `<!doctype html><p id="ran">page</p><script>
+      document.getElementById('ran').textContent = 'script ran';
+      // A tap is a user activation, which lets an unsandboxed frame navigate the page above it.
+      document.addEventListener('click', () => { try { top.location.href = 'http://svc.test/evil'; } catch (e) {} });
+    </script><form id="f" action="http://svc.test/sent"><input name="q" value="1"></form>`;
+    const s = await started(app, {
+      script: (f) =>
+        f.json('GetHomepageInformation', info()).json('GetWebLinks', [{ Title: 'Outside', URL: 'http://svc.test/hostile' }]).raw('hostile', hostile, 'text/html').raw('evil', 'evil', 'text/html'),
+    });
+    const appPage = () => s.page.url().replace(/#.*/, '');
+    const appUrl = appPage();
+    await tab(s.page, 'Web Links').click();
+    await s.page.locator('#weblinksList a', { hasText: 'Outside' }).click();
+    const framed = s.page.frameLocator('#webFrame');
+    await expect.poll(() => framed.locator('#ran').textContent()).toBe('script ran');
+    await framed.locator('#ran').click();
+    await s.page.waitForTimeout(300);
+    expect(appPage()).toBe(appUrl);
+    expect(s.fake.to('evil')).toHaveLength(0);
+    await framed.locator('#f').evaluate((form: HTMLFormElement) => form.submit());
+    await s.fake.waitFor('sent');
+    expect(appPage()).toBe(appUrl);
   });
 });
 
