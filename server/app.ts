@@ -7,6 +7,7 @@ import fp from 'fastify-plugin';
 import cors from './plugins/cors';
 import database from './plugins/database';
 import errorHandlers from './plugins/error-handlers';
+import finiteNumbers from './plugins/finite-numbers';
 import type { PasscodeLimit } from './routes/data-services/home';
 
 export const DEFAULT_DEMO_PASSCODE = 'fore18';
@@ -30,6 +31,7 @@ async function serviceApp(app: FastifyInstance, opts: AppOptions): Promise<void>
   await app.register(database, { dbFile: opts.dbFile, demoPasscode: opts.demoPasscode ?? DEFAULT_DEMO_PASSCODE });
   await app.register(errorHandlers);
   await app.register(cors);
+  await app.register(finiteNumbers);
   await app.register(rateLimit, { global: false });
   await app.register(import('./routes/data-services'), { prefix: '/DataServices.svc', passcodeLimit: opts.passcodeLimit ?? { max: 60, timeWindow: 60_000 } });
   await app.register(import('./routes/images'));
