@@ -92,6 +92,14 @@ describe('static pages', () => {
     expect((await svc.app.inject('/apps/events.html')).body).toBe('<p>events</p>');
   });
 
+  it('forbids framing the pages by any site', async () => {
+    for (const url of ['/', '/apps/events.html']) {
+      const res = await svc.app.inject(url);
+      expect(res.headers['content-security-policy']).toBe("frame-ancestors 'none'");
+      expect(res.headers['x-frame-options']).toBe('DENY');
+    }
+  });
+
   it.each(['/../lm-secret.txt', '/%2e%2e/lm-secret.txt', '/apps/..%2f..%2flm-secret.txt', '/..%5clm-secret.txt'])('never leaves the folder for %s', async (url) => {
     const res = await svc.app.inject(url);
     expect(res.statusCode).toBeGreaterThanOrEqual(400);

@@ -39,7 +39,16 @@ async function serviceApp(app: FastifyInstance, opts: AppOptions): Promise<void>
   if (opts.wwwDir && !existsSync(opts.wwwDir)) app.log.warn(`static folder ${opts.wwwDir} does not exist; serving no pages`);
   else if (opts.wwwDir) {
     // @fastify/static resolves every path inside root and refuses the ones that would leave it.
-    await app.register(fastifyStatic, { root: path.resolve(opts.wwwDir), index: ['index.html'], dotfiles: 'ignore' });
+    await app.register(fastifyStatic, {
+      root: path.resolve(opts.wwwDir),
+      index: ['index.html'],
+      dotfiles: 'ignore',
+      // No other site may frame the app's pages (a framed app can be overlaid and its taps stolen).
+      setHeaders: (res) => {
+        res.setHeader('Content-Security-Policy', "frame-ancestors 'none'");
+        res.setHeader('X-Frame-Options', 'DENY');
+      },
+    });
   }
 }
 
