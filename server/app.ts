@@ -44,9 +44,9 @@ async function serviceApp(app: FastifyInstance, opts: AppOptions): Promise<void>
       index: ['index.html'],
       dotfiles: 'ignore',
       // No other site may frame the app's pages (a framed app can be overlaid and its taps stolen).
-      setHeaders: (res) => {
-        res.setHeader('Content-Security-Policy', "frame-ancestors 'none'");
-        res.setHeader('X-Frame-Options', 'DENY');
+      setHeaders: (reply) => {
+        reply.header('content-security-policy', "frame-ancestors 'none'");
+        reply.header('x-frame-options', 'DENY');
       },
     });
   }
