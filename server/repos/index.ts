@@ -3,9 +3,11 @@
  * `app.repos`, the function prepares its statements over a database.
  */
 export { createCatalogueRepo as catalogue } from './catalogue';
+export { createCouponsRepo as coupons } from './coupons';
 export { createEventsRepo as events } from './events';
 export { createHomeRepo as home } from './home';
 export { createImagesRepo as images } from './images';
 export { createLoggingRepo as logging } from './logging';
+export { createPingRepo as ping } from './ping';
 export { createSubscriptionRepo as subscription } from './subscription';
 export { createWeblinksRepo as weblinks } from './weblinks';

@@ -54,7 +54,7 @@ export const apps: SeedApp[] = [
       { id: MENU.harbourShop, type: 'menu', title: "Chef's Pantry", featureName: 'products', iconCode: '\uE001' },
       { id: MENU.harbourLocations, type: 'menu', title: 'Our Locations', featureName: 'location', iconCode: '2' },
       { id: 204, type: 'staticfeature', title: 'Tip Calculator', url: 'tip.html', featureName: 'tip', iconCode: '%' },
-      { id: 205, type: 'staticfeature', title: 'Coupons', url: 'coupons.html', featureName: 'coupons', iconCode: 'n', complete: false },
+      { id: 205, type: 'staticfeature', title: 'Coupons', url: 'coupons.html', featureName: 'coupons', iconCode: 'n' },
       { id: 206, type: 'feature', title: 'Reserve a Table', url: 'https://reserve.harbourgrill.example/book?party=2&time=19:00', iconCode: '&#x39;' },
       { id: 207, type: 'weblink', title: 'The "Dockside" Happy Hour', url: 'https://harbourgrill.example/happy-hour', iconCode: '/' },
       { id: 208, type: 'weblink', title: 'Gift Cards', url: 'https://harbourgrill.example/gift-cards', showInNavigation: false, iconCode: 'p' },
@@ -78,6 +78,7 @@ export const apps: SeedApp[] = [
       { id: 305, type: 'staticfeature', title: 'Weather', url: 'weather.html', featureName: 'weather', iconCode: 'f' },
       { id: 306, type: 'rssfeed', title: 'Club News', showInNavigation: false, iconCode: ')' },
       { id: 307, type: 'weblink', title: 'Course Conditions', url: 'https://pineridgegolf.example/conditions', iconCode: 'c' },
+      { id: 315, type: 'staticfeature', title: 'Ping the Clubhouse', url: 'ping.html', featureName: 'ping', iconCode: 'D' },
     ],
   },
   {

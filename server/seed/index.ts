@@ -5,4 +5,6 @@ export const seedParts: (() => Promise<{ default: SeedPart }>)[] = [
   () => import('./seed-apps'),
   () => import('./seed-events'),
   () => import('./seed-catalogue'),
+  () => import('./seed-coupons'),
+  () => import('./seed-ping'),
 ];

@@ -2,5 +2,7 @@
 // its hooks and view files with `registerView` (src/platform/view-toolkit);
 // adding a feature is one import line here.
 import '../features/community/events/view';
+import '../features/community/coupons/view';
+import '../features/community/ping/view';
 import '../features/hospitality/catalogue/menu/view';
 export {};

@@ -14,4 +14,6 @@ export default async function dataServices(app: FastifyInstance, opts: DataServi
   await app.register(import('./weblinks'), shared);
   await app.register(import('./events'), shared);
   await app.register(import('./catalogue'), shared);
+  await app.register(import('./coupons'), shared);
+  await app.register(import('./ping'), shared);
 }

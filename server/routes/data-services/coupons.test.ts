@@ -1,0 +1,124 @@
+import BetterSqlite3 from 'better-sqlite3';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { GOLF, HARBOUR, testService, type TestService } from '../../test/helper';
+import { distanceMetres, parseLatLon, STATUS } from '../../repos/coupons';
+import { VENUES } from '../../seed/coupons';
+
+interface Coupon {
+  CouponId: number;
+  Title: string;
+  Status: string;
+  RedemptionCode: string;
+  IsRedeemable: boolean;
+  CanCheckin: boolean;
+  isCheckin: boolean;
+  [k: string]: unknown;
+}
+
+let svc: TestService;
+let list: Coupon[];
+beforeAll(async () => {
+  svc = await testService();
+  list = (await svc.read('GetCouponsAndPromotionDetails', { id: HARBOUR, deviceId: 'first' })).json();
+}, 60_000); // seeding draws every demo picture, slow on a busy machine
+afterAll(() => svc.close());
+
+const AT_WATERFRONT = `${VENUES.waterfront.lat} ${VENUES.waterfront.lon}`;
+const couponOf = (title: string) => list.find((c) => c.Title === title)!;
+const details = async (couponId: number, deviceId: string): Promise<Coupon> => (await svc.read('GetCouponDetails', { couponId, deviceId })).json();
+const checkIn = (CouponId: number, DeviceId: string, LatLon = AT_WATERFRONT, Id: string | number = HARBOUR) =>
+  svc.command('UserCheckIn', { Id, DeviceId, LatLon, CouponId: String(CouponId) });
+const redeem = async (CouponId: number, DeviceId: string) => (await svc.command('LogCouponRedemption', { CouponId: String(CouponId), DeviceId })).json() as number;
+
+describe('GetCouponsAndPromotionDetails and GetCouponDetails', () => {
+  it('lists the restaurant coupons in the owner order with every member, none checked in, codes withheld', async () => {
+    expect(list.map((c) => c.Title)).toEqual(['Free Dessert', 'Happy Hour Oysters', '20% Off Weekday Lunch', 'Back Bay Brunch Mimosa']);
+    expect(Object.keys(list[0]!)).toEqual([
+      'CouponId', 'Title', 'Status', 'Discount', 'ExpiryDateFormated', 'Validity', 'Details', 'Exclusions',
+      'RedemptionCode', 'IsRedeemable', 'CanCheckin', 'isCheckin',
+    ]);
+    for (const c of list) expect(c).toMatchObject({ Status: STATUS.open, RedemptionCode: '', IsRedeemable: false, CanCheckin: true, isCheckin: true });
+    expect(couponOf('Free Dessert').ExpiryDateFormated).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
+    expect(couponOf('Free Dessert').Validity).toMatch(/^[A-Z][a-z]+ \d{1,2}, \d{4}$/);
+    expect(couponOf('Back Bay Brunch Mimosa')).toMatchObject({ ExpiryDateFormated: '', Validity: '' });
+    expect((await svc.read('GetCouponsAndPromotionDetails', { id: GOLF, deviceId: 'first' })).json()).toEqual([]);
+    expect((await svc.read('GetCouponsAndPromotionDetails', { id: '-1', deviceId: 'first' })).json()).toEqual([]);
+  });
+
+  it('answers 404 for an unknown coupon and 400 for a malformed id', async () => {
+    expect((await svc.read('GetCouponDetails', { couponId: 999999, deviceId: 'x' })).statusCode).toBe(404);
+    expect((await svc.read('GetCouponDetails', { couponId: 'abc', deviceId: 'x' })).statusCode).toBe(400);
+  });
+});
+
+describe('check-in and redemption, per device', () => {
+  it('keeps each device state of one coupon apart: check in, redeem, used on one; untouched on the other', async () => {
+    const dessert = couponOf('Free Dessert');
+    expect((await redeem(dessert.CouponId, 'phone-a'))).toBe(0); // not checked in yet
+
+    const answer = await checkIn(dessert.CouponId, 'phone-a');
+    expect([answer.statusCode, answer.json()]).toEqual([200, true]);
+    expect(await details(dessert.CouponId, 'phone-a')).toMatchObject({ Status: STATUS.checkedIn, IsRedeemable: true, CanCheckin: false, isCheckin: false, RedemptionCode: 'HG-SWEET-24' });
+    expect(await details(dessert.CouponId, 'phone-b')).toMatchObject({ Status: STATUS.open, IsRedeemable: false, CanCheckin: true, RedemptionCode: '' });
+
+    const id = await redeem(dessert.CouponId, 'phone-a');
+    expect(id).toBeGreaterThan(0);
+    expect(await details(dessert.CouponId, 'phone-a')).toMatchObject({ Status: 'used', IsRedeemable: false, CanCheckin: false, isCheckin: false });
+    const listB = (await svc.read('GetCouponsAndPromotionDetails', { id: HARBOUR, deviceId: 'phone-b' })).json() as Coupon[];
+    expect(listB.find((c) => c.CouponId === dessert.CouponId)).toMatchObject({ Status: STATUS.open, CanCheckin: true });
+
+    // The other device goes through the same steps on its own.
+    expect((await checkIn(dessert.CouponId, 'phone-b')).statusCode).toBe(200);
+    const idB = await redeem(dessert.CouponId, 'phone-b');
+    expect(idB).toBeGreaterThan(0);
+    expect(idB).not.toBe(id);
+    // A used coupon takes no new check-in.
+    expect((await checkIn(dessert.CouponId, 'phone-a')).statusCode).toBe(409);
+  });
+
+  it('counts a redemption sent twice once, answering the same number', async () => {
+    const oysters = couponOf('Happy Hour Oysters');
+    await checkIn(oysters.CouponId, 'twice');
+    const first = await redeem(oysters.CouponId, 'twice');
+    const again = await redeem(oysters.CouponId, 'twice');
+    expect(first).toBeGreaterThan(0);
+    expect(again).toBe(first);
+    const db = new BetterSqlite3(svc.dbFile, { readonly: true });
+    try {
+      expect(db.prepare('SELECT count(*) FROM coupon_redemptions WHERE coupon_id = ? AND device_id = ?').pluck().get(oysters.CouponId, 'twice')).toBe(1);
+    } finally {
+      db.close();
+    }
+  });
+
+  it('takes a repeated check-in as a success and refuses one away from the venue, a malformed position, or another app', async () => {
+    const lunch = couponOf('20% Off Weekday Lunch');
+    const brunch = couponOf('Back Bay Brunch Mimosa');
+    // About 300 m from the wharf: inside the radius; the Back Bay room is 1.8 km away.
+    expect((await checkIn(lunch.CouponId, 'near', '42.3628 -71.0512')).statusCode).toBe(200);
+    expect((await checkIn(lunch.CouponId, 'near', '42.3628 -71.0512')).statusCode).toBe(200);
+    expect((await checkIn(brunch.CouponId, 'near', AT_WATERFRONT)).statusCode).toBe(403);
+    expect((await details(brunch.CouponId, 'near')).CanCheckin).toBe(true);
+    for (const bad of ['42.3601,-71.0512', '-71.0512', '91 10', 'here']) expect((await checkIn(lunch.CouponId, 'bad', bad)).statusCode).toBe(400);
+    expect((await checkIn(lunch.CouponId, 'other', AT_WATERFRONT, GOLF)).statusCode).toBe(404);
+    expect((await checkIn(lunch.CouponId, 'other', AT_WATERFRONT, -1)).statusCode).toBe(404);
+    expect((await checkIn(lunch.CouponId, '', AT_WATERFRONT)).statusCode).toBe(404);
+    expect((await details(lunch.CouponId, 'other')).CanCheckin).toBe(true);
+  });
+
+  it('refuses malformed bodies with 400', async () => {
+    const id = couponOf('Free Dessert').CouponId;
+    expect((await svc.command('UserCheckIn', { Id: HARBOUR, DeviceId: 'x', LatLon: AT_WATERFRONT })).statusCode).toBe(400);
+    expect((await svc.command('LogCouponRedemption', { CouponId: `${id}; DROP TABLE coupons`, DeviceId: 'x' })).statusCode).toBe(400);
+  });
+});
+
+describe('positions', () => {
+  it('reads "latitude longitude" only and measures great-circle metres', () => {
+    expect(parseLatLon('42.3601 -71.0512')).toEqual({ lat: 42.3601, lon: -71.0512 });
+    expect(parseLatLon('42 -71')).toEqual({ lat: 42, lon: -71 });
+    expect(parseLatLon('42.3601  -71.0512')).toBeNull();
+    expect(Math.round(distanceMetres(VENUES.waterfront, VENUES.backBay))).toBeGreaterThan(1700);
+    expect(Math.round(distanceMetres(VENUES.waterfront, VENUES.backBay))).toBeLessThan(1950);
+  });
+});

@@ -1,0 +1,108 @@
+import './coupons.css';
+import { html, render } from '../../../platform/html';
+import { withSpinner } from '../../../platform/loading';
+import { persistent } from '../../../platform/store';
+import { startScreen } from '../../../page_shell/frame';
+import { appIdOrMinusOne } from '../../../core/service';
+import { CANNOT_CHECK_IN, checkInHere } from './check-in';
+import { getCouponDetails, getCouponsAndPromotionDetails, logCouponRedemption } from './service';
+import { couponControls, couponDetailTemplate, infoTemplate } from './templates';
+import { checkInRecord, isRedeemed, redemptionRecord, shortTitle } from './types';
+
+/**
+ * The `coupons` screen: the list (`details`) and one coupon (`roast_map`),
+ * both headed by the feature title. The service keeps each coupon's state
+ * for this device, so both reads go uncached and the list is asked again
+ * after every check-in and redemption.
+ */
+const byId = (id: string) => document.getElementById(id)!;
+const headerOf = (pageId: string) => byId(pageId).querySelector('[data-role="header"]');
+const deviceId = () => persistent.get('deviceId') ?? '';
+
+/** The page shell names the app by its stored id, or the number -1 in commands when none is stored. */
+const appIdForCommand = (): string | number => persistent.get('appId') ?? -1;
+
+/** Set by a successful check-in; until the details are drawn again "Check-in" only says it cannot. */
+let checkedIn = false;
+/** A check-in or redemption on its way; a press meanwhile sends nothing more. */
+let acting = false;
+/** Counts detail reads, so an older answer never replaces a newer one. */
+let reads = 0;
+/** A details read on its way: the controls shown may belong to the coupon before. */
+let loading = 0;
+
+async function listCoupons(appId: string): Promise<void> {
+  try {
+    const coupons = await withSpinner(() => getCouponsAndPromotionDetails(appId, deviceId(), false));
+    const list = byId('couponList');
+    list.replaceChildren();
+    render(list, html`${coupons.map(infoTemplate)}`);
+    for (const title of list.querySelectorAll('.coupon-title')) title.textContent = shortTitle(title.textContent ?? '');
+  } catch {
+    // Silent: the list stays as it was.
+  }
+}
+
+async function openCoupon(couponId: string): Promise<void> {
+  const mine = ++reads;
+  loading++;
+  try {
+    const record = await withSpinner(() => getCouponDetails(couponId, deviceId(), false), headerOf('roast_map'));
+    if (mine !== reads) return;
+    checkedIn = false;
+    render(byId('couponDetail'), html`${couponDetailTemplate(record)}${couponControls(record)}`);
+  } catch {
+    // Silent: the details page keeps what it showed.
+  } finally {
+    loading--;
+  }
+}
+
+async function checkIn(): Promise<void> {
+  const couponId = persistent.get('couponId') ?? '';
+  const ok = await withSpinner(() => checkInHere((position) => checkInRecord(appIdForCommand(), deviceId(), position, couponId)), headerOf('roast_map'));
+  if (!ok) return;
+  checkedIn = true;
+  void listCoupons(appIdOrMinusOne());
+  void openCoupon(couponId);
+}
+
+async function redeem(button: HTMLButtonElement): Promise<void> {
+  let answer: unknown;
+  try {
+    answer = await withSpinner(() => logCouponRedemption(redemptionRecord(persistent.get('couponId') ?? '', deviceId())), headerOf('roast_map'));
+  } catch {
+    return; // Nothing changes; the code stays hidden.
+  }
+  if (!isRedeemed(answer) || !button.isConnected) return;
+  byId('couponDetail').querySelector<HTMLElement>('.coupon-code')!.hidden = false;
+  button.disabled = true;
+  void listCoupons(appIdOrMinusOne());
+}
+
+function onDetailTap(event: MouseEvent): void {
+  const button = (event.target as Element).closest<HTMLButtonElement>('button[data-action]');
+  if (!button || button.disabled) return;
+  const action = button.dataset.action;
+  if (action === 'checkin' && checkedIn) {
+    alert(CANNOT_CHECK_IN);
+    return;
+  }
+  if (acting || loading > 0) return;
+  acting = true;
+  const done = () => (acting = false);
+  if (action === 'checkin') void checkIn().finally(done);
+  else void redeem(button).finally(done);
+}
+
+startScreen({ title: 'linkname', request: ({ appId }) => void listCoupons(appId) }, () => {
+  const title = byId('title').textContent ?? '';
+  for (const el of document.querySelectorAll('.feature-title')) el.textContent = title;
+  byId('couponList').addEventListener('click', (event) => {
+    const entry = (event.target as Element).closest<HTMLElement>('[data-coupon-id]');
+    if (!entry) return;
+    persistent.set('couponId', entry.dataset.couponId!);
+    void openCoupon(entry.dataset.couponId!);
+  });
+  byId('roast_map').addEventListener('click', onDetailTap);
+});

@@ -1,0 +1,71 @@
+import './view.css';
+import { registerView, type ClickEvent, type ModalEvent, type ViewEvent } from '../../../platform/view-toolkit';
+import { checkifdevicespecific } from '../../../single_page/device-check';
+import { listView } from '../../../single_page/list-detail';
+import { Lumeno } from '../../../single_page/lumeno';
+import { defineModal } from '../../../single_page/modal-view';
+import { viewInit } from '../../../single_page/views';
+import { getPingLinks, sendPing } from './service';
+import { isSent, pingRecord, PING_ERROR, PING_FAILED, PING_SENT, type PingLink } from './types';
+import { pingTemplate } from './view-templates';
+
+/**
+ * Ping in the single-page shell: the targets list `ping` (read once per run)
+ * and the modal `pingdetails`, which keeps its fields and status between
+ * openings. The tapped target's id is kept on `Lumeno.PingId`.
+ */
+const targets = listView<PingLink>({ list: 'pingList', name: 'ping', read: () => getPingLinks(Lumeno.appId), template: pingTemplate });
+
+function pingInit(e: ViewEvent): void {
+  targets.bind();
+  viewInit(e);
+}
+
+const modal = defineModal('pingdetails', prepare);
+
+/** A target other than a direct line: remember it, then open the modal. */
+function pingTarget(e: ClickEvent): void {
+  Lumeno.PingId = e.target.dataset.pingId ?? '';
+  modal.show();
+}
+
+let sending = false;
+
+async function send(form: HTMLFormElement, status: HTMLElement): Promise<void> {
+  if (sending || checkifdevicespecific()) return;
+  sending = true;
+  status.textContent = '';
+  const field = (name: string) => (form.elements.namedItem(name) as HTMLInputElement | HTMLSelectElement).value;
+  try {
+    const answer = await sendPing(pingRecord(Lumeno.appId, String(Lumeno.PingId ?? ''), field('hole'), field('message')));
+    if (isSent(answer)) {
+      status.textContent = PING_SENT;
+      modal.close();
+    } else {
+      status.textContent = PING_ERROR;
+    }
+  } catch {
+    status.textContent = PING_FAILED;
+  } finally {
+    sending = false;
+  }
+}
+
+const prepared = new WeakSet<HTMLFormElement>();
+
+/** The form gets its handler on the first opening (the view file arrives after start-up). */
+function prepare(e: ModalEvent): void {
+  const form = e.modal.querySelector('form');
+  const status = e.modal.querySelector<HTMLElement>('.status-error');
+  if (!form || !status || prepared.has(form)) return;
+  prepared.add(form);
+  form.addEventListener('submit', (event) => {
+    event.preventDefault();
+    void send(form, status);
+  });
+}
+
+registerView({
+  templates: ['templates/_ping.tmpl'],
+  hooks: { pingInit, pingTarget, pingdetailsShow: modal.open, closeModalViewPing: modal.close },
+});
