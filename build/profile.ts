@@ -32,6 +32,7 @@ const outsideKeys: Record<keyof OutsideServices, { kind: Kind; value: unknown }>
   verseApiUrl: { kind: 'url', value: `${SERVICE}/sandbox/bible/api.php` },
   weatherApiUrl: { kind: 'url', value: `${SERVICE}/sandbox/weather/` },
   rateSummaryUrl: { kind: 'url', value: `${SERVICE}/sandbox/zillow/GetRateSummary.htm` },
+  rateSummaryId: { kind: 'string', value: 'X1-ZWz1sandbox00000_abc' },
   facebookApiUrl: { kind: 'url', value: `${SERVICE}/sandbox/facebook/` },
   twitterApiUrl: { kind: 'url', value: `${SERVICE}/sandbox/twitter/` },
   videoHosts: { kind: 'strings', value: ['www.youtube-nocookie.com', 'www.youtube.com', 'player.vimeo.com'] },

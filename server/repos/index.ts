@@ -9,5 +9,6 @@ export { createHomeRepo as home } from './home';
 export { createImagesRepo as images } from './images';
 export { createLoggingRepo as logging } from './logging';
 export { createPingRepo as ping } from './ping';
+export { createPropertyRepo as property } from './property';
 export { createSubscriptionRepo as subscription } from './subscription';
 export { createWeblinksRepo as weblinks } from './weblinks';

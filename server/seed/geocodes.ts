@@ -7,4 +7,11 @@ export const geocodes: Record<string, [number, number]> = {
   '350 Boylston St Boston MA 02116': [42.3519, -71.0711],
   '1200 S Grand Ave Springfield IL 62704': [39.7817, -89.6501],
   '3150 Wabash Ave Springfield IL 62704': [39.7709, -89.7052],
+  '3250 24th St San Francisco CA 94110': [37.7526, -122.4184],
+  '2451 Harrison St San Francisco CA 94110': [37.7578, -122.4125],
+  '88 Bernal Heights Blvd San Francisco CA 94110': [37.7432, -122.4158],
+  '1320 Valencia St #4 San Francisco CA 94110': [37.7518, -122.4205],
+  '515 Noe St San Francisco CA 94114': [37.7626, -122.433],
+  '42 Lakeview Ave San Francisco CA 94112': [37.7195, -122.4575],
+  '301 Anza Vista Ave San Francisco CA 94115': [37.7805, -122.4432],
 };

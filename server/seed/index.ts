@@ -7,4 +7,5 @@ export const seedParts: (() => Promise<{ default: SeedPart }>)[] = [
   () => import('./seed-catalogue'),
   () => import('./seed-coupons'),
   () => import('./seed-ping'),
+  () => import('./seed-property'),
 ];

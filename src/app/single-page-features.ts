@@ -5,4 +5,6 @@ import '../features/community/events/view';
 import '../features/community/coupons/view';
 import '../features/community/ping/view';
 import '../features/hospitality/catalogue/menu/view';
+import '../features/realestate/property/view';
+import '../features/realestate/mortgage/view';
 export {};

@@ -29,6 +29,7 @@ export interface OutsideServices {
   verseApiUrl: string;
   weatherApiUrl: string;
   rateSummaryUrl: string;
+  rateSummaryId: string;
   facebookApiUrl: string;
   twitterApiUrl: string;
   /** Hosts whose embedded video players survive sanitising. */
