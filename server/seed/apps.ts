@@ -38,6 +38,7 @@ export const apps: SeedApp[] = [
       { id: 108, type: 'weblink', title: 'Give Online', url: 'https://give.gracefellowship.example/?fund=general&source=app', iconCode: 'p' },
       { id: 109, type: 'weblink', title: 'Sermon Archive', url: 'https://gracefellowship.example/sermons/archive', showInNavigation: false, iconCode: 'c' },
       { id: 110, type: 'staticfeature', title: 'Prayer Wall', url: 'prayerwall.html', featureName: 'prayerwall', iconCode: 'i', complete: false },
+      { id: 130, type: 'staticfeature', title: 'Visit Us', url: 'generalinformation.html', featureName: 'generalinformation', iconCode: '6' },
     ],
   },
   {
@@ -58,6 +59,7 @@ export const apps: SeedApp[] = [
       { id: 206, type: 'feature', title: 'Reserve a Table', url: 'https://reserve.harbourgrill.example/book?party=2&time=19:00', iconCode: '&#x39;' },
       { id: 207, type: 'weblink', title: 'The "Dockside" Happy Hour', url: 'https://harbourgrill.example/happy-hour', iconCode: '/' },
       { id: 208, type: 'weblink', title: 'Gift Cards', url: 'https://harbourgrill.example/gift-cards', showInNavigation: false, iconCode: 'p' },
+      { id: 230, type: 'staticfeature', title: 'Find Us', url: 'generalinformation.html', featureName: 'generalinformation', iconCode: '6' },
     ],
   },
   {
@@ -78,6 +80,7 @@ export const apps: SeedApp[] = [
       { id: 305, type: 'staticfeature', title: 'Weather', url: 'weather.html', featureName: 'weather', iconCode: 'f' },
       { id: 306, type: 'rssfeed', title: 'Club News', showInNavigation: false, iconCode: ')' },
       { id: 307, type: 'weblink', title: 'Course Conditions', url: 'https://pineridgegolf.example/conditions', iconCode: 'c' },
+      { id: 330, type: 'staticfeature', title: 'Contact the Club', url: 'generalinformation.html', featureName: 'generalinformation', iconCode: '6' },
       { id: 315, type: 'staticfeature', title: 'Ping the Clubhouse', url: 'ping.html', featureName: 'ping', iconCode: 'D' },
     ],
   },

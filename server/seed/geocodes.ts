@@ -7,6 +7,7 @@ export const geocodes: Record<string, [number, number]> = {
   '350 Boylston St Boston MA 02116': [42.3519, -71.0711],
   '1200 S Grand Ave Springfield IL 62704': [39.7817, -89.6501],
   '3150 Wabash Ave Springfield IL 62704': [39.7709, -89.7052],
+  '2400 Ridge Rd Golden CO 80401': [39.7637, -105.1978],
   '3250 24th St San Francisco CA 94110': [37.7526, -122.4184],
   '2451 Harrison St San Francisco CA 94110': [37.7578, -122.4125],
   '88 Bernal Heights Blvd San Francisco CA 94110': [37.7432, -122.4158],

@@ -7,5 +7,6 @@ export const seedParts: (() => Promise<{ default: SeedPart }>)[] = [
   () => import('./seed-catalogue'),
   () => import('./seed-coupons'),
   () => import('./seed-ping'),
+  () => import('./seed-general-information'),
   () => import('./seed-property'),
 ];

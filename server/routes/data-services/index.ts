@@ -16,5 +16,6 @@ export default async function dataServices(app: FastifyInstance, opts: DataServi
   await app.register(import('./catalogue'), shared);
   await app.register(import('./coupons'), shared);
   await app.register(import('./ping'), shared);
+  await app.register(import('./general-information'), shared);
   await app.register(import('./property'), shared);
 }
