@@ -5,6 +5,7 @@
 export { createCatalogueRepo as catalogue } from './catalogue';
 export { createCouponsRepo as coupons } from './coupons';
 export { createEventsRepo as events } from './events';
+export { createGolfRepo as golf } from './golf';
 export { createGeneralInformationRepo as generalInformation } from './general-information';
 export { createHomeRepo as home } from './home';
 export { createImagesRepo as images } from './images';

@@ -79,6 +79,7 @@ export const apps: SeedApp[] = [
       { id: 304, type: 'staticfeature', title: 'Hole by Hole', url: 'Lmhole.html', featureName: 'Lmhole', iconCode: 'C' },
       { id: 305, type: 'staticfeature', title: 'Weather', url: 'weather.html', featureName: 'weather', iconCode: 'f' },
       { id: 306, type: 'rssfeed', title: 'Club News', showInNavigation: false, iconCode: ')' },
+      { id: 314, type: 'staticfeature', title: 'Tip Calculator', url: 'tip.html', featureName: 'tip', iconCode: '%' },
       { id: 307, type: 'weblink', title: 'Course Conditions', url: 'https://pineridgegolf.example/conditions', iconCode: 'c' },
       { id: 330, type: 'staticfeature', title: 'Contact the Club', url: 'generalinformation.html', featureName: 'generalinformation', iconCode: '6' },
       { id: 315, type: 'staticfeature', title: 'Ping the Clubhouse', url: 'ping.html', featureName: 'ping', iconCode: 'D' },

@@ -5,6 +5,7 @@ export const seedParts: (() => Promise<{ default: SeedPart }>)[] = [
   () => import('./seed-apps'),
   () => import('./seed-events'),
   () => import('./seed-catalogue'),
+  () => import('./seed-golf'),
   () => import('./seed-coupons'),
   () => import('./seed-ping'),
   () => import('./seed-general-information'),

@@ -5,6 +5,8 @@ import '../features/community/events/view';
 import '../features/community/coupons/view';
 import '../features/community/ping/view';
 import '../features/hospitality/catalogue/menu/view';
+import '../features/hospitality/tip/view';
+import '../features/golf/lmhole/view';
 import '../features/hospitality/generalinformation/view';
 import '../features/content/socialfeeds/view';
 import '../features/realestate/property/view';

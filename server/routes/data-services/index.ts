@@ -14,6 +14,7 @@ export default async function dataServices(app: FastifyInstance, opts: DataServi
   await app.register(import('./weblinks'), shared);
   await app.register(import('./events'), shared);
   await app.register(import('./catalogue'), shared);
+  await app.register(import('./golf'), shared);
   await app.register(import('./coupons'), shared);
   await app.register(import('./ping'), shared);
   await app.register(import('./general-information'), shared);

@@ -1,0 +1,47 @@
+/**
+ * The photo viewer of the golf pictures: a tap on a picture link (class
+ * `golf-photo`) inside `root` opens the full picture in PhotoSwipe over the
+ * screen instead of leaving it. The viewer's code and style are fetched on
+ * the first tap only, and the picture's size is measured first because the
+ * viewer lays out by it.
+ */
+function measure(src: string): Promise<{ width: number; height: number }> {
+  return new Promise((resolve) => {
+    const img = new Image();
+    img.onload = () => resolve({ width: img.naturalWidth || 774, height: img.naturalHeight || 360 });
+    // An unreadable picture still opens the viewer, which shows its own error.
+    img.onerror = () => resolve({ width: 774, height: 360 });
+    img.src = src;
+  });
+}
+
+let opening = false;
+
+async function openViewer(link: HTMLAnchorElement): Promise<void> {
+  if (opening) return;
+  opening = true;
+  try {
+    const src = link.href;
+    const [{ default: PhotoSwipe }, size] = await Promise.all([import('photoswipe'), measure(src), import('photoswipe/style.css')]);
+    const alt = link.querySelector('img')?.alt ?? '';
+    const viewer = new PhotoSwipe({
+      dataSource: [{ src, ...size, alt }],
+      bgOpacity: 0.92,
+      showHideAnimationType: 'fade',
+      closeTitle: 'Close',
+      zoomTitle: 'Zoom',
+    });
+    viewer.init();
+  } finally {
+    opening = false;
+  }
+}
+
+export function attachPhotoViewer(root: Element): void {
+  root.addEventListener('click', (event) => {
+    const link = (event.target as Element | null)?.closest?.<HTMLAnchorElement>('a.golf-photo');
+    if (!link || !root.contains(link)) return;
+    event.preventDefault();
+    void openViewer(link);
+  });
+}

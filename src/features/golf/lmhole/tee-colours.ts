@@ -1,0 +1,21 @@
+/** How a tee badge is drawn: the fill of its circle and the colour of its number. */
+export interface TeeColours {
+  fill: string;
+  number: string;
+}
+
+// The tee's name is its colour key, matched exactly (case and all).
+const TEES: ReadonlyMap<string, TeeColours> = new Map([
+  ['Black', { fill: '#313131', number: 'white' }],
+  ['Blue', { fill: '#2294D0', number: 'white' }],
+  ['Red', { fill: '#B00A40', number: 'white' }],
+  ['Pink', { fill: '#F06793', number: 'white' }],
+  ['Yellow', { fill: '#E1AA19', number: 'white' }],
+  ['White', { fill: 'white', number: '#313131' }],
+  ['Green', { fill: '#A5D022', number: 'white' }],
+]);
+
+/** The badge colours of a tee, or null for a name outside the table (no fill, a thin grey ring). */
+export function teeColours(teeName: string): TeeColours | null {
+  return TEES.get(teeName) ?? null;
+}
