@@ -12,5 +12,6 @@ export { createImagesRepo as images } from './images';
 export { createLoggingRepo as logging } from './logging';
 export { createPingRepo as ping } from './ping';
 export { createPropertyRepo as property } from './property';
+export { createRealestateToolsRepo as realestateTools } from './realestate-tools';
 export { createSubscriptionRepo as subscription } from './subscription';
 export { createWeblinksRepo as weblinks } from './weblinks';

@@ -104,6 +104,9 @@ export const apps: SeedApp[] = [
       { id: 407, type: 'weblink', title: 'Neighborhood Guides', url: 'https://cornerstonerealty.example/neighborhoods', iconCode: 'c' },
       { id: 408, type: 'weblink', title: "Agent's Blog", url: 'https://cornerstonerealty.example/blog', showInNavigation: false, iconCode: 'c' },
       { id: 409, type: 'staticfeature', title: 'Contact Us', url: 'generalinformation.html', featureName: 'generalinformation', iconCode: '6' },
+      { id: 410, type: 'staticfeature', title: 'Home Value', url: 'propertyvalue.html', featureName: 'propertyvalue', iconCode: '&#x2D;' },
+      { id: 411, type: 'staticfeature', title: 'Neighborhood Info', url: 'neighborhood.html', featureName: 'neighborhood', iconCode: '&#x2A;' },
+      { id: 412, type: 'staticfeature', title: 'Buyer Matches', url: 'buyermatches.html', featureName: 'buyermatches', iconCode: '&#x2C;' },
     ],
   },
 ];

@@ -10,4 +10,5 @@ export const seedParts: (() => Promise<{ default: SeedPart }>)[] = [
   () => import('./seed-ping'),
   () => import('./seed-general-information'),
   () => import('./seed-property'),
+  () => import('./seed-realestate-tools'),
 ];

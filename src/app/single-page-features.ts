@@ -11,4 +11,7 @@ import '../features/hospitality/generalinformation/view';
 import '../features/content/socialfeeds/view';
 import '../features/realestate/property/view';
 import '../features/realestate/mortgage/view';
+import '../features/realestate/value/view';
+import '../features/realestate/neighborhood/view';
+import '../features/realestate/buyermatches/view';
 export {};

@@ -19,4 +19,5 @@ export default async function dataServices(app: FastifyInstance, opts: DataServi
   await app.register(import('./ping'), shared);
   await app.register(import('./general-information'), shared);
   await app.register(import('./property'), shared);
+  await app.register(import('./realestate-tools'), shared);
 }
