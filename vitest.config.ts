@@ -18,6 +18,9 @@ export default defineConfig({
           name: 'server',
           include: ['server/**/*.test.ts'],
           environment: 'node',
+          // Each test file seeds a fresh database (pictures drawn included), which takes
+          // seconds on a busy machine.
+          hookTimeout: 60_000,
         },
       },
       {
