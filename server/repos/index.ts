@@ -13,5 +13,7 @@ export { createLoggingRepo as logging } from './logging';
 export { createPingRepo as ping } from './ping';
 export { createPropertyRepo as property } from './property';
 export { createRealestateToolsRepo as realestateTools } from './realestate-tools';
+export { createSermonsRepo as sermons } from './sermons';
 export { createSubscriptionRepo as subscription } from './subscription';
+export { createWallsRepo as walls } from './walls';
 export { createWeblinksRepo as weblinks } from './weblinks';

@@ -11,4 +11,6 @@ export const seedParts: (() => Promise<{ default: SeedPart }>)[] = [
   () => import('./seed-general-information'),
   () => import('./seed-property'),
   () => import('./seed-realestate-tools'),
+  () => import('./seed-walls'),
+  () => import('./seed-sermons'),
 ];

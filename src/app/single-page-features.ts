@@ -4,6 +4,9 @@
 import '../features/community/events/view';
 import '../features/community/coupons/view';
 import '../features/community/ping/view';
+import '../features/community/walls/view';
+import '../features/community/scripture/view';
+import '../features/community/sermons/view';
 import '../features/hospitality/catalogue/menu/view';
 import '../features/hospitality/tip/view';
 import '../features/golf/lmhole/view';

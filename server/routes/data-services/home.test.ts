@@ -64,8 +64,15 @@ describe('GetHomepageInformation', () => {
     const noStatics = await ids({ statics: false });
     expect(noStatics.some(([, t]: [number, string]) => t === 'staticfeature')).toBe(false);
     expect(noStatics.length).toBeGreaterThan(0);
-    expect((await ids({ complete: true })).map(([id]: [number]) => id)).not.toContain(110);
-    expect((await ids({ complete: false })).map(([id]: [number]) => id)).toContain(110);
+    // Every seeded feature is finished; the church's prayer wall stands for one that is not, for this check only.
+    const setComplete = (flag: 0 | 1) => svc.app.db.prepare('UPDATE weblinks SET complete = ? WHERE weblink_id = 110').run(flag);
+    setComplete(0);
+    try {
+      expect((await ids({ complete: true })).map(([id]: [number]) => id)).not.toContain(110);
+      expect((await ids({ complete: false })).map(([id]: [number]) => id)).toContain(110);
+    } finally {
+      setComplete(1);
+    }
   });
 
   it.each([

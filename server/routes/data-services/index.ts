@@ -20,4 +20,6 @@ export default async function dataServices(app: FastifyInstance, opts: DataServi
   await app.register(import('./general-information'), shared);
   await app.register(import('./property'), shared);
   await app.register(import('./realestate-tools'), shared);
+  await app.register(import('./walls'), shared);
+  await app.register(import('./sermons'), shared);
 }

@@ -5,4 +5,6 @@ export default async function sandbox(app: FastifyInstance) {
   await app.register(import('./maps'));
   await app.register(import('./social'));
   await app.register(import('./zillow'));
+  await app.register(import('./bible'));
+  await app.register(import('./sermon-pages'));
 }

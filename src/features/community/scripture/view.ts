@@ -1,0 +1,52 @@
+import './view.css';
+import { html, render } from '../../../platform/html';
+import { setVideoHosts } from '../../../platform/sanitize';
+import { registerView, type ModalEvent, type ViewEvent } from '../../../platform/view-toolkit';
+import { listView } from '../../../single_page/list-detail';
+import { defineModal } from '../../../single_page/modal-view';
+import { outside } from '../../../single_page/settings';
+import { viewInit } from '../../../single_page/views';
+import { searchVerses, verseOfTheDayJsonp } from './service';
+import { dailyscripturesTemplate, resultHeading, verseRowTemplate } from './templates';
+
+/**
+ * Scripture in the single-page shell: the search view `bibleverse`, whose
+ * modal `bibleverseresults` runs the search anew on every opening, and the
+ * view `dailyscriptures`, whose verse of the day is read once per run.
+ */
+setVideoHosts(outside.videoHosts);
+
+export const SEARCH_ERROR = 'error getting data';
+
+const daily = listView({ list: 'dailyscripturesList', name: 'dailyscriptures', read: verseOfTheDayJsonp, template: dailyscripturesTemplate });
+
+function dailyscripturesInit(e: ViewEvent): void {
+  daily.bind();
+  viewInit(e);
+}
+
+let searches = 0;
+
+async function runSearch(e: ModalEvent): Promise<void> {
+  const value = (name: string) => (document.querySelector<HTMLInputElement>(`#bibleverseForm [name="${name}"]`)?.value ?? '');
+  const heading = e.modal.querySelector<HTMLElement>('#bibleverseHeading')!;
+  const list = e.modal.querySelector<HTMLElement>('#bibleverseList')!;
+  const mine = ++searches;
+  // The last search's verses are not this one's: they go while it runs.
+  render(list, html``);
+  try {
+    const found = await searchVerses(value('bookname'), value('chapter'), value('verse'));
+    if (mine !== searches) return;
+    if (found.length > 0) heading.textContent = resultHeading(found[0]!, ':');
+    render(list, html`${found.map((v) => html`<li>${verseRowTemplate(v)}</li>`)}`);
+  } catch {
+    if (mine === searches) heading.textContent = SEARCH_ERROR;
+  }
+}
+
+const results = defineModal('bibleverseresults', (e) => void runSearch(e));
+
+registerView({
+  templates: ['templates/_bibleverse.tmpl', 'templates/_dailyscriptures.tmpl'],
+  hooks: { dailyscripturesInit, biblevesrseShow: results.open, closeModalBibleVerseResults: results.close },
+});

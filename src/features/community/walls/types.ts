@@ -1,0 +1,64 @@
+/**
+ * The walls' post records. Each wall names the same four things (id, text,
+ * date, name) differently; the smackboard's record also has a title, which
+ * the app's form never sends.
+ */
+export interface FanWallPost {
+  PostId: number | null;
+  Post: string;
+  PostDate: string;
+  PostedBy: string;
+}
+
+export interface PrayerPost {
+  PrayerId: number | null;
+  Prayer: string;
+  Date: string;
+  Author: string;
+}
+
+export interface SmackPost {
+  SmackPostId: number | null;
+  Title?: string;
+  Post: string;
+  PostDate: string;
+  PostedBy: string;
+}
+
+export type WallName = 'fanwall' | 'prayerwall' | 'smackboard';
+
+/** The date every post carries, whatever the day: the service stamps its own. */
+export const POST_DATE = '/Date(1330848000000-0800)/';
+
+/** The page shells send 1 as a new post's id, the single-page views null. */
+export type NewPostId = 1 | null;
+
+/** What an entry of a list shows: a post's text and the name it was signed with. */
+export interface WallEntry {
+  text: string;
+  name: string;
+}
+
+/** The service stored the post only when it answers a number greater than 0. */
+export function isStored(answer: unknown): boolean {
+  return typeof answer === 'number' && answer > 0;
+}
+
+const asText = (value: unknown) => (typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value));
+
+/** The three records, built with their members in the order the service takes them. */
+export const wallRecords = {
+  fanwall: (id: NewPostId, text: string, name: string): FanWallPost => ({ PostId: id, Post: text, PostDate: POST_DATE, PostedBy: name }),
+  prayerwall: (id: NewPostId, text: string, name: string): PrayerPost => ({ PrayerId: id, Prayer: text, Date: POST_DATE, Author: name }),
+  // No `Title`: the form has no title field.
+  smackboard: (id: NewPostId, text: string, name: string): SmackPost => ({ SmackPostId: id, Post: text, PostDate: POST_DATE, PostedBy: name }),
+} as const;
+
+/** What a listed record shows, whichever wall it is from; a member the service left out shows as empty. */
+export const wallEntries: Record<WallName, (r: Record<string, unknown>) => WallEntry> = {
+  fanwall: (r) => ({ text: asText(r.Post), name: asText(r.PostedBy) }),
+  prayerwall: (r) => ({ text: asText(r.Prayer), name: asText(r.Author) }),
+  smackboard: (r) => ({ text: asText(r.Post), name: asText(r.PostedBy) }),
+};
+
+export const SMACKBOARD_BANNER = 'Hit a great shot? See a partner hit a bad shot? Talk about it here on our Smack Board!';
