@@ -220,19 +220,23 @@ describe('golf hole page', () => {
     expect(await s.page.locator('#holedetails .hole-title').textContent()).toBe('Hole#3');
   });
 
+  /** The full picture the open viewer shows (not its placeholder), read without waiting for one to appear. */
+  const viewerPicture = (page: Page) =>
+    page.evaluate(() => document.querySelector('.pswp img.pswp__img:not(.pswp__img--placeholder)')?.getAttribute('src') ?? null);
+
   it('opens the course and hole pictures in the photo viewer, over the screen', async () => {
     const s = await app.open('Lmhole.html', { local, script: script({ hole: hole() }) });
     await expect.poll(() => s.page.locator('#Course-list li').count()).toBe(2);
     await openCourse(s.page);
     await s.page.click('#coursedetails a.golf-photo');
-    await expect.poll(() => s.page.locator('.pswp img.pswp__img').getAttribute('src')).toBe(course().ImageUrl);
+    await expect.poll(() => viewerPicture(s.page)).toBe(course().ImageUrl);
     await s.page.keyboard.press('Escape');
     await expect.poll(() => s.page.locator('.pswp').count()).toBe(0);
     await s.page.goBack();
     await shown(s.page, 'details');
     await openHoles(s.page);
     await s.page.click('#holedetails a.golf-photo');
-    await expect.poll(() => s.page.locator('.pswp img.pswp__img').getAttribute('src')).toBe(hole().ImageUrl);
+    await expect.poll(() => viewerPicture(s.page)).toBe(hole().ImageUrl);
     expect(s.page.url()).toMatch(/Lmhole\.html$/);
   });
 });
