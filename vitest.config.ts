@@ -19,8 +19,9 @@ export default defineConfig({
           include: ['server/**/*.test.ts'],
           environment: 'node',
           // Each test file seeds a fresh database (pictures drawn included), which takes
-          // seconds on a busy machine.
+          // seconds on a busy machine; so do the tests that start a service of their own.
           hookTimeout: 60_000,
+          testTimeout: 30_000,
         },
       },
       {

@@ -1,6 +1,8 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { contentSecurityPolicy } from './csp';
-import { resolveProfile } from './profile';
+import { profileWarnings, resolveProfile } from './profile';
 
 const GUID = '6f1c2a4e-8b3d-4c5a-9e7f-1a2b3c4d5e01';
 
@@ -35,10 +37,27 @@ describe('build profiles', () => {
     [{ appid: '6f1c2a4e-8b3d-4c5a-9e7f-1a2b3c4d5e0' }, /"appid": expected a GUID/],
     [{ appid: '{6f1c2a4e-8b3d-4c5a-9e7f-1a2b3c4d5e01}' }, /"appid"/],
     [{ LMServiceURl: 'svc.test/DataServices.svc/' }, /"LMServiceURl": expected an absolute/],
+    [{ LMServiceURl: 'http://svc.test/' }, /"LMServiceURl": expected the service address ending in "DataServices.svc\/"/],
+    [{ LMServiceURl: 'http://svc.test/DataServices.svc' }, /"LMServiceURl"/],
     [{ mapServiceKey: 'short' }, /"mapServiceKey"/],
     [{ videoHosts: 'www.youtube.com' }, /"videoHosts"/],
   ])('refuses %j naming the key', (profile, message) => {
     expect(() => resolveProfile(profile)).toThrow(message);
+  });
+
+  it.each([
+    [{ PLATFORM: 'ios' }, 1],
+    [{ PLATFORM: 'ios', hasBackButton: false }, 0],
+    [{ PLATFORM: 'Android' }, 0],
+  ])('warns (and builds) when %j leaves an iPhone without a back control', (profile, count) => {
+    const warnings = profileWarnings(resolveProfile({ appid: GUID, ...profile }));
+    expect(warnings).toHaveLength(count);
+    for (const w of warnings) expect(w).toMatch(/"hasBackButton"/);
+  });
+
+  it.each(readdirSync(path.join(import.meta.dirname, '..', 'profiles')).filter((f) => f.endsWith('.json')))('builds the demo profile %s without a warning', (file) => {
+    const profile = JSON.parse(readFileSync(path.join(import.meta.dirname, '..', 'profiles', file), 'utf8'));
+    expect(profileWarnings(resolveProfile(profile))).toEqual([]);
   });
 
   it('limits scripts and requests to the build\u2019s own hosts', () => {

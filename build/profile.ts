@@ -83,6 +83,10 @@ export function resolveProfile(profile: Profile): BuildSettings {
   for (const key of Object.keys(profile)) {
     if (!known.has(key)) throw new ProfileError(`profile key "${key}": unknown key`);
   }
+  // An endpoint name is appended to it as it stands, so a base without the service path builds broken addresses.
+  if ('LMServiceURl' in profile && typeof profile.LMServiceURl === 'string' && !profile.LMServiceURl.endsWith('DataServices.svc/')) {
+    throw new ProfileError('profile key "LMServiceURl": expected the service address ending in "DataServices.svc/"');
+  }
   const page: Record<string, unknown> = {};
   const single: Record<string, unknown> = {};
   for (const [key, entry] of Object.entries(shellKeys)) {
@@ -112,6 +116,17 @@ export function resolveProfile(profile: Profile): BuildSettings {
     outside: outside as unknown as OutsideServices,
     screens: [],
   };
+}
+
+/** Settings that build but are most likely a mistake; the build prints them and goes on. */
+export function profileWarnings(settings: BuildSettings): string[] {
+  const warnings: string[] = [];
+  if (settings.page.PLATFORM === 'ios' && (settings.page.hasBackButton || settings.single.hasBackButton)) {
+    warnings.push(
+      'profile key "hasBackButton": true on PLATFORM "ios", which has no hardware back button; the on-screen back controls stay hidden and item and detail pages have no way back',
+    );
+  }
+  return warnings;
 }
 
 /** Origins (scheme and host) that the app's pages talk to, for the content security policy. */

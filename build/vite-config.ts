@@ -27,6 +27,22 @@ function pagesPlugin(settings: BuildSettings): Plugin {
   };
 }
 
+/**
+ * Each page's script holds back its first frame, so that it is in place
+ * before a cross-document view transition reveals the page and can settle a
+ * transition the browser gave up (src/platform/view-transitions.ts). The
+ * bundler drops the attribute from the sources, so it is added to its output.
+ */
+function renderBlockingScripts(): Plugin {
+  return {
+    name: 'lm-render-blocking-scripts',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => html.replace(/<script type="module"(?![^>]*\sblocking=)/g, '<script type="module" blocking="render"'),
+    },
+  };
+}
+
 /** Platform modules only some screens use; they stay in those screens' own chunks. */
 const FEATURE_ONLY = /src[\\/](platform[\\/](sanitize|map-script|form-validation|device[\\/](calendar|position))|core[\\/]directions)/;
 
@@ -67,7 +83,7 @@ export function viteConfig(settings: BuildSettings, outDir: string, iconDir: str
         '@icons': iconDir,
       },
     },
-    plugins: [pagesPlugin(settings)],
+    plugins: [pagesPlugin(settings), renderBlockingScripts()],
     build: {
       outDir,
       emptyOutDir: true,

@@ -9,13 +9,14 @@ import { parseArgs } from 'node:util';
 import { build } from 'vite';
 import { appIcons, capacitorConfig, capacitorPlugins, cordovaConfigXml, themeColours, webManifest } from '../build/device-projects';
 import { buildIconFont } from '../build/icon-font';
-import { ProfileError, resolveProfile } from '../build/profile';
+import { ProfileError, profileWarnings, resolveProfile } from '../build/profile';
 import { ROOT, runtimeTemplates } from '../build/pages';
 import { viteConfig } from '../build/vite-config';
 import type { BuildSettings } from '../src/core/build-settings';
 
 export async function buildApp(profileFile: string, outDir: string, deviceDir?: string): Promise<BuildSettings> {
   const settings = resolveProfile(JSON.parse(readFileSync(profileFile, 'utf8')));
+  for (const warning of profileWarnings(settings)) console.warn(`warning: ${warning}`);
   const iconDir = mkdtempSync(path.join(tmpdir(), 'lm-icons-'));
   // Inside the project, so that the staged documents resolve modules as the sources do.
   mkdirSync(path.join(ROOT, '.cache'), { recursive: true });

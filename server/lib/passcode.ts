@@ -26,3 +26,47 @@ export async function verifyPasscode(passcode: string, stored: string): Promise<
   const key = await derive(passcode, Buffer.from(salt, 'base64'), { N: Number(n), r: Number(r), p: Number(p) });
   return key.length === expected.length && timingSafeEqual(key, expected);
 }
+
+/**
+ * Failed passcode checks per app and client address within a time window.
+ * Only failures count: a right passcode costs nothing, so two hundred phones
+ * behind one address (a club's network) that carry the stored passcode are
+ * never held back, while guessing stops after `max` wrong tries.
+ */
+export class FailedCheckBudget {
+  private readonly failures = new Map<string, { count: number; resetAt: number }>();
+
+  constructor(
+    private readonly max: number,
+    private readonly windowMs: number,
+    private readonly now: () => number = Date.now,
+    /** Bounds the memory an attacker can make us spend with made-up app ids. */
+    private readonly maxEntries = 50_000,
+  ) {}
+
+  private entry(key: string) {
+    const e = this.failures.get(key);
+    if (e && e.resetAt <= this.now()) {
+      this.failures.delete(key);
+      return undefined;
+    }
+    return e;
+  }
+
+  /** Seconds until the window of `key` ends, or 0 while checks are still allowed. */
+  lockedFor(appId: string, address: string): number {
+    const e = this.entry(`${appId}|${address}`);
+    return e && e.count >= this.max ? Math.max(1, Math.ceil((e.resetAt - this.now()) / 1000)) : 0;
+  }
+
+  recordFailure(appId: string, address: string): void {
+    const key = `${appId}|${address}`;
+    const e = this.entry(key);
+    if (e) return void e.count++;
+    if (this.failures.size >= this.maxEntries) {
+      for (const [k, v] of this.failures) if (v.resetAt <= this.now()) this.failures.delete(k);
+      if (this.failures.size >= this.maxEntries) this.failures.delete(this.failures.keys().next().value!);
+    }
+    this.failures.set(key, { count: 1, resetAt: this.now() + this.windowMs });
+  }
+}

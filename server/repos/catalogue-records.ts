@@ -32,7 +32,10 @@ export interface Neighbours {
 
 const usd = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' });
 
-export function itemRecord(row: ItemRow, imageUrl: string, neighbours: Neighbours | undefined): ItemRecord {
+/** Stands for the service's own origin in stored markup (the seed's embedded players are on its sandbox). */
+export const SERVICE_ORIGIN = '{{service}}';
+
+export function itemRecord(row: ItemRow, imageUrl: string, neighbours: Neighbours | undefined, origin = ''): ItemRecord {
   const base = { ItemId: row.item_id, Name: row.name };
   switch (row.kind) {
     case 'advanceddirectory':
@@ -42,7 +45,7 @@ export function itemRecord(row: ItemRow, imageUrl: string, neighbours: Neighbour
       };
     case 'traininglibrary':
       return {
-        ...base, HasVideo: row.video_content !== '', VideoContent: row.video_content, ImageUrl: imageUrl,
+        ...base, HasVideo: row.video_content !== '', VideoContent: row.video_content.replaceAll(SERVICE_ORIGIN, origin), ImageUrl: imageUrl,
         Description: row.description, PrevItemId: neighbours?.prev ?? 0, NextItemId: neighbours?.next ?? 0,
       };
     case 'location':

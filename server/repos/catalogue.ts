@@ -36,7 +36,7 @@ export function createCatalogueRepo(db: Database) {
     const row = item.get(itemId) as (ItemRow & { menu_id: number }) | undefined;
     if (!row) return undefined;
     const around = row.kind === 'traininglibrary' ? (neighbours.get({ menu: row.menu_id, item: itemId }) as Neighbours) : undefined;
-    return itemRecord(row, itemImageUrl(origin, row.image_id), around);
+    return itemRecord(row, itemImageUrl(origin, row.image_id), around, origin);
   };
 
   const summaries = (rows: { ItemId: number; Name: string; imageId: number | null }[], origin: string): ItemSummary[] =>

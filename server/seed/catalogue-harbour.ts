@@ -13,9 +13,9 @@ export const harbourDinner: SeedCatalogue = {
     {
       name: 'Starters',
       items: [
-        { name: 'New England Clam Chowder', picture: SEA, cost: 8.5, description: '<p>Creamy, with <em>local</em> littlenecks and oyster crackers.</p>' },
+        { name: 'New England Clam Chowder', picture: SEA, kind: 'soup', cost: 8.5, description: '<p>Creamy, with <em>local</em> littlenecks and oyster crackers.</p>' },
         { name: 'Crab Cakes', picture: SEA, cost: 14, description: '<p>Two jumbo lump crab cakes, remoulade &amp; lemon.</p>', offer: 'Half price during Happy Hour, 4-6 PM' },
-        { name: 'Bread Basket', picture: GRILL, cost: 0, description: '<p>Warm sourdough with sea-salt butter, on the house.</p>' },
+        { name: 'Bread Basket', picture: GRILL, kind: 'bread', cost: 0, description: '<p>Warm sourdough with sea-salt butter, on the house.</p>' },
       ],
     },
     {
@@ -46,15 +46,15 @@ export const harbourDinner: SeedCatalogue = {
         {
           name: 'Beer',
           categories: [
-            { name: 'On Tap', items: [{ name: 'Harbour Lager', picture: BAR, cost: 7 }, { name: 'Dockside IPA', picture: BAR, cost: 8 }] },
+            { name: 'On Tap', items: [{ name: 'Harbour Lager', picture: BAR, kind: 'beer', cost: 7 }, { name: 'Dockside IPA', picture: BAR, kind: 'beer', cost: 8 }] },
             { name: 'Bottles & Cans', items: [{ name: 'Lighthouse Stout', cost: 7.5 }] },
           ],
         },
         {
           name: 'Cocktails',
           items: [
-            { name: "Dark 'n' Stormy", picture: BAR, cost: 12, description: '<p>Dark rum, ginger beer, lime.</p>' },
-            { name: 'The "Lighthouse" Martini', picture: BAR, cost: 14, description: '<p>Gin, dry vermouth, a twist.</p>' },
+            { name: "Dark 'n' Stormy", picture: BAR, kind: 'glass-cocktail', cost: 12, description: '<p>Dark rum, ginger beer, lime.</p>' },
+            { name: 'The "Lighthouse" Martini', picture: BAR, kind: 'glass-cocktail', cost: 14, description: '<p>Gin, dry vermouth, a twist.</p>' },
           ],
         },
         { name: 'Soft Drinks', items: [{ name: 'Fresh Lemonade', cost: 4 }] },
@@ -67,8 +67,13 @@ export const harbourDinner: SeedCatalogue = {
         { name: 'Hot Fudge Sundae', cost: 8 },
       ],
     },
-    // An empty node: the screen shows two empty lists.
-    { name: 'Seasonal Specials' },
+    {
+      name: 'Seasonal Specials',
+      items: [
+        { name: 'Winter Oyster Stew', picture: SEA, kind: 'soup', cost: 13, description: '<p>Wellfleet oysters, cream, butter and chives; December to February.</p>' },
+        { name: 'Pumpkin Cheesecake', picture: SWEET, cost: 9.5, description: '<p>Gingersnap crust and maple cream.</p>', offer: 'With any main: half price' },
+      ],
+    },
   ],
 };
 
@@ -78,19 +83,19 @@ export const harbourShop: SeedCatalogue = {
     {
       name: 'Sauces & Rubs',
       items: [
-        { name: 'Harbour Hot Sauce', picture: GRILL, cost: 9.99, description: '<p>Smoked habanero &amp; garlic, 5 oz.</p>' },
-        { name: 'Lemon Dill Tartar Sauce', picture: SEA, cost: 7.5 },
+        { name: 'Harbour Hot Sauce', picture: GRILL, kind: 'bottle', cost: 9.99, description: '<p>Smoked habanero &amp; garlic, 5 oz.</p>' },
+        { name: 'Lemon Dill Tartar Sauce', picture: SEA, kind: 'bottle', cost: 7.5 },
       ],
     },
     {
       name: 'Gifts',
       items: [
-        { name: 'Gift Card', picture: SWEET, cost: 25, description: '<p>Also available in $50 and $100.</p>', offer: 'Buy $100 in gift cards, get $20 free' },
-        { name: 'Harbour T-Shirt', picture: BAR, cost: 22 },
+        { name: 'Gift Card', picture: SWEET, kind: 'gift-card', cost: 25, description: '<p>Also available in $50 and $100.</p>', offer: 'Buy $100 in gift cards, get $20 free' },
+        { name: 'Harbour T-Shirt', picture: BAR, kind: 'shirt', cost: 22 },
       ],
     },
   ],
-  items: [{ name: 'Seasoning Gift Box', picture: GRILL, cost: 34, description: '<p>Three rubs and the hot sauce in a wooden crate.</p>' }],
+  items: [{ name: 'Seasoning Gift Box', picture: GRILL, kind: 'gift', cost: 34, description: '<p>Three rubs and the hot sauce in a wooden crate.</p>' }],
 };
 
 export const harbourLocations: SeedCatalogue = {

@@ -9,6 +9,8 @@ export interface SeedItem {
   name: string;
   /** Colours of a generated picture (from, to); left out: no picture. */
   picture?: [string, string];
+  /** What the picture shows: a Tabler outline icon's name; by default the catalogue's or the colours' kind. */
+  kind?: string;
   /** Markup. */
   description?: string;
   /** Dollars; left out: no price. */

@@ -3,28 +3,51 @@ import { churchCampuses, churchLibrary, churchStaff } from './catalogue-church';
 import { golfLessons, golfStaff } from './catalogue-golf';
 import { harbourDinner, harbourLocations, harbourShop } from './catalogue-harbour';
 import type { SeedCatalogue, SeedCategory, SeedItem } from './catalogue-types';
+import { MENU } from './apps';
+import { SERVICE_ORIGIN } from '../repos/catalogue-records';
 import { insertImage } from './insert-image';
 import { renderItemPicture, type Picture } from './pictures';
 import type { SeedPart } from './seed-part';
 
 export const catalogues: SeedCatalogue[] = [harbourDinner, harbourShop, harbourLocations, churchStaff, churchLibrary, churchCampuses, golfStaff, golfLessons];
 
-/** The embedded player for a training video; its host is one the app lets through its sanitiser. */
+/**
+ * The embedded player for a training video: the service's own stand-in of a
+ * video site (routes/sandbox/video.ts), so the demo plays offline. Its host
+ * is the service's, named in the demo profiles' `videoHosts`.
+ */
 export function videoPlayer(videoId: string, title: string): string {
   const safeTitle = title.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-  return `<iframe width="560" height="315" src="https://www.youtube-nocookie.com/embed/${encodeURIComponent(videoId)}" title="${safeTitle}" frameborder="0" allow="encrypted-media; picture-in-picture" allowfullscreen></iframe>`;
+  const src = `${SERVICE_ORIGIN}/sandbox/video/embed/${encodeURIComponent(videoId)}?title=${encodeURIComponent(title).replace(/'/g, '%27')}`;
+  return `<iframe width="560" height="315" src="${src}" title="${safeTitle}" frameborder="0" allow="autoplay; picture-in-picture" allowfullscreen></iframe>`;
 }
 
 function allItems(node: { categories?: SeedCategory[]; items?: SeedItem[] }): SeedItem[] {
   return [...(node.items ?? []), ...(node.categories ?? []).flatMap(allItems)];
 }
 
+/** What a picture shows (an icon of the icon set): by catalogue where all its items are of one kind, else by the item's colours. */
+const KIND_BY_MENU: Partial<Record<number, string>> = {
+  [MENU.harbourShop]: 'shopping-bag',
+  [MENU.harbourLocations]: 'building-store',
+  [MENU.churchCampuses]: 'building-church',
+  [MENU.churchStaff]: 'user',
+  [MENU.golfStaff]: 'user',
+  [MENU.churchLibrary]: 'book',
+  [MENU.golfLessons]: 'golf',
+};
+const KIND_BY_COLOUR: Record<string, string> = { '#1b6f8a': 'fish', '#8a3b1b': 'meat', '#5a3b8a': 'glass-full', '#b0457a': 'cake' };
+
+function pictureKind(menuId: number, item: SeedItem): string {
+  return item.kind ?? KIND_BY_MENU[menuId] ?? KIND_BY_COLOUR[item.picture?.[0] ?? ''] ?? 'tools-kitchen-2';
+}
+
 export const cataloguePart: SeedPart = {
   name: 'catalogue',
   async prepare() {
-    const withPicture = catalogues.flatMap(allItems).filter((i) => i.picture);
+    const withPicture = catalogues.flatMap((c) => allItems(c).filter((i) => i.picture).map((i) => [c.menuId, i] as const));
     const pictures = new Map<SeedItem, Picture>();
-    await Promise.all(withPicture.map(async (i) => pictures.set(i, await renderItemPicture(i.name, ...(i.picture as [string, string])))));
+    await Promise.all(withPicture.map(async ([menu, i]) => pictures.set(i, await renderItemPicture(i.name, ...(i.picture as [string, string]), pictureKind(menu, i)))));
 
     return (db: Database) => {
       const insertCategory = db.prepare('INSERT INTO categories (menu_id, parent_id, name, sort) VALUES (?, ?, ?, ?)');

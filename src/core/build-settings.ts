@@ -29,6 +29,7 @@ export interface OutsideServices {
   verseApiUrl: string;
   weatherApiUrl: string;
   rateSummaryUrl: string;
+  /** The rate summary's web-services identifier (`zws-id`): 23 letters, digits, hyphens and underscores. */
   rateSummaryId: string;
   facebookApiUrl: string;
   twitterApiUrl: string;

@@ -1,12 +1,13 @@
 import { setCrossOrigin } from '../platform/http';
 import { initPages } from '../platform/page-toolkit';
+import { settleViewTransitions } from '../platform/view-transitions';
 import { persistent, session } from '../platform/store';
 import { global_logging } from '../core/logging';
-import { ProcessLinks } from './menu';
+import { ownEntryTitle, ProcessLinks } from './menu';
 import { appIdOrMinusOne } from '../core/service';
 import { InitLumenoApp } from '../core/in-app-browser';
 import { init } from './startup';
-import { parseStoredWeblinks } from '../core/weblinks';
+import { parseStoredWeblinks, type WeblinkRecord } from '../core/weblinks';
 
 /** Where a feature screen takes its header title from. */
 export type TitleSource =
@@ -15,7 +16,9 @@ export type TitleSource =
   /** The session `title` set by the entry that opened the screen (percent-encoded). */
   | 'session'
   /** The title written in the screen's markup stays. */
-  | 'fixed';
+  | 'fixed'
+  /** The label of the screen's own menu entry (for the screen without a menu), else the document title. */
+  | 'entry';
 
 export interface ScreenOptions {
   /** Screens that open outside pages take the in-app browser first. */
@@ -65,6 +68,16 @@ function decodeTitle(raw: string | null): string | null {
 }
 
 /**
+ * The title of the entry that opened the screen: the session `title` lost
+ * its apostrophes and quotes on the way, so the cached record of the session
+ * `id` gives it whole ("Chef's Pantry"); the session text where none is cached.
+ */
+function openingEntryTitle(weblinks: WeblinkRecord[], id: string | null): string | null {
+  const record = id === null ? undefined : weblinks.find((w) => w && String(w.WeblinkId) === id);
+  return typeof record?.Title === 'string' && record.Title.trim() !== '' ? record.Title : decodeTitle(session.get('title'));
+}
+
+/**
  * The start-up every page-shell feature screen shares: the usage-logging tap
  * hook at once; on device ready it takes the in-app browser (where asked),
  * reads `appId`, switches on cross-origin requests, sends the screen's
@@ -72,6 +85,7 @@ function decodeTitle(raw: string | null): string | null {
  * title, and then hands over to the screen's own start-up.
  */
 export function startScreen(options: ScreenOptions, onDeviceReady: (context: ScreenContext) => void): void {
+  settleViewTransitions();
   initPages();
   global_logging();
   init(() => {
@@ -79,12 +93,13 @@ export function startScreen(options: ScreenOptions, onDeviceReady: (context: Scr
     const context: ScreenContext = { appId: appIdOrMinusOne(), sessionId: session.get('id') };
     setCrossOrigin(true);
     const rest = () => {
-      if (options.menu !== false) {
-        ProcessLinks(parseStoredWeblinks(persistent.get('weblinks')), persistent.get('createWeblinkNavElement') ?? 'false');
-      }
+      const weblinks = parseStoredWeblinks(persistent.get('weblinks'));
+      const createWeblinkNavElement = persistent.get('createWeblinkNavElement') ?? 'false';
+      if (options.menu !== false) ProcessLinks(weblinks, createWeblinkNavElement);
       const source = options.title ?? 'linkname';
       if (source === 'linkname') setTitleOrKeep(persistent.get('linkname'));
-      else if (source === 'session') setTitleOrKeep(decodeTitle(session.get('title')));
+      else if (source === 'session') setTitleOrKeep(openingEntryTitle(weblinks, context.sessionId));
+      else if (source === 'entry') setTitleOrKeep(ownEntryTitle(weblinks, createWeblinkNavElement));
       onDeviceReady(context);
     };
     if (!options.request) return rest();

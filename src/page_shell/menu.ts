@@ -160,6 +160,17 @@ export function recordFeatureTitle(): void {
 }
 
 /**
+ * The label of this screen's own menu entry, found as the menu finds titles
+ * (the first entry carrying the screen's name as a class), for the screen
+ * that builds no menu; null when no entry leads here.
+ */
+export function ownEntryTitle(weblinks: WeblinkRecord[], createWeblinkNavElement: boolean | string): string | null {
+  const name = screenNameOf(currentFile());
+  const entries = buildMenu({ weblinks: Array.isArray(weblinks) ? weblinks : [], createWeblinkNavElement, platform: PLATFORM, currentFile: currentFile() });
+  return entries.find((e) => e.role === 'entry' && e.classes.includes(name))?.label ?? null;
+}
+
+/**
  * Builds the footer menu `prevDiv` from the weblink records, attaches the
  * fold, unfold and back actions and records the feature title.
  */

@@ -20,6 +20,8 @@ export interface FieldRule {
   pattern?: string;
   /** One message for every failing rule of the field; otherwise the default message of the failing rule. */
   message?: string;
+  /** A further rule of the caller's: the message to show for the value, or null when it holds. Its message wins. */
+  check?: (value: string) => string | null;
 }
 
 export interface ValidatorOptions {
@@ -71,8 +73,11 @@ function applyRule(field: Field, rule: FieldRule): void {
 }
 
 function failure(field: Field, rule: FieldRule): string | null {
+  const own = rule.check?.(field.value) ?? null;
+  if (rule.check) field.setCustomValidity(own ?? '');
   const v = field.validity;
   if (v.valid) return null;
+  if (own !== null) return own;
   if (rule.message) return rule.message;
   if (v.valueMissing) return DEFAULT_MESSAGES.required;
   if (v.typeMismatch) return DEFAULT_MESSAGES.email;

@@ -1,6 +1,6 @@
 import { isNativeRuntime } from './device';
 import { nativeSecureStorage } from './device/secure-storage/native';
-import { webSecureStorage } from './device/secure-storage/web';
+import { webSecureStorage, webStorageEncrypts } from './device/secure-storage/web';
 import type { SecureStorageCapability } from './device/secure-storage/definitions';
 
 /**
@@ -22,8 +22,12 @@ async function pick(): Promise<SecureStorageCapability> {
 let chosen: Promise<SecureStorageCapability> | null = null;
 const storage = () => (chosen ??= pick());
 
-export const protectedStore: SecureStorageCapability = {
+export const protectedStore: SecureStorageCapability & {
+  /** False when secrets can only be kept in this document's memory (a page served over plain http). */
+  persists(): Promise<boolean>;
+} = {
   get: async (key) => (await storage()).get(key),
   set: async (key, value) => (await storage()).set(key, value),
   remove: async (key) => (await storage()).remove(key),
+  persists: async () => (await storage()) !== webSecureStorage || webStorageEncrypts(),
 };

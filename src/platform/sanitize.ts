@@ -7,6 +7,7 @@ import { SafeHtml } from './html';
  */
 let videoHosts: ReadonlySet<string> = new Set();
 let configured = false;
+const LOOPBACK = /^(?:127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost|\[::1\])$/;
 
 export function setVideoHosts(hosts: readonly string[]): void {
   videoHosts = new Set(hosts);
@@ -21,7 +22,8 @@ function configure(): void {
     let host = '';
     try {
       const url = new URL(el.getAttribute('src') ?? '', location.href);
-      if (url.protocol === 'https:') host = url.host;
+      // Plain http only for a player on this machine (a stand-in of a video site on the laptop the demo runs on).
+      if (url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.test(url.hostname))) host = url.host;
     } catch {
       host = '';
     }

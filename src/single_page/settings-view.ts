@@ -9,7 +9,12 @@ export function settingsInit(e: ViewEvent): void {
   form?.addEventListener('submit', (event) => event.preventDefault());
   const layer = document.getElementById('layer') as HTMLInputElement | null;
   const group = document.getElementById('group') as HTMLInputElement | null;
-  if (layer && group) initSubscriptionBoxes(layer, group);
+  if (layer && group) {
+    initSubscriptionBoxes(layer, group);
+    // Boxes that cannot act say why, as the page shell's settings screen does.
+    const note = document.getElementById('settingsUnavailable');
+    if (note) note.hidden = !(layer.disabled && group.disabled);
+  }
   viewInit(e);
 }
 

@@ -11,11 +11,12 @@ export function chromiumPath(): string {
   return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
 }
 
-export function launchChromium(): Promise<Browser> {
+/** `extraArgs`: further Chromium switches, e.g. a host resolver rule that gives a page a non-secure origin. */
+export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...extraArgs],
   });
 }
 
@@ -48,13 +49,13 @@ export interface OpenOptions {
  * Browser tests of one built profile: starts Chromium and a static server for
  * the build once per test file, and opens the app in fresh contexts.
  */
-export function useApp(profile: string) {
+export function useApp(profile: string, options: { launchArgs?: string[] } = {}) {
   let browser: Browser;
   let server: StaticServer;
   const contexts: BrowserContext[] = [];
 
   beforeAll(async () => {
-    [browser, server] = await Promise.all([launchChromium(), serveStatic(buildDir(profile))]);
+    [browser, server] = await Promise.all([launchChromium(options.launchArgs), serveStatic(buildDir(profile))]);
   });
   afterAll(async () => {
     await Promise.all(contexts.map((c) => c.close().catch(() => {})));
@@ -74,8 +75,8 @@ export function useApp(profile: string) {
       contexts.push(context);
       if (options.initScript) await context.addInitScript(options.initScript);
       const fake = await FakeService.attach(context);
-      // The logo is served by the host of the app's pages.
-      await context.route(`${server.origin}/Images/**`, (route) =>
+      // The logo comes from the image handler of the test profiles.
+      await context.route('http://svc.test/Images/Index/**', (route) =>
         route.fulfill({ status: 200, contentType: 'image/png', body: Buffer.from(TINY_PNG, 'base64') }),
       );
       options.script?.(fake);

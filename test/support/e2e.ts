@@ -11,9 +11,13 @@ import { launchChromium } from './browser';
 import { ROOT } from './paths';
 import { serveStatic, type StaticServer } from './static-server';
 
-/** Builds `profiles/NAME.json` with every service address on the running reference service. */
-export function buildDemo(name: string, serviceUrl: string, dir: string): Promise<string> {
-  const text = readFileSync(path.join(ROOT, 'profiles', `${name}.json`), 'utf8').replaceAll('http://127.0.0.1:8080', serviceUrl);
+/** Builds `profiles/NAME.json` with every service address on the running reference service, and `overrides` on top. */
+export function buildDemo(name: string, serviceUrl: string, dir: string, overrides: Record<string, unknown> = {}): Promise<string> {
+  // Addresses, and hosts alone (the service's video player in `videoHosts`).
+  const given = JSON.parse(
+    readFileSync(path.join(ROOT, 'profiles', `${name}.json`), 'utf8').replaceAll('http://127.0.0.1:8080', serviceUrl).replaceAll('127.0.0.1:8080', new URL(serviceUrl).host),
+  );
+  const text = JSON.stringify({ ...given, ...overrides });
   const profile = path.join(dir, `${name}.json`);
   const out = path.join(dir, `www-${name}`);
   writeFileSync(profile, text);
@@ -39,17 +43,17 @@ export interface Demo {
 }
 
 /**
- * Starts the service and builds `profile` for the describe block it is called
- * in; everything stops after the block. Use the returned object inside tests.
+ * Starts the service and builds `profile` (with `overrides`, e.g. another
+ * PLATFORM) for the describe block it is called in; everything stops after the block. Use the returned object inside tests.
  */
-export function useDemo(profile: string): Demo {
+export function useDemo(profile: string, overrides: Record<string, unknown> = {}, options: { launchArgs?: string[] } = {}): Demo {
   const demo = {} as Demo;
   let pages: StaticServer | undefined;
   beforeAll(async () => {
     demo.dir = mkdtempSync(path.join(tmpdir(), `lm-e2e-${profile}-`));
     demo.service = await startServer({ host: '127.0.0.1', port: 0, dataDir: demo.dir, wwwDir: path.join(demo.dir, 'none') });
-    const www = await buildDemo(profile, demo.service.url, demo.dir);
-    [pages, demo.browser] = await Promise.all([serveStatic(www), launchChromium()]);
+    const www = await buildDemo(profile, demo.service.url, demo.dir, overrides);
+    [pages, demo.browser] = await Promise.all([serveStatic(www), launchChromium(options.launchArgs)]);
     demo.origin = pages.origin;
   }, 180_000);
   afterAll(async () => {

@@ -30,7 +30,7 @@ describe('restaurant menu and product list', () => {
     const beer = await listing(MENU.harbourDinner, child(drinks, 'Beer'));
     const onTap = await listing(MENU.harbourDinner, child(beer, 'On Tap'));
     expect(onTap.ItemsList.map((i) => i.Name)).toEqual(['Harbour Lager', 'Dockside IPA']);
-    expect(await listing(MENU.harbourDinner, child(top, 'Seasonal Specials'))).toEqual({ CategoryList: [], ItemsList: [] });
+    expect((await listing(MENU.harbourDinner, child(top, 'Seasonal Specials'))).ItemsList.map((i) => i.Name)).toEqual(['Winter Oyster Stew', 'Pumpkin Cheesecake']);
   });
 
   it('gives a node holding both sub-categories and items', async () => {
@@ -155,7 +155,16 @@ describe('training library', () => {
     expect(Object.keys(video).sort()).toEqual(['ItemId', 'Name', 'HasVideo', 'VideoContent', 'ImageUrl', 'Description', 'PrevItemId', 'NextItemId'].sort());
     expect(video.HasVideo).toBe(true);
     expect(video.ImageUrl).not.toBe('');
-    expect(video.VideoContent).toMatch(/^<iframe [^>]*src="https:\/\/www\.youtube-nocookie\.com\/embed\/[\w-]+"[^>]*title="Grip &#38; Setup"/);
+    // The service's own player, on the host the request came to, so the demo plays offline.
+    const src = /^<iframe [^>]*src="([^"]+)"[^>]*title="Grip &#38; Setup"/.exec(video.VideoContent)?.[1];
+    expect(src).toMatch(new RegExp(`^http://${HOST}/sandbox/video/embed/[\\w-]+\\?title=Grip%20%26%20Setup$`));
+    const player = await svc.app.inject({ url: src!.slice(`http://${HOST}`.length) });
+    expect(player.statusCode).toBe(200);
+    expect(player.headers['content-type']).toMatch(/^text\/html/);
+    expect(player.body).toContain('<video id="clip"');
+    expect(player.body).toContain('data-title="Grip &#38; Setup"');
+    expect((await svc.app.inject({ url: '/sandbox/video/player.js' })).statusCode).toBe(200);
+    expect((await svc.app.inject({ url: '/sandbox/video/embed/..%2F..%2Fx' })).statusCode).toBe(400);
     const plain = records.find((r) => r.Name === 'Rules Refresher');
     expect(plain).toMatchObject({ HasVideo: false, VideoContent: '', ImageUrl: '' });
     expect(records.filter((r) => r.NextItemId === 0).length).toBe(1);

@@ -80,9 +80,13 @@ describe('GetHomepageInformation', () => {
     ['a wrong passcode', 'fore17', false],
     ['the right passcode', 'fore18', true],
   ])('guards the golf app: %s', async (_label, passcode, valid) => {
-    const info = (await home(GOLF, { passcode })).json();
+    const res = await home(GOLF, { passcode });
+    const info = res.json();
     expect(info).toMatchObject({ AppName: 'Pine Ridge Golf Club', PasscodeEnabled: true, PasscodeIsValid: valid });
-    expect(info.WebLinks.length > 0).toBe(valid);
+    // The passcode is the app's gate, not access control: the menu comes either way, in the schema's member order.
+    expect(info.WebLinks.map((w: { WeblinkId: number }) => w.WeblinkId)).toEqual((await home(GOLF, { passcode: 'fore18' })).json().WebLinks.map((w: { WeblinkId: number }) => w.WeblinkId));
+    expect(info.WebLinks.length).toBeGreaterThan(3);
+    expect(Object.keys(info)).toEqual(['AppName', 'Zip', 'Email', 'Phone', 'createWeblinkNavElement', 'LogoImageId', 'PasscodeEnabled', 'PasscodeIsValid', 'WebLinks']);
   });
 
   it('answers changes to an app and its weblinks at once (the ready-made answer follows the tables)', async () => {
@@ -150,25 +154,48 @@ describe('ValidatePasscode', () => {
   });
 });
 
-describe('passcode checks per client address', () => {
+describe('passcode checks per app and client address', () => {
   let limited: TestService;
   beforeAll(async () => {
-    limited = await testService({ passcodeLimit: { max: 2, timeWindow: 60_000 } });
+    limited = await testService({ passcodeLimit: { max: 60, timeWindow: 60_000 } });
   });
   afterAll(() => limited.close());
 
-  it('refuses further guesses with 429, the prompt and home page requests sharing one budget', async () => {
-    const guess = () => limited.command('ValidatePasscode', { Id: GOLF, Passcode: 'guess' });
-    const homeWith = (passcode: string) =>
-      limited.read('GetHomepageInformation', { id: GOLF, getStaticItems: true, onlyCompleteItems: true, passcode });
-    expect((await guess()).statusCode).toBe(200);
-    expect((await homeWith('guess')).statusCode).toBe(200);
-    const refused = await guess();
+  const homeWith = (passcode: string, ip = '10.0.0.1') =>
+    limited.app.inject({
+      url: `/DataServices.svc/GetHomepageInformation?id=${GOLF}&getStaticItems=true&onlyCompleteItems=true&passcode=${passcode}`,
+      remoteAddress: ip,
+    });
+  const guess = (Passcode: string, ip = '10.0.0.1', Id = GOLF) =>
+    limited.app.inject({ method: 'POST', url: '/DataServices.svc/ValidatePasscode', payload: { Id, Passcode }, remoteAddress: ip });
+
+  it('never holds back the right passcode: two hundred starts from one address all get the menu', async () => {
+    const answers = await Promise.all(Array.from({ length: 200 }, () => homeWith('fore18', '10.9.9.9')));
+    for (const res of answers) {
+      expect(res.statusCode).toBe(200);
+      expect(res.json()).toMatchObject({ PasscodeIsValid: true });
+      expect(res.json().WebLinks.length).toBeGreaterThan(3);
+    }
+    for (let i = 0; i < 100; i++) expect((await guess('fore18', '10.9.9.9')).json()).toBe(true);
+  });
+
+  it('refuses the sixty-first wrong guess in a minute with 429, for that app and address only', async () => {
+    // Wrong stored passcodes on home page requests are failed checks too.
+    for (let i = 0; i < 10; i++) expect((await homeWith(`stale${i}`)).json()).toMatchObject({ PasscodeIsValid: false });
+    for (let i = 0; i < 50; i++) expect((await guess(`guess${i}`)).statusCode).toBe(200);
+    const refused = await guess('guess60');
     expect(refused.statusCode).toBe(429);
-    expect(refused.json()).toMatchObject({ statusCode: 429 });
-    expect(refused.headers['retry-after']).toBeDefined();
-    expect((await homeWith('fore18')).statusCode).toBe(429);
-    // Requests without a passcode to check are not limited.
-    for (let i = 0; i < 5; i++) expect((await homeWith('')).statusCode).toBe(200);
+    expect(refused.json()).toMatchObject({ statusCode: 429, error: 'Too Many Requests' });
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+    // While held back nothing is checked, the right passcode included, so the limit tells a guesser nothing...
+    expect((await guess('fore18')).statusCode).toBe(429);
+    // ...but the start page still answers, menu and all, asking for the passcode.
+    const start = await homeWith('fore18');
+    expect(start.statusCode).toBe(200);
+    expect(start.json()).toMatchObject({ PasscodeIsValid: false });
+    expect(start.json().WebLinks.length).toBeGreaterThan(3);
+    // Another address, and another app from the same address, have their own budgets.
+    expect((await guess('fore18', '10.0.0.2')).json()).toBe(true);
+    expect((await guess('anything', '10.0.0.1', CHURCH)).json()).toBe(true);
   });
 });

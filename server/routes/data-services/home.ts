@@ -1,41 +1,53 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest, preHandlerHookHandler } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { notFound } from '../../lib/http-error';
+import { FailedCheckBudget } from '../../lib/passcode';
 import { getHomepageInformation, validatePasscode, type HomepageQuery, type PasscodeCheck } from '../../schemas/home';
 
 export interface PasscodeLimit {
-  /** Passcode checks allowed per client address and time window. */
+  /** Failed passcode checks allowed per app and client address within the time window. */
   max: number;
   timeWindow: number;
 }
 
 export default async function homeRoutes(app: FastifyInstance, opts: { passcodeLimit: PasscodeLimit }) {
-  // One budget of passcode checks per client address, shared by the prompt and
-  // by home page requests carrying a passcode, so neither can be used to guess.
-  const limit = app.rateLimit(opts.passcodeLimit);
-  const limitPasscodeChecks: preHandlerHookHandler = function (req, reply, done) {
-    if (!(req.query as HomepageQuery).passcode) return done();
-    limit.call(this, req, reply).then(() => done(), done);
-  };
+  // Only failed checks count, per app and address, whether they come from the
+  // prompt or from a home page request carrying a wrong stored passcode.
+  const budget = new FailedCheckBudget(opts.passcodeLimit.max, opts.passcodeLimit.timeWindow);
+  const home = app.repos.home;
 
-  const sendDocument = (reply: FastifyReply, json: string | undefined) => {
-    if (json === undefined) throw notFound('No app has this identifier');
-    return reply.header('content-type', 'application/json; charset=utf-8').send(json);
-  };
+  const sendJson = (reply: FastifyReply, json: string) => reply.header('content-type', 'application/json; charset=utf-8').send(json);
 
   // Not an async handler: most requests need no passcode check and are answered without a promise.
   app.get<{ Querystring: HomepageQuery }>(
     '/GetHomepageInformation',
-    { schema: getHomepageInformation, preHandler: limitPasscodeChecks },
+    { schema: getHomepageInformation },
     (req: FastifyRequest<{ Querystring: HomepageQuery }>, reply: FastifyReply) => {
-      const answer = app.repos.home.homepageInformation(req.query);
-      if (answer instanceof Promise) return answer.then((json) => sendDocument(reply, json));
-      sendDocument(reply, answer);
+      const found = home.homepageDocument(req.query);
+      if (!found) throw notFound('No app has this identifier');
+      if (!found.guarded) return sendJson(reply, found.doc);
+      const appId = req.query.id.toLowerCase();
+      // With no passcode, or while this address is held back, nothing is
+      // checked: the answer asks for the passcode, whose prompt then hears
+      // the 429 and tells the user to wait. The start page is never refused.
+      if (req.query.passcode === '' || budget.lockedFor(appId, req.ip) > 0) return sendJson(reply, home.beforePasscode(found.doc));
+      return home.checkPasscode(appId, req.query.passcode).then((valid) => {
+        if (!valid) budget.recordFailure(appId, req.ip);
+        return sendJson(reply, valid ? found.doc : home.beforePasscode(found.doc));
+      });
     },
   );
 
-  app.post<{ Body: PasscodeCheck }>(
-    '/ValidatePasscode',
-    { schema: validatePasscode, preHandler: limit },
-    (req) => app.repos.home.validatePasscode(req.body.Id, req.body.Passcode),
-  );
+  app.post<{ Body: PasscodeCheck }>('/ValidatePasscode', { schema: validatePasscode }, async (req, reply) => {
+    const appId = req.body.Id.toLowerCase();
+    const wait = budget.lockedFor(appId, req.ip);
+    if (wait > 0) {
+      return reply
+        .code(429)
+        .header('retry-after', String(wait))
+        .send({ statusCode: 429, error: 'Too Many Requests', message: `Too many wrong passcodes; try again in ${wait} s` });
+    }
+    const valid = await home.checkPasscode(appId, req.body.Passcode);
+    if (!valid) budget.recordFailure(appId, req.ip);
+    return valid;
+  });
 }

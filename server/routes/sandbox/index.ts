@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 /** Stand-ins of outside services, one line each; registered under `/sandbox`. */
 export default async function sandbox(app: FastifyInstance) {
   await app.register(import('./maps'));
+  await app.register(import('./video'));
   await app.register(import('./social'));
   await app.register(import('./zillow'));
   await app.register(import('./bible'));

@@ -1,4 +1,6 @@
 import { persistent } from '../../platform/store';
+import { coreSettings } from '../settings';
+import { themeLogoAddress } from './theme-logo';
 
 export interface LogoSettings {
   PLATFORM: string;
@@ -10,12 +12,16 @@ export interface LogoSettings {
 /** Height of the screen the logo geometry settings are given for. */
 const DESIGN_HEIGHT = 460;
 
-/** The logo's address from the stored image reference, or null when there is none. */
-export function logoAddress(windowHeight: number, origin = location.origin): string | null {
+/**
+ * The logo's address from the stored image reference, or null when there is
+ * none. It is built on the image handler's address: the pages are served from
+ * an origin of their own (a web view's local host), where nothing answers it.
+ */
+export function logoAddress(windowHeight: number, imageHandler = coreSettings().ImageHandlerUrl): string | null {
   const ref = persistent.get('logoimageid');
   if (ref === null || ref === '?i=0') return null;
   const width = windowHeight > DESIGN_HEIGHT ? '400' : '200';
-  return `${origin}/Images/Index/${ref}&type=Logo&format=png&width=${width}&height=10&maintain=1`;
+  return `${imageHandler}Index/${ref}&type=Logo&format=png&width=${width}&height=10&maintain=1`;
 }
 
 /** Shows the stored logo, if any, in the logo element; true when it did. */
@@ -33,7 +39,7 @@ export function layoutLogo(settings: LogoSettings, logoArea: HTMLElement, logo: 
   const height = Math.trunc(window.innerHeight);
   if (applyStoredLogo(logo)) {
     // The stored logo is shown.
-  } else if (settings.PLATFORM === 'Emulator') logo.style.backgroundImage = `url("theme/${settings.THEME}/css/images/logoSm.png")`;
+  } else if (settings.PLATFORM === 'Emulator') logo.style.backgroundImage = `url("${themeLogoAddress(settings.THEME)}")`;
 
   settings.runtime.LOGOPOSITION = (settings.runtime.LOGOPOSITION * height) / DESIGN_HEIGHT;
   logoArea.style.top = `${settings.runtime.LOGOPOSITION}px`;

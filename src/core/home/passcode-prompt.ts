@@ -1,14 +1,23 @@
-import { openPopup } from '../../platform/page-toolkit';
+import { TransportError } from '../../platform/http';
+import { closePopup, openPopup } from '../../platform/page-toolkit';
 import { protectedStore } from '../../platform/protected-store';
 import { validatePasscode } from './home-service';
 
 export const INVALID_PASSCODE = 'Invalid passcode entered';
+/** The service holds back checks from this address after many wrong passcodes. */
+export const TOO_MANY_ATTEMPTS = 'Too many attempts were made. Please wait a minute and try again.';
+
+/** What a passcode check came to; the caller learns whether the passcode outlives this document. */
+export interface Accepted {
+  /** False when the passcode could only be kept in memory for this document. */
+  kept: boolean;
+}
 
 /** Wires the prompt's button: a passcode the service accepts is stored, then `accepted` runs. */
 export function wirePasscodeForm(
   elements: { form: HTMLFormElement; field: HTMLInputElement; button: HTMLElement; result: HTMLElement },
   check: (passcode: string) => Promise<boolean>,
-  accepted: () => void,
+  accepted: (how: Accepted) => void,
 ): void {
   const { form, field, button, result } = elements;
   // The form is never submitted; Enter in the field acts like the button.
@@ -24,23 +33,23 @@ export function wirePasscodeForm(
     result.textContent = '';
     const entered = field.value;
     let ok = false;
+    let message = INVALID_PASSCODE;
     try {
       ok = await check(entered);
-    } catch {
-      ok = false;
+    } catch (e) {
+      if (e instanceof TransportError && e.status === 429) message = TOO_MANY_ATTEMPTS;
     }
     pending = false;
     if (!ok) {
-      result.textContent = INVALID_PASSCODE;
+      result.textContent = message;
       return;
     }
-    await protectedStore.set('passcode', entered);
-    accepted();
+    accepted({ kept: await protectedStore.set('passcode', entered).then(() => protectedStore.persists(), () => false) });
   };
 }
 
 /** The page shell's prompt: after acceptance the start page loads again without "#popupPasscode". */
-export function openPasscodePrompt(base: string, id: string): void {
+export function openPasscodePrompt(base: string, id: string, onKeptForRun?: () => void): void {
   const popup = document.getElementById('popupPasscode') as HTMLDialogElement;
   const form = document.getElementById('passcodeForm') as HTMLFormElement;
   wirePasscodeForm(
@@ -51,7 +60,15 @@ export function openPasscodePrompt(base: string, id: string): void {
       result: document.getElementById('passcodeResult')!,
     },
     (passcode) => validatePasscode(base, id, passcode),
-    () => location.replace(location.href.replace(/#popupPasscode$/, '')),
+    ({ kept }) => {
+      if (kept) return location.replace(location.href.replace(/#popupPasscode$/, ''));
+      // Kept only in this document (no protected store here): a reload would
+      // ask again, so the prompt closes over the menu already built and the
+      // session takes the cached path from now on.
+      closePopup('popupPasscode');
+      popup.hidden = true;
+      onKeptForRun?.();
+    },
   );
   const content = document.getElementById('content')!;
   form.style.marginTop = `${(content.offsetHeight - form.offsetHeight) / 2 - 20}px`;

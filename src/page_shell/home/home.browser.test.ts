@@ -69,7 +69,7 @@ describe('start page on Android', () => {
       script: (f) => homeAnswers(f, info()),
     });
     const logo = await s.page.locator('.logo-outer').evaluate((el) => (el as HTMLElement).style.backgroundImage);
-    expect(logo).toBe(`url("${app.origin}/Images/Index/?i=42&type=Logo&format=png&width=${width}&height=10&maintain=1")`);
+    expect(logo).toBe(`url("http://svc.test/Images/Index/?i=42&type=Logo&format=png&width=${width}&height=10&maintain=1")`);
     const area = s.page.locator('.middle2-top');
     expect(await area.evaluate((el) => (el as HTMLElement).style.top)).toBe(`${top}px`);
     expect(await area.evaluate((el) => el.classList.contains('white-logo'))).toBe(false);
@@ -78,7 +78,7 @@ describe('start page on Android', () => {
   it('shows the logo the service names at once and keeps its reference for later starts', async () => {
     const s = await app.open('index.html', { script: (f) => homeAnswers(f, info({ LogoImageId: 7 })) });
     await expect.poll(() => s.page.locator('.logo-outer').evaluate((el) => (el as HTMLElement).style.backgroundImage)).toBe(
-      `url("${app.origin}/Images/Index/?i=7&type=Logo&format=png&width=400&height=10&maintain=1")`,
+      `url("http://svc.test/Images/Index/?i=7&type=Logo&format=png&width=400&height=10&maintain=1")`,
     );
     expect((await localStore(s.page)).logoimageid).toBe('?i=7');
   });
@@ -121,17 +121,21 @@ describe('start page on Android', () => {
     await expect.poll(() => s.page.locator('#popupPasscode').isVisible()).toBe(false);
   });
 
-  it('shows "Invalid passcode entered" when the check fails in transport', async () => {
+  it.each([
+    [500, 'Invalid passcode entered'],
+    [429, 'Too many attempts were made. Please wait a minute and try again.'],
+  ])('answers a check that fails with %s by "%s"', async (status, text) => {
     const s = await app.open('index.html', {
       script: (f) => {
         homeAnswers(f, info({ PasscodeEnabled: true, PasscodeIsValid: false }));
-        f.status('ValidatePasscode', 500);
+        f.status('ValidatePasscode', status);
       },
     });
     await expect.poll(() => s.page.locator('#popupPasscode').isVisible()).toBe(true);
     await s.page.fill('#passcode', 'x');
     await s.page.click('#passcodeButton');
-    await expect.poll(() => s.page.locator('#passcodeResult').textContent()).toBe('Invalid passcode entered');
+    await expect.poll(() => s.page.locator('#passcodeResult').textContent()).toBe(text);
+    expect(await s.page.locator('#popupPasscode').isVisible()).toBe(true);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { setCrossOrigin } from '../../platform/http';
 import { withSpinner } from '../../platform/loading';
 import { initPages, makeBlocking } from '../../platform/page-toolkit';
+import { settleViewTransitions } from '../../platform/view-transitions';
 import { protectedStore } from '../../platform/protected-store';
 import { persistent, session } from '../../platform/store';
 import { getDevice } from '../../platform/device';
@@ -47,7 +48,7 @@ export async function getHomePageinfo(afterSending: () => void = () => {}): Prom
   ProcessLinks(records, info.createWeblinkNavElement);
   persistent.set('weblinks', JSON.stringify(records));
   if (!isEmulator && passcodeRequired(info)) {
-    setTimeout(() => openPasscodePrompt(settings.LMServiceURl, id), PASSCODE_DELAY_MS);
+    setTimeout(() => openPasscodePrompt(settings.LMServiceURl, id, () => session.set('Lmid', id)), PASSCODE_DELAY_MS);
   } else {
     session.set('Lmid', id);
   }
@@ -82,6 +83,7 @@ export function onDeviceReady(): void {
   });
 }
 
+settleViewTransitions();
 initPages();
 global_logging();
 makeBlocking(document.getElementById('popupPasscode') as HTMLDialogElement);

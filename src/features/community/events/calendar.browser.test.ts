@@ -63,13 +63,11 @@ describe('Add To Calendar, page shell', () => {
     expect(s.alerts).toEqual([]);
   });
 
-  it('shows the calendar failure notice with the error, and adds nothing for an event without slots', async () => {
+  it('offers no "Add To Calendar" for an event without slots, and shows the calendar failure notice with the error', async () => {
     const s = await app.open('events.html', { initScript: fakeDevice, script: (f) => (withDetails(picnic)(f), f.json('GetEventDetails', eventRecord({ CalendarEvents: [] }), { once: true })) });
-    await openDetails(s.page);
-    await s.page.click('text=Add To Calendar');
-    await s.page.waitForTimeout(150);
-    expect(await s.page.evaluate(() => (window as unknown as { calendarCalls: Call[] }).calendarCalls)).toEqual([]);
-    expect(s.alerts).toEqual([]);
+    await s.page.locator('#eventList li').first().click();
+    // Nothing to add: no dead control.
+    await expect.poll(() => s.page.locator('#eventDetail button').allInnerTexts()).toEqual(['Register']);
 
     await s.page.click('text=Back To List');
     await openDetails(s.page);

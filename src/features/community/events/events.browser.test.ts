@@ -179,6 +179,37 @@ describe('registering for an event, page shell', () => {
   });
 
   it.each([
+    ['an e-mail without a dot in its domain', { email: 'ann@example' }, '#email', 'Please enter a valid email address.'],
+    ['a phone without a digit', { phone: 'call me' }, '#phone', 'Please enter a phone number.'],
+    ['a name over 200 characters', { name: 'A'.repeat(201) }, '#name', 'Please enter no more than 200 characters.'],
+    ['an address over 300 characters', { address: 'x'.repeat(301) }, '#address', 'Please enter no more than 300 characters.'],
+  ])('refuses what the service would refuse, naming the rule: %s', async (_label, values, field, message) => {
+    const s = await app.open('events.html', { local, script: (f) => (script()(f), f.json('RegisterForEvent', 5)) });
+    await openForm(s);
+    await fillForm(s.page, { name: 'Ann', email: 'ann@example.org', phone: '5551234567', ...values });
+    await s.page.click('text=Complete Registration');
+    await expect.poll(() => s.page.locator('.field-error').allInnerTexts()).toEqual([message]);
+    expect(await s.page.locator(`${field} + .field-error`).isVisible()).toBe(true);
+    expect(s.fake.to('RegisterForEvent')).toHaveLength(0);
+  });
+
+  it('shows a registration that went through as a success, not in the failure colour', async () => {
+    const s = await app.open('events.html', { local, script: (f) => (script()(f), f.json('RegisterForEvent', 5, { once: true }).json('RegisterForEvent', 0)) });
+    await openForm(s);
+    await fillForm(s.page, { name: 'Ann', email: 'ann@example.org', phone: '5551234567' });
+    const colour = () => s.page.locator('#registerStatus').evaluate((el) => getComputedStyle(el).color);
+    await s.page.click('text=Complete Registration');
+    await expect.poll(() => s.page.locator('#registerStatus').textContent()).toBe('Thanks for registering');
+    const success = await colour();
+    await s.page.click('text=Complete Registration');
+    await expect.poll(() => s.page.locator('#registerStatus').textContent()).toBe('Error in registration');
+    const failure = await colour();
+    expect(failure).toMatch(/^rgb\(2\d\d, 0, 0\)$/);
+    expect(success).not.toBe(failure);
+    expect(success).toMatch(/^rgb\(\d{1,2}, 1\d\d, \d{1,2}\)$/);
+  });
+
+  it.each([
     [0, 'Error in registration'],
     [-2, 'Error in registration'],
     [null, 'Error in registration'],

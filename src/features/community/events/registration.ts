@@ -1,15 +1,37 @@
-import { attachValidator, type FieldRule } from '../../../platform/form-validation';
+import { DEFAULT_MESSAGES, attachValidator, type FieldRule } from '../../../platform/form-validation';
+import { REGISTRATION_LIMITS, registrationFault, type RegistrationFault, type RegistrationField } from '../../../core/registration-rules';
 import { registerForEvent } from './service';
 import { isRegistered, registrationRecord, type RegistrationFields } from './types';
 
 export const THANKS = 'Thanks for registering';
 export const REGISTRATION_ERROR = 'Error in registration';
 
-/** The page shells' rules: name, e-mail and phone required, the e-mail in e-mail form. */
+/**
+ * A field rule that checks the service's own registration rules, so a form
+ * never lets through what the service refuses; `say` names the broken rule.
+ */
+export function serviceRule(field: RegistrationField, say: (fault: RegistrationFault) => string): (value: string) => string | null {
+  return (value) => {
+    const fault = registrationFault(field, value);
+    return fault && say(fault);
+  };
+}
+
+export const atMost = (field: keyof typeof REGISTRATION_LIMITS) => `Please enter no more than ${REGISTRATION_LIMITS[field]} characters.`;
+
+/** The page shells' rules: name, e-mail and phone required, the e-mail in e-mail form, and the service's limits. */
 export const PAGE_RULES: Readonly<Record<string, FieldRule>> = {
-  name: { required: true },
-  email: { required: true, email: true },
-  phone: { required: true },
+  name: { required: true, check: serviceRule('Name', (f) => (f === 'missing' ? DEFAULT_MESSAGES.required : atMost('Name'))) },
+  email: {
+    required: true,
+    email: true,
+    check: serviceRule('Email', (f) => (f === 'missing' ? DEFAULT_MESSAGES.required : f === 'too long' ? atMost('Email') : DEFAULT_MESSAGES.email)),
+  },
+  phone: {
+    required: true,
+    check: serviceRule('Phone', (f) => (f === 'missing' ? DEFAULT_MESSAGES.required : f === 'too long' ? atMost('Phone') : 'Please enter a phone number.')),
+  },
+  address: { check: serviceRule('Address', () => atMost('Address')) },
 };
 
 const value = (form: HTMLFormElement, name: string) =>
@@ -43,7 +65,9 @@ export function attachPageRegistration(form: HTMLFormElement, status: HTMLElemen
       } catch {
         return; // A failed request leaves the status line as it is.
       }
-      status.textContent = isRegistered(answer) ? THANKS : REGISTRATION_ERROR;
+      const ok = isRegistered(answer);
+      status.textContent = ok ? THANKS : REGISTRATION_ERROR;
+      status.classList.toggle('status-ok', ok);
     },
   });
 }

@@ -33,10 +33,13 @@ export function eventDetailTemplate(r: EventRecord): SafeHtml {
     <p class="event-when">Date: ${r.EventStartDateFormated} - ${r.EventEndDateFormated}<br>Hours: ${r.EventStartTimeFormated} - ${r.EventEndTimeFormated}</p>`;
 }
 
+/** An event with calendar slots: "Add To Calendar" is offered only where it has something to add. */
+export const hasCalendarSlots = (r: EventRecord): boolean => Array.isArray(r.CalendarEvents) && r.CalendarEvents.length > 0;
+
 /** The details page's buttons for the shown event. */
 export function eventControls(r: EventRecord, calendar: boolean): SafeHtml {
   return html`<div class="event-actions">
     ${r.RegisterAndVolunteer === true ? html`<button type="button" data-action="register">Register</button>` : ''}
-    ${calendar ? html`<button type="button" data-action="calendar">Add To Calendar</button>` : ''}
+    ${calendar && hasCalendarSlots(r) ? html`<button type="button" data-action="calendar">Add To Calendar</button>` : ''}
   </div>`;
 }

@@ -3,7 +3,7 @@ import { safeUrl } from '../../../platform/safe-url';
 import { sanitize } from '../../../platform/sanitize';
 import { listGroup, viewTarget } from '../../../platform/view-toolkit';
 import { webViewTarget } from '../../../single_page/tabs-model';
-import { isEmpty } from './templates';
+import { hasCalendarSlots, isEmpty } from './templates';
 import type { EventRecord } from './types';
 
 // The single-page templates of the `events` and `event` views.
@@ -19,7 +19,7 @@ function controls(r: EventRecord, calendar: boolean): SafeHtml[] {
   const url = isEmpty(r.EventURL) ? null : safeUrl(r.EventURL);
   if (url) out.push(html`<a class="button" href="#${webViewTarget(encodeURIComponent(url), 'Event Info')}">View Details</a>`);
   if (r.RegisterAndVolunteer === true) out.push(html`<a class="button" data-rel="modalview" href="#eventregister">Register</a>`);
-  if (calendar) out.push(html`<button type="button" data-click="eventAddToCalendar">Add To Calendar</button>`);
+  if (calendar && hasCalendarSlots(r)) out.push(html`<button type="button" data-click="eventAddToCalendar">Add To Calendar</button>`);
   return out;
 }
 

@@ -151,6 +151,21 @@ describe('registering in the modal, single-page shell', () => {
   });
 
   it.each([
+    ['an e-mail without a dot in its domain', { email: 'ann@example' }, ['Invaid email']],
+    ['a name over 200 characters', { name: 'A'.repeat(201) }, ['Please enter no more than 200 characters.']],
+    ['an address over 300 characters', { address: 'x'.repeat(301) }, ['Please enter no more than 300 characters.']],
+  ])('refuses what the service would refuse: %s', async (_label, values, messages) => {
+    const s = await openEvents(app);
+    await openEvent(s.page);
+    await openModal(s.page);
+    await fill(s.page, { name: 'Ann', email: 'ann@example.org', phone: '5551234567', ...values });
+    await s.page.click('#eventregister >> text=Complete Registration');
+    await expect.poll(() => s.page.locator('#eventregister .field-error').allInnerTexts()).toEqual(messages);
+    expect(await status(s.page)).toBe('Complete the form');
+    expect(s.fake.to('RegisterForEvent')).toHaveLength(0);
+  });
+
+  it.each([
     ['0', (f: FakeService) => f.json('RegisterForEvent', 0)],
     ['null', (f: FakeService) => f.json('RegisterForEvent', null)],
     ['a failed request', (f: FakeService) => f.abort('RegisterForEvent')],
@@ -201,6 +216,15 @@ describe('Add To Calendar, single-page shell', () => {
       ['createEvent', '2024-05-12T10:00:00.000Z'],
       ['createEventInteractively', '2024-05-19T10:00:00.000Z'],
     ]);
+  });
+
+  it.each([
+    ['no slots', []],
+    ['no slot list', null],
+  ])('offers no "Add To Calendar" for an event with %s', async (_label, slots) => {
+    const s = await openEvents(app, { script: service(eventRecord({ CalendarEvents: slots as EventRecord['CalendarEvents'] })) });
+    await openEvent(s.page);
+    expect(await s.page.locator('#eventList .event-actions').innerText()).toBe('View Details\nRegister');
   });
 
   it('in a browser, offers one .ics file with the three entries', async () => {

@@ -8,7 +8,7 @@ import { defineModal } from '../../../single_page/modal-view';
 import { hasCalendarFeature, outside } from '../../../single_page/settings';
 import { viewInit } from '../../../single_page/views';
 import { addToCalendar } from './calendar';
-import { REGISTRATION_ERROR, registrationFields } from './registration';
+import { REGISTRATION_ERROR, atMost, registrationFields, serviceRule } from './registration';
 import { getEventDetails, getEvents, registerForEvent } from './service';
 import { isRegistered, registrationRecord, type EventRecord } from './types';
 import { eventsTemplate, eventTemplate } from './view-templates';
@@ -22,11 +22,12 @@ setVideoHosts(outside.videoHosts);
 
 export const COMPLETE_THE_FORM = 'Complete the form';
 
-/** The modal's rules, each with its message beside the field. */
+/** The modal's rules, each with its message beside the field; the service's limits on top. */
 export const VIEW_RULES: Readonly<Record<string, FieldRule>> = {
-  name: { required: true, message: 'Name required' },
-  email: { required: true, email: true, message: 'Invaid email' },
+  name: { required: true, message: 'Name required', check: serviceRule('Name', (f) => (f === 'missing' ? 'Name required' : atMost('Name'))) },
+  email: { required: true, email: true, message: 'Invaid email', check: serviceRule('Email', () => 'Invaid email') },
   phone: { required: true, pattern: '[0-9]{10}', message: 'Invalid phone' },
+  address: { check: serviceRule('Address', () => atMost('Address')) },
 };
 
 const events = listView<EventRecord>({ list: 'eventsList', name: 'events', read: () => getEvents(Lumeno.appId), template: eventsTemplate });

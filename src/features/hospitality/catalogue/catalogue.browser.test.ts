@@ -227,3 +227,38 @@ describe('menu item details', () => {
     expect(await page.locator('.goback-control').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().width))).toEqual([0, 0]);
   });
 });
+
+describe('the products catalogue', () => {
+  const app = useApp('ios');
+  const pantry = { weblinkType: 'menu', URL: '', FeatureName: 'products', Title: "Chef's Pantry", showInNavigation: true, WeblinkId: 202, createWeblinkNavElement: false, IconCode: 't' };
+
+  it('takes its title whole from the entry that opened it, and lists and shows a product', async () => {
+    // The session title lost its apostrophe on the way ("Chefs Pantry").
+    const s = await app.open('products.html', {
+      session: { id: '202', title: encodeURIComponent('Chefs Pantry') },
+      local: { weblinks: JSON.stringify([pantry]), createWeblinkNavElement: 'false' },
+      script: (f) => {
+        f.json('GetMenuDetails', listing([], [[301, 'House Spice Rub']]));
+        f.json('GetItemDetails', { Name: 'House Spice Rub', Description: '<p>Smoked paprika</p>', ImageUrl: '', Cost: 8.5, FormattedCost: '$8.50', OfferDescription: '' });
+      },
+    });
+    const [top] = await s.fake.waitFor('GetMenuDetails');
+    expect(top!.url).toBe(`${BASE}GetMenuDetails?menuId=202`);
+    await expect.poll(() => s.page.locator('#title').textContent()).toBe("Chef's Pantry");
+    await expect.poll(() => texts(s.page, '#menuItems li')).toEqual(['House Spice Rub']);
+    await s.page.locator('#menuItems li').first().click();
+    const [item] = await s.fake.waitFor('GetItemDetails');
+    expect(item!.url).toBe(`${BASE}GetItemDetails?itemId=301`);
+    await expect.poll(() => s.page.locator('#itemDetails h2').textContent()).toBe('House Spice Rub');
+    expect(await s.page.locator('#itemDetails .price-tag').textContent()).toBe('$8.50');
+  });
+
+  it('keeps the session title where no cached entry has the session id', async () => {
+    const s = await app.open('products.html', {
+      session: { id: '999', title: encodeURIComponent('Dinner & Drinks') },
+      local: { weblinks: JSON.stringify([pantry]) },
+      script: (f) => f.json('GetMenuDetails', listing([])),
+    });
+    await expect.poll(() => s.page.locator('#title').textContent()).toBe('Dinner & Drinks');
+  });
+});

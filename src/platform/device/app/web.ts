@@ -2,6 +2,18 @@ import type { ListenerHandle } from '../errors';
 import type { AppCapability } from './definitions';
 
 const DEVICE_KEY = 'lm.device.uuid';
+
+/**
+ * A random (version 4) UUID. `crypto.randomUUID` exists only in secure
+ * contexts; `getRandomValues` everywhere, a page over plain http included.
+ */
+export function randomUuid(): string {
+  const b = crypto.getRandomValues(new Uint8Array(16));
+  b[6] = (b[6]! & 0x0f) | 0x40;
+  b[8] = (b[8]! & 0x3f) | 0x80;
+  const hex = [...b].map((x) => x.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
 /** Event a test (or a desktop key binding) dispatches on the document to press "back". */
 export const WEB_BACK_EVENT = 'lm:backbutton';
 
@@ -29,7 +41,7 @@ export const webApp: AppCapability = {
   deviceId() {
     let id = localStorage.getItem(DEVICE_KEY);
     if (!id) {
-      id = crypto.randomUUID();
+      id = randomUuid();
       localStorage.setItem(DEVICE_KEY, id);
     }
     return id;

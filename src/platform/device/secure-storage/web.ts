@@ -48,8 +48,17 @@ function cryptoKey(): Promise<CryptoKey> {
 const toBase64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
 const fromBase64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 
+/**
+ * Outside a secure context (a page over plain http from another machine)
+ * there is no `crypto.subtle`: rather than keep a secret in clear, it is kept
+ * in this document's memory only, for the run.
+ */
+export const webStorageEncrypts = (): boolean => typeof crypto !== 'undefined' && crypto.subtle !== undefined;
+const inMemory = new Map<string, string>();
+
 export const webSecureStorage: SecureStorageCapability = {
   async get(key) {
+    if (!webStorageEncrypts()) return inMemory.get(key) ?? null;
     const stored = localStorage.getItem(PREFIX + key);
     if (!stored) return null;
     try {
@@ -62,6 +71,7 @@ export const webSecureStorage: SecureStorageCapability = {
     }
   },
   async set(key, value) {
+    if (!webStorageEncrypts()) return void inMemory.set(key, value);
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const cipher = new Uint8Array(
       await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await cryptoKey(), new TextEncoder().encode(value)),
@@ -72,6 +82,7 @@ export const webSecureStorage: SecureStorageCapability = {
     localStorage.setItem(PREFIX + key, toBase64(bytes));
   },
   async remove(key) {
+    inMemory.delete(key);
     localStorage.removeItem(PREFIX + key);
   },
 };

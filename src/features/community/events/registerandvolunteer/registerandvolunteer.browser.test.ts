@@ -5,7 +5,9 @@ import type { FakeService } from '../../../../../test/support/fake-service';
 import { eventList, eventRecord } from '../fixtures';
 import type { EventRecord } from '../types';
 
-const local = { appId: '6f1c2a4e-8b3d-4c5a-9e7f-1a2b3c4d5e01', linkname: 'Serve With Us' };
+// "Events" was visited last: its feature title is still stored, and must not title this screen.
+const rvEntry = { weblinkType: 'staticfeature', URL: 'registerandvolunteer.html', FeatureName: 'registerandvolunteer', Title: 'Serve & Sign Up', showInNavigation: true, WeblinkId: 102, createWeblinkNavElement: true, IconCode: '7' };
+const local = { appId: '6f1c2a4e-8b3d-4c5a-9e7f-1a2b3c4d5e01', linkname: 'Events', weblinks: JSON.stringify([rvEntry]) };
 
 const script = (details: EventRecord = eventRecord({ RegisterAndVolunteer: false })) => (f: FakeService) => {
   f.json('GetRegisterAndVolunteerEvents', eventList);
@@ -32,20 +34,21 @@ const box = (page: Page, selector: string) => page.locator(selector).boundingBox
 describe('register and volunteer screen', () => {
   const app = useApp('android');
 
-  it('asks for its list with id -1 when no appId is stored', async () => {
-    const s = await app.open('registerandvolunteer.html', { script: script() });
+  it('asks for its list with id -1 when no appId is stored, titled by its document when no entry leads to it', async () => {
+    const s = await app.open('registerandvolunteer.html', { local: { linkname: 'Events' }, script: script() });
     const [req] = await s.fake.waitFor('GetRegisterAndVolunteerEvents');
     expect(req!.url).toBe('http://svc.test/DataServices.svc/GetRegisterAndVolunteerEvents?id=-1');
+    await expect.poll(() => s.page.locator('#title').textContent()).toBe('Register and Volunteer');
   });
 
-  it('titles the list from linkname without building a menu, and shows an event with Register whatever its flag', async () => {
+  it('titles the list with its own menu entry without building a menu, and shows an event with Register whatever its flag', async () => {
     const s = await app.open('registerandvolunteer.html', { local, script: script() });
     const [req] = await s.fake.waitFor('GetRegisterAndVolunteerEvents');
     expect(req!.query).toBe(`id=${local.appId}`);
     await expect.poll(() => s.page.locator('#eventList li').count()).toBe(3);
-    expect(await s.page.locator('#title').textContent()).toBe('Serve With Us');
+    expect(await s.page.locator('#title').textContent()).toBe('Serve & Sign Up');
     expect(await s.page.locator('#prevDiv').count()).toBe(0);
-    expect((await localStore(s.page)).linkname).toBe('Serve With Us');
+    expect((await localStore(s.page)).linkname).toBe('Events');
     expect(await s.page.locator('#eventList li').nth(1).innerText()).toBe('Choir Practice\nWeekly practice.');
 
     await openDetails(s.page, 2);

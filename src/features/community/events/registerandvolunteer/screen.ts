@@ -11,8 +11,8 @@ import { eventDetailTemplate, infoTemplate } from './templates';
 
 /**
  * The `registerandvolunteer` screen: list, details ("Event Details") and the
- * registration form ("Register"). It builds no menu, so its title is the
- * feature title the last screen with a menu stored.
+ * registration form ("Register"). It builds no menu; its title is the label
+ * of its own menu entry, not whatever feature title the last screen stored.
  */
 const byId = (id: string) => document.getElementById(id)!;
 const headerOf = (pageId: string) => byId(pageId).querySelector('[data-role="header"]');
@@ -60,4 +60,4 @@ function onDeviceReady({ appId }: { appId: string }): void {
   void listEvents(appId);
 }
 
-startScreen({ menu: false }, onDeviceReady);
+startScreen({ menu: false, title: 'entry' }, onDeviceReady);

@@ -20,11 +20,15 @@ describe('opening hours', () => {
       ],
     ],
     [
-      'a closed day shows "Closed" whatever its Display',
-      '{"Saturday":{"Closed":true,"Display":"9-5"},"Friday":{"Closed":"true","Display":"9-1"}}',
+      'a day shows its hours only when Closed is false, "Closed" otherwise whatever its Display',
+      '{"Saturday":{"Closed":true,"Display":"9-5"},"Friday":{"Closed":"true","Display":"9-1"},"Sunday":{"Display":"10-2"},"Monday":{"Closed":null,"Display":"9-5"},"Tuesday":{"Closed":"false","Display":"8-4"},"Thursday":"9-5"}',
       [
         { day: 'Saturday', text: 'Closed' },
-        { day: 'Friday', text: '9-1' },
+        { day: 'Friday', text: 'Closed' },
+        { day: 'Sunday', text: 'Closed' },
+        { day: 'Monday', text: 'Closed' },
+        { day: 'Tuesday', text: '8-4' },
+        { day: 'Thursday', text: 'Closed' },
       ],
     ],
     ['a day without Display', '{"Wednesday":{"Closed":false}}', [{ day: 'Wednesday', text: '' }]],

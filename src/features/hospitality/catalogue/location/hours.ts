@@ -8,6 +8,13 @@ export interface HoursRow {
 export const dayLabel = (key: string): string => key.charAt(0).toUpperCase() + key.slice(1).toLowerCase();
 
 /**
+ * A day shows its hours only when the owner marked it not closed: anything
+ * but false (a missing mark, the text "true") must not show hours for a day
+ * that may be closed. The text "false" is taken as written by a lenient backend.
+ */
+const isOpen = (closed: unknown): boolean => closed === false || (typeof closed === 'string' && closed.trim().toLowerCase() === 'false');
+
+/**
  * Reads `HoursOfOperation`: a JSON text of one object whose keys are day
  * names in any case and whose values hold `Closed` and `Display`. The rows
  * keep the order of the text. Empty, absent or unreadable text gives null,
@@ -25,6 +32,6 @@ export function parseHours(text: string | null | undefined): HoursRow[] | null {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
   return Object.entries(value as Record<string, unknown>).map(([key, day]) => {
     const { Closed, Display } = (typeof day === 'object' && day !== null ? day : {}) as { Closed?: unknown; Display?: unknown };
-    return { day: dayLabel(key), text: Closed === true ? 'Closed' : Display === null || Display === undefined ? '' : String(Display) };
+    return { day: dayLabel(key), text: !isOpen(Closed) ? 'Closed' : Display === null || Display === undefined ? '' : String(Display) };
   });
 }

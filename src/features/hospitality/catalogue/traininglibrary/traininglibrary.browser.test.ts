@@ -5,7 +5,7 @@ import type { FakeService, RecordedRequest } from '../../../../../test/support/f
 const session = { id: '80', title: encodeURIComponent('Swing School') };
 const PLAYER = '<iframe src="https://www.youtube-nocookie.com/embed/abc" allowfullscreen></iframe>';
 const entries: Record<string, Record<string, unknown>> = {
-  '21': { Name: 'Grip', HasVideo: true, VideoContent: PLAYER + '<iframe src="https://evil.test/x"></iframe>', ImageUrl: 'http://svc.test/Images/T/21.png', Description: '<p>Hold it</p>', PrevItemId: 0, NextItemId: 22 },
+  '21': { Name: 'Grip', HasVideo: true, VideoContent: PLAYER + '<iframe src="https://evil.test/x"></iframe><iframe src="http://www.youtube-nocookie.com/embed/plain"></iframe>', ImageUrl: 'http://svc.test/Images/T/21.png', Description: '<p>Hold it</p>', PrevItemId: 0, NextItemId: 22 },
   '22': { Name: 'Stance', HasVideo: false, VideoContent: '', ImageUrl: 'http://svc.test/Images/T/22.png', Description: '<p>Feet apart</p>', PrevItemId: 21, NextItemId: 23 },
   '23': { Name: 'Follow through', HasVideo: false, VideoContent: '', ImageUrl: '', Description: '<p>Finish high</p>', PrevItemId: 22, NextItemId: 0 },
 };
@@ -38,7 +38,7 @@ describe('the training library', () => {
     await expect.poll(() => s.page.locator('#ItemDetails').isVisible()).toBe(true);
     expect(await s.page.locator('#ItemDetails h1').textContent()).toBe('Swing School');
     const d = s.page.locator('#itemDetails');
-    // A video entry shows only the video; players from other hosts are dropped.
+    // A video entry shows only the video; players from other hosts, or over plain http from afar, are dropped.
     expect(await d.locator('iframe').evaluateAll((fs) => fs.map((f) => f.getAttribute('src')))).toEqual(['https://www.youtube-nocookie.com/embed/abc']);
     expect(await d.locator('img').count()).toBe(0);
     const prev = d.getByRole('button', { name: 'Previous' });

@@ -1,0 +1,88 @@
+// The demo builds, each on an origin of its own. Start-up keeps `appId` (and
+// the rest of the store) per origin, so builds sharing one origin would show
+// the first customer's content in every other demo opened in that browser.
+// Chromium and Firefox resolve every `*.localhost` name to the loopback
+// address, so `http://church-android.localhost:PORT/` reaches this same
+// process, which serves the build by the name in the Host header; the service
+// itself stays on the address the builds were made for and answers CORS.
+import { spawn } from 'node:child_process';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+import { resolveProfile } from '../build/profile';
+
+export const ROOT = path.resolve(import.meta.dirname, '..');
+/** The address the demo profiles name for the service. */
+const PROFILE_SERVICE = 'http://127.0.0.1:8080';
+const DEMO_HOST = /^([a-z0-9-]+)\.localhost$/;
+
+export interface DemoBuild {
+  /** The profile's file name without ".json", e.g. "church-android"; also its host name's first label. */
+  name: string;
+  label: string;
+}
+
+/** The origin a demo build is served from. */
+export const demoOrigin = (name: string, port: number) => `http://${name}.localhost:${port}`;
+
+/** Builds `profiles/NAME.json` into `site/apps/NAME`, every service address on `serviceUrl`. */
+export function buildDemo(name: string, serviceUrl: string, site: string, workDir: string): Promise<DemoBuild> {
+  const given = JSON.parse(readFileSync(path.join(ROOT, 'profiles', `${name}.json`), 'utf8')) as Record<string, unknown>;
+  // The sandbox stand-ins of the outside services are on this service too: name them all explicitly.
+  const { outside } = resolveProfile({});
+  for (const [key, value] of Object.entries(outside)) if (typeof value === 'string' && /^https?:/.test(value) && !(key in given)) given[key] = value;
+  // Addresses, and hosts alone (the service's video player in `videoHosts`).
+  const text = JSON.stringify(given).replaceAll(PROFILE_SERVICE, serviceUrl).replaceAll(new URL(PROFILE_SERVICE).host, new URL(serviceUrl).host);
+  const profile = path.join(workDir, `${name}.json`);
+  writeFileSync(profile, text);
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'scripts/build.ts', '--profile', profile, '--out', path.join(site, 'apps', name)], {
+      cwd: ROOT,
+      stdio: ['ignore', 'ignore', 'pipe'],
+    });
+    let err = '';
+    child.stderr.on('data', (d) => (err += d));
+    child.on('exit', (code) => (code === 0 ? resolve({ name, label: String(given.label ?? name) }) : reject(new Error(`building ${name} failed:\n${err}`))));
+  });
+}
+
+const escapeHtml = (t: string) => t.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** The landing page: every demo build with both shells, each on its own origin. */
+export function landingPage(demos: DemoBuild[], port: number): string {
+  const rows = demos
+    .map((d) => {
+      const origin = demoOrigin(d.name, port);
+      return `<li><strong>${escapeHtml(d.label)}</strong>: <a href="${origin}/index.html">page shell</a> · <a href="${origin}/index-new.html">single-page shell</a></li>`;
+    })
+    .join('\n');
+  return `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Demo apps</title>
+<style>body{font:16px system-ui;max-width:40rem;margin:2rem auto;padding:0 1rem}li{margin:.6rem 0}small{color:#555}</style>
+<h1>Demo apps</h1><p>Open an app in a phone-sized window. Each is one build of one customer app for one platform, served from an origin of its own.</p><ul>${rows}</ul>
+<p><small>On another device, where <code>*.localhost</code> names do not reach this machine, each build is also at <code>/apps/NAME/</code>; those share one origin, so open only one demo per browser there.</small></p>`;
+}
+
+/**
+ * Serves the landing page at "/" of the service's own host, each demo build at
+ * "/" of its `NAME.localhost` host, and (for other devices) at "/apps/NAME/".
+ * Registered on the service's instance beside its routes.
+ */
+export async function serveDemos(app: FastifyInstance, site: string, demos: () => DemoBuild[], port: () => number): Promise<void> {
+  // @fastify/static's sendFile keeps every path inside the root it is given.
+  await app.register(fastifyStatic, { root: site, serve: false, index: false, dotfiles: 'ignore' });
+  const known = (name: string) => demos().some((d) => d.name === name) && existsSync(path.join(site, 'apps', name));
+  app.get('/*', (req, reply) => {
+    const url = new URL(req.url, 'http://x');
+    const file = decodeURIComponent(url.pathname).replace(/^\/+/, '') || 'index.html';
+    const host = DEMO_HOST.exec(req.hostname.replace(/:\d+$/, ''));
+    if (host) {
+      if (!known(host[1]!)) return reply.code(404).type('text/plain').send(`No demo is called ${host[1]}`);
+      return reply.sendFile(file.endsWith('/') ? `${file}index.html` : file, path.join(site, 'apps', host[1]!));
+    }
+    if (file === 'index.html') return reply.type('text/html; charset=utf-8').send(landingPage(demos(), port()));
+    const inApps = /^apps\/([a-z0-9-]+)\/(.*)$/.exec(file);
+    if (inApps && known(inApps[1]!)) return reply.sendFile(inApps[2] || 'index.html', path.join(site, 'apps', inApps[1]!));
+    return reply.code(404).type('text/plain').send('Not found');
+  });
+}
