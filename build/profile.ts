@@ -35,6 +35,8 @@ const outsideKeys: Record<keyof OutsideServices, { kind: Kind; value: unknown }>
   rateSummaryId: { kind: 'string', value: 'X1-ZWz1sandbox00000_abc' },
   facebookApiUrl: { kind: 'url', value: `${SERVICE}/sandbox/facebook/` },
   twitterApiUrl: { kind: 'url', value: `${SERVICE}/sandbox/twitter/` },
+  weatherApiKey: { kind: 'string', value: '5ca1ab1e0ddba11d' },
+  feedRelayUrl: { kind: 'url', value: `${SERVICE}/FeedRelay` },
   videoHosts: { kind: 'strings', value: ['www.youtube-nocookie.com', 'www.youtube.com', 'player.vimeo.com'] },
 };
 
@@ -134,7 +136,7 @@ export function serviceOrigins(settings: BuildSettings): { connect: string[]; sc
   const origin = (u: string) => new URL(u).origin;
   const s = settings.page;
   const o = settings.outside;
-  const connect = new Set([s.LMServiceURl, s.ImageHandlerUrl, s.ImageUploadUrl, o.verseApiUrl, o.rateSummaryUrl].map(origin));
+  const connect = new Set([s.LMServiceURl, s.ImageHandlerUrl, s.ImageUploadUrl, o.verseApiUrl, o.rateSummaryUrl, o.feedRelayUrl].map(origin));
   // JSONP answers and the map script are scripts, so their hosts are script sources.
   const scripts = new Set([o.mapScriptUrl, o.verseApiUrl, o.weatherApiUrl, o.rateSummaryUrl, o.facebookApiUrl, o.twitterApiUrl].map(origin));
   return { connect: [...connect].sort(), scripts: [...scripts].sort() };

@@ -3,6 +3,7 @@
  * `app.repos`, the function prepares its statements over a database.
  */
 export { createCatalogueRepo as catalogue } from './catalogue';
+export { createContentRepo as content } from './content';
 export { createCouponsRepo as coupons } from './coupons';
 export { createEventsRepo as events } from './events';
 export { createGolfRepo as golf } from './golf';

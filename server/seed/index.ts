@@ -13,4 +13,5 @@ export const seedParts: (() => Promise<{ default: SeedPart }>)[] = [
   () => import('./seed-realestate-tools'),
   () => import('./seed-walls'),
   () => import('./seed-sermons'),
+  () => import('./seed-content'),
 ];

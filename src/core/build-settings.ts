@@ -33,6 +33,10 @@ export interface OutsideServices {
   rateSummaryId: string;
   facebookApiUrl: string;
   twitterApiUrl: string;
+  /** Weather service key (16 hexadecimal digits), a path segment of its addresses. */
+  weatherApiKey: string;
+  /** Fetches outside feeds for the RSS widget, whose hosts mostly send no cross-origin headers. */
+  feedRelayUrl: string;
   /** Hosts whose embedded video players survive sanitising. */
   videoHosts: string[];
 }

@@ -43,13 +43,13 @@ describe('navigation menu on Android', () => {
     );
     expect(links).toEqual([
       ['weblinks', 'globallog weblinks', 'weblinks.html', '9'],
-      ['42', 'globallog appcontent', 'unavailable.html', '9'],
+      ['42', 'globallog appcontent', 'appcontent.html', '9'],
       // The in-app browser shows web links: the entry itself goes nowhere.
       ['43', 'globallog', '#', '9'],
-      ['44', 'globallog rssfeed', 'unavailable.html', '9'],
+      ['44', 'globallog rssfeed', 'rssfeed.html', '9'],
       ['', 'nav-more', '#', 'k'],
       ['', 'nav-close', '#', '.'],
-      ['45', 'globallog directory', 'unavailable.html', '9'],
+      ['45', 'globallog directory', 'directory.html', '9'],
       ['linkExt', 'globallog weblinks', 'weblinks.html', 'c'],
       ['linkExt', 'globallog settings', 'settings.html', 'g'],
     ]);
@@ -98,8 +98,7 @@ describe('navigation menu on Android', () => {
     expect(logged!.contentType).toBe('application/json');
     const deviceId = (await localStore(s.page))['lm.device.uuid'];
     expect(logged!.body).toBe(JSON.stringify({ AppId: APP_ID, DeviceId: deviceId, FeatureName: '42', Platform: 'Browser' }));
-    // This build has no app content screen yet, so the entry leads to the "not available" one.
-    await s.page.waitForURL(/unavailable\.html$/);
+    await s.page.waitForURL(/appcontent\.html$/);
     expect(await s.page.evaluate(() => [sessionStorage.getItem('id'), sessionStorage.getItem('title')])).toEqual(['42', 'Bobs%20Corner']);
   });
 
@@ -200,7 +199,7 @@ describe('navigation menu on the emulator', () => {
     s.fake.json('GetWebLinks', []).json('FeatureLogging', true);
     await expect.poll(() => cells(s.page)).toEqual(['Our Links', `Bob's "Corner"`, 'Outside', 'Feed', 'More', '-Close', 'Staff', 'Web Links']);
     await s.page.click('#prevDiv a.rssfeed');
-    await s.page.waitForURL(/unavailable\.html$/);
+    await s.page.waitForURL(/rssfeed\.html$/);
     await s.page.waitForTimeout(200);
     expect(s.fake.to('FeatureLogging')).toHaveLength(0);
   });

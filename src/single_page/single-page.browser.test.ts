@@ -108,11 +108,11 @@ describe('single-page start-up on Android', () => {
   it('shows the unavailable view, titled by its tab, for a feature this build has no view for', async () => {
     const s = await started(app, {
       script: (f: FakeService) =>
-        f.json('GetHomepageInformation', info({ WebLinks: [record({ weblinkType: 'appcontent', Title: 'About Us', WeblinkId: 12 })] })),
+        f.json('GetHomepageInformation', info({ WebLinks: [record({ URL: 'loyalty.html', FeatureName: 'loyalty', Title: 'Loyalty Card', WeblinkId: 12 })] })),
     });
-    await tab(s.page, 'About Us').click();
+    await tab(s.page, 'Loyalty Card').click();
     await expect.poll(() => shownView(s.page)).toBe('unavailable');
-    expect(await title(s.page)).toBe('About Us');
+    expect(await title(s.page)).toBe('Loyalty Card');
   });
 
   it('hides the on-screen back button everywhere on a build with a hardware back button', async () => {

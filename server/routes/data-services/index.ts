@@ -22,4 +22,5 @@ export default async function dataServices(app: FastifyInstance, opts: DataServi
   await app.register(import('./realestate-tools'), shared);
   await app.register(import('./walls'), shared);
   await app.register(import('./sermons'), shared);
+  await app.register(import('./content'), shared);
 }

@@ -1,0 +1,52 @@
+import sharp from 'sharp';
+
+/**
+ * An animated radar picture for the weather stand-in: a plain map with the
+ * place at its centre and a band of showers drifting across it, one frame
+ * per time step, each labelled with its time.
+ */
+export interface RadarRequest {
+  centerlat: number;
+  centerlon: number;
+  width: number;
+  height: number;
+  num: number;
+  /** Hundredths of a second between frames. */
+  delay: number;
+  timelabel: boolean;
+  labelY: number;
+}
+
+function frameSvg(r: RadarRequest, i: number, label: string): string {
+  const { width: w, height: h } = r;
+  // The band starts off the left edge and crosses the picture over the frames.
+  const x = -w * 0.4 + ((w * 1.6) / Math.max(1, r.num - 1)) * i;
+  const seed = Math.abs(Math.round(r.centerlat * 7 + r.centerlon * 3));
+  const tilt = (seed % 30) - 15;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+  <rect width="${w}" height="${h}" fill="#dfe6d8"/>
+  <path d="M0 ${h * 0.7} C ${w * 0.3} ${h * 0.55}, ${w * 0.6} ${h * 0.85}, ${w} ${h * 0.6}" stroke="#9fb3c8" stroke-width="6" fill="none"/>
+  <path d="M${w * 0.2} 0 L ${w * 0.35} ${h}" stroke="#c9b99a" stroke-width="1.5"/>
+  <path d="M0 ${h * 0.3} L ${w} ${h * 0.38}" stroke="#c9b99a" stroke-width="1.5"/>
+  <g transform="translate(${x.toFixed(1)} ${h * 0.5}) rotate(${tilt})" opacity="0.75">
+    <ellipse rx="${w * 0.22}" ry="${h * 0.42}" fill="#66bb6a"/>
+    <ellipse rx="${w * 0.12}" ry="${h * 0.25}" fill="#fdd835"/>
+    <ellipse rx="${w * 0.04}" ry="${h * 0.09}" fill="#e53935"/>
+  </g>
+  <circle cx="${w / 2}" cy="${h / 2}" r="3" fill="#263238"/>
+  ${r.timelabel ? `<text x="6" y="${r.labelY}" font-family="DejaVu Sans, sans-serif" font-size="10" fill="#263238">${label}</text>` : ''}
+</svg>`;
+}
+
+const timeLabel = (at: Date) => at.toLocaleTimeString('en-US', { hour: 'numeric', minute: '2-digit', timeZone: 'UTC' }) + ' UTC';
+
+export async function radarGif(r: RadarRequest, now = Date.now()): Promise<Buffer> {
+  const step = 5 * 60_000;
+  const last = Math.floor(now / step) * step;
+  const frames = await Promise.all(
+    Array.from({ length: r.num }, (_, i) => sharp(Buffer.from(frameSvg(r, i, timeLabel(new Date(last - (r.num - 1 - i) * step))))).png().toBuffer()),
+  );
+  return sharp(frames, { join: { animated: true } })
+    .gif({ loop: 0, delay: Array(r.num).fill(r.delay * 10) })
+    .toBuffer();
+}

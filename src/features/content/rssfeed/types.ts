@@ -1,0 +1,4 @@
+/** A feed as the service names it: the address the RSS widget reads. */
+export interface RssFeedRecord {
+  URL: string;
+}
