@@ -37,6 +37,7 @@ const outsideKeys: Record<keyof OutsideServices, { kind: Kind; value: unknown }>
   twitterApiUrl: { kind: 'url', value: `${SERVICE}/sandbox/twitter/` },
   weatherApiKey: { kind: 'string', value: '5ca1ab1e0ddba11d' },
   feedRelayUrl: { kind: 'url', value: `${SERVICE}/FeedRelay` },
+  recordingServerUrl: { kind: 'url', value: `${SERVICE}/` },
   videoHosts: { kind: 'strings', value: ['www.youtube-nocookie.com', 'www.youtube.com', 'player.vimeo.com'] },
 };
 

@@ -35,6 +35,8 @@ async function serviceApp(app: FastifyInstance, opts: AppOptions): Promise<void>
   await app.register(rateLimit, { global: false });
   await app.register(import('./routes/data-services'), { prefix: '/DataServices.svc', passcodeLimit: opts.passcodeLimit ?? { max: 60, timeWindow: 60_000 } });
   await app.register(import('./routes/images'));
+  await app.register(import('./routes/upload'));
+  await app.register(import('./routes/recordings'));
   await app.register(import('./routes/feed-relay'));
   await app.register(import('./routes/sandbox'), { prefix: '/sandbox' });
   if (opts.wwwDir && !existsSync(opts.wwwDir)) app.log.warn(`static folder ${opts.wwwDir} does not exist; serving no pages`);

@@ -14,6 +14,7 @@ export { createLoggingRepo as logging } from './logging';
 export { createPingRepo as ping } from './ping';
 export { createPropertyRepo as property } from './property';
 export { createRealestateToolsRepo as realestateTools } from './realestate-tools';
+export { createSellpointRepo as sellpoint } from './sellpoint';
 export { createSermonsRepo as sermons } from './sermons';
 export { createSubscriptionRepo as subscription } from './subscription';
 export { createWallsRepo as walls } from './walls';

@@ -113,6 +113,8 @@ export const apps: SeedApp[] = [
       { id: 410, type: 'staticfeature', title: 'Home Value', url: 'propertyvalue.html', featureName: 'propertyvalue', iconCode: '&#x2D;' },
       { id: 411, type: 'staticfeature', title: 'Neighborhood Info', url: 'neighborhood.html', featureName: 'neighborhood', iconCode: '&#x2A;' },
       { id: 412, type: 'staticfeature', title: 'Buyer Matches', url: 'buyermatches.html', featureName: 'buyermatches', iconCode: '&#x2C;' },
+      { id: 413, type: 'staticfeature', title: 'Sell Your Home', url: 'sellpoint.html', featureName: 'sellpoint', iconCode: '&#x2B;' },
+      { id: 414, type: 'staticfeature', title: 'Device Features', url: 'native.html', featureName: 'native', iconCode: 'u' },
     ],
   },
 ];

@@ -22,4 +22,6 @@ import '../features/realestate/mortgage/view';
 import '../features/realestate/value/view';
 import '../features/realestate/neighborhood/view';
 import '../features/realestate/buyermatches/view';
+import '../features/realestate/sellpoint/view';
+import '../features/realestate/native/view';
 export {};

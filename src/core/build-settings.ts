@@ -37,6 +37,8 @@ export interface OutsideServices {
   weatherApiKey: string;
   /** Fetches outside feeds for the RSS widget, whose hosts mostly send no cross-origin headers. */
   feedRelayUrl: string;
+  /** Base of the recording server; voice clips play from `Order/GetRecording/?id=` beneath it. */
+  recordingServerUrl: string;
   /** Hosts whose embedded video players survive sanitising. */
   videoHosts: string[];
 }

@@ -1,0 +1,117 @@
+import { readdirSync } from 'node:fs';
+import sharp from 'sharp';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { REALTY, testService, type TestService } from '../test/helper';
+import { MAX_PHOTO_BYTES } from './upload';
+
+let svc: TestService;
+let caseId: number;
+let jpeg: Buffer;
+let png: Buffer;
+
+beforeAll(async () => {
+  svc = await testService();
+  caseId = (
+    await svc.command('CreateProperty', {
+      AppId: REALTY, Address: '77 Fair Oaks St', City: 'San Francisco', State: 'CA', ZipCode: '94110', ContactName: 'Dana Whitfield',
+      ContactPhone: '4155550188', ContactEmail: 'dana@example.org', Bedrooms: null, Bathrooms: null, Garage: '', LotSize: '', Pool: '',
+      PropertyType: '', YearBuilt: null, SquareFeet: null, Stories: null,
+    })
+  ).json();
+  // A phone's photo: it carries where it was taken.
+  jpeg = await sharp({ create: { width: 64, height: 48, channels: 3, background: '#b0452a' } })
+    .jpeg()
+    .withExif({ IFD0: { Make: 'PhoneCo' }, IFD3: { GPSLatitudeRef: 'N', GPSLatitude: '37/1 45/1 0/1' } })
+    .toBuffer();
+  png = await sharp({ create: { width: 20, height: 30, channels: 4, background: '#2a6fb0' } }).png().toBuffer();
+}, 60_000);
+afterAll(() => svc.close());
+
+interface Part {
+  name: string;
+  value: string | Buffer;
+  filename?: string;
+  type?: string;
+}
+
+/** A multipart form as the device's file transfer sends it. */
+function multipart(parts: Part[]): { payload: Buffer; headers: Record<string, string> } {
+  const boundary = '----lm-test-boundary';
+  const chunks: Buffer[] = [];
+  for (const p of parts) {
+    const disposition = `form-data; name="${p.name}"${p.filename !== undefined ? `; filename="${p.filename}"` : ''}`;
+    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: ${disposition}\r\n${p.type ? `Content-Type: ${p.type}\r\n` : ''}\r\n`));
+    chunks.push(Buffer.isBuffer(p.value) ? p.value : Buffer.from(p.value), Buffer.from('\r\n'));
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+}
+
+const photo = (file: Buffer, fields: Record<string, string> = {}, type = 'image/jpeg', filename = 'lm-1.jpg') =>
+  svc.app.inject({
+    method: 'POST',
+    url: '/Images/ImageUpload',
+    ...multipart([
+      { name: 'id', value: fields.id ?? REALTY },
+      { name: 'caseId', value: fields.caseId ?? String(caseId) },
+      { name: 'uploads', value: file, filename, type },
+    ]),
+  });
+
+const photosOf = (id: number) => svc.app.db.prepare('SELECT photo_id, is_primary, mime FROM property_photos WHERE case_id = ? ORDER BY sort').all(id) as { photo_id: number; is_primary: number; mime: string }[];
+const files = () => readdirSync(svc.dir).sort();
+
+describe('/Images/ImageUpload', () => {
+  it('files photos against the listing, the first as its marketing picture, redrawn without their metadata', async () => {
+    const res = await photo(jpeg);
+    expect([res.statusCode, res.headers['access-control-allow-origin']]).toEqual([200, '*']);
+    // A PNG declared as something else is taken for what it is; the stored name is never the uploaded one.
+    expect((await photo(png, { caseId: `"${caseId}"` }, 'application/octet-stream', '../../etc/passwd')).statusCode).toBe(200);
+    const stored = photosOf(caseId);
+    expect(stored.map((p) => [p.is_primary, p.mime])).toEqual([[1, 'image/jpeg'], [0, 'image/png']]);
+    const [listing] = (await svc.read('getProperties', { id: REALTY })).json() as { CaseId: number; PhotoId: number }[];
+    expect(listing).toMatchObject({ CaseId: caseId, PhotoId: stored[0]!.photo_id });
+    const details = (await svc.read('GetPropertyDetails', { id: REALTY, caseId })).json() as { Photos: unknown[] };
+    expect(details.Photos).toEqual([{ ImageId: stored[0]!.photo_id, IsPrimaryPhoto: true }, { ImageId: stored[1]!.photo_id, IsPrimaryPhoto: false }]);
+    const marketing = await svc.app.inject({ method: 'GET', url: `/Images/Marketing/Png/${stored[0]!.photo_id}` });
+    expect(marketing.statusCode).toBe(200);
+    const data = (svc.app.db.prepare('SELECT data FROM property_photos WHERE photo_id = ?').get(stored[0]!.photo_id) as { data: Buffer }).data;
+    expect((await sharp(jpeg).metadata()).exif).toBeDefined();
+    const meta = await sharp(data).metadata();
+    expect([meta.width, meta.height, meta.exif]).toEqual([64, 48, undefined]);
+  });
+
+  it.each<[string, () => Buffer, number, string?]>([
+    ['a file over the size limit', () => Buffer.concat([jpeg, Buffer.alloc(MAX_PHOTO_BYTES)]), 413],
+    ['a page declared as a JPEG', () => Buffer.from('<html><script>alert(1)</script></html>'), 415],
+    ['a GIF declared as a JPEG', () => Buffer.from('GIF89a\x01\x00\x01\x00\x80\x00\x00\xff\xff\xff\x00\x00\x00!\xf9\x04\x00\x00\x00\x00\x00,\x00\x00\x00\x00\x01\x00\x01\x00\x00\x02\x02D\x01\x00;', 'latin1'), 415],
+    ['a JPEG beginning followed by anything', () => Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('<svg onload=alert(1)>')]), 415],
+    ['a PNG signature in front of a JPEG', () => Buffer.concat([png.subarray(0, 8), jpeg]), 415],
+  ])('refuses %s with %d, leaving nothing behind', async (_label, file, status) => {
+    const before = files();
+    const res = await photo(file());
+    expect(res.statusCode).toBe(status);
+    expect(photosOf(caseId)).toHaveLength(2);
+    expect(files()).toEqual(before);
+  });
+
+  it('refuses uploads for no listing of a seller of this app, and forms without their parts', async () => {
+    const seeded = ((await svc.read('getProperties', { id: REALTY })).json() as { CaseId: number }[]).at(-1)!.CaseId;
+    expect((await photo(jpeg, { caseId: String(seeded) })).statusCode).toBe(404);
+    expect((await photo(jpeg, { id: '6f1c2a4e-8b3d-4c5a-9e7f-1a2b3c4d5e01' })).statusCode).toBe(404);
+    expect((await photo(jpeg, { caseId: 'null' })).statusCode).toBe(404);
+    const noFile = await svc.app.inject({ method: 'POST', url: '/Images/ImageUpload', ...multipart([{ name: 'id', value: REALTY }, { name: 'caseId', value: String(caseId) }]) });
+    expect(noFile.statusCode).toBe(400);
+    const wrongKey = await svc.app.inject({
+      method: 'POST',
+      url: '/Images/ImageUpload',
+      ...multipart([{ name: 'id', value: REALTY }, { name: 'caseId', value: String(caseId) }, { name: 'file', value: jpeg, filename: 'a.jpg', type: 'image/jpeg' }]),
+    });
+    expect(wrongKey.statusCode).toBe(400);
+    const json = await svc.app.inject({ method: 'POST', url: '/Images/ImageUpload', headers: { 'content-type': 'application/json' }, payload: '{}' });
+    expect(json.statusCode).toBeGreaterThanOrEqual(400);
+    expect(json.statusCode).toBeLessThan(500);
+    expect(photosOf(caseId)).toHaveLength(2);
+    expect(photosOf(seeded).length).toBeGreaterThan(0);
+  });
+});

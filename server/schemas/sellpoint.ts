@@ -1,0 +1,86 @@
+import type { FromSchema } from 'json-schema-to-ts';
+import { appId, text } from './common';
+
+/** A form text; null where the app sends an empty number field or an empty choice. */
+const orNull = <const N extends number>(maxLength: N) => ({ anyOf: [text(maxLength), { type: 'null' }] }) as const;
+
+const LISTING_MEMBERS = [
+  'AppId', 'Address', 'City', 'State', 'ZipCode', 'ContactName', 'ContactPhone', 'ContactEmail', 'Bedrooms', 'Bathrooms',
+  'Garage', 'LotSize', 'Pool', 'PropertyType', 'YearBuilt', 'SquareFeet', 'Stories',
+] as const;
+
+/**
+ * A seller's new listing, every member present. Any member may be null: a
+ * choice the option lists left without options is sent as null whatever it
+ * holds. `ListingPrice` is the price the forms ask for, under the name the
+ * listings give it, as typed.
+ */
+export const createProperty = {
+  body: {
+    type: 'object',
+    additionalProperties: false,
+    required: LISTING_MEMBERS,
+    properties: {
+      AppId: appId,
+      Address: orNull(200),
+      City: orNull(100),
+      State: orNull(60),
+      ZipCode: orNull(20),
+      ContactName: orNull(200),
+      ContactPhone: orNull(40),
+      ContactEmail: orNull(254),
+      Bedrooms: orNull(20),
+      Bathrooms: orNull(20),
+      Garage: orNull(40),
+      LotSize: orNull(40),
+      Pool: orNull(40),
+      PropertyType: orNull(60),
+      YearBuilt: orNull(10),
+      SquareFeet: orNull(20),
+      Stories: orNull(20),
+      ListingPrice: orNull(20),
+    },
+  },
+  response: { 200: { type: 'integer' } },
+} as const;
+
+/** The case id as the app stored it: the JSON text of the answer (digits, or digits in double quotes). */
+const caseIdText = text(40);
+
+export const sellpointBlast = {
+  body: {
+    type: 'object',
+    additionalProperties: false,
+    required: ['AppId', 'CaseId'],
+    properties: { AppId: appId, CaseId: caseIdText },
+  },
+  response: { 200: { type: 'boolean' } },
+} as const;
+
+/** The last clip's id (0 before the first) and the clip as a data URL, percent-encoded. */
+export const recordUpload = {
+  body: {
+    type: 'object',
+    additionalProperties: false,
+    required: ['id', 'data'],
+    properties: {
+      id: { type: 'integer', minimum: 0, maximum: Number.MAX_SAFE_INTEGER },
+      data: { type: 'string', minLength: 1 },
+    },
+  },
+  response: { 200: { type: 'array', minItems: 2, maxItems: 2, items: [{ type: 'boolean' }, { type: ['integer', 'string'] }] } },
+} as const;
+
+export const getRecording = {
+  querystring: {
+    type: 'object',
+    additionalProperties: false,
+    required: ['id'],
+    properties: { id: { type: 'integer', minimum: 1, maximum: Number.MAX_SAFE_INTEGER } },
+  },
+} as const;
+
+export type ListingRequest = FromSchema<typeof createProperty.body>;
+export type BlastRequest = FromSchema<typeof sellpointBlast.body>;
+export type RecordUploadRequest = FromSchema<typeof recordUpload.body>;
+export type RecordingQuery = FromSchema<typeof getRecording.querystring>;
