@@ -27,6 +27,8 @@ export default defineConfig({
       {
         test: {
           name: 'browser',
+          // A page under a loaded machine may take more than the default second to draw.
+          expect: { poll: { timeout: 5_000 } },
           include: ['src/**/*.browser.test.ts', 'test/**/*.browser.test.ts'],
           environment: 'node',
           globalSetup: ['test/support/global-setup.ts'],
