@@ -1,5 +1,5 @@
-import sharp from 'sharp';
 import type { Picture } from './pictures';
+import { renderSvg } from './render-svg';
 
 /**
  * Gallery photographs of the demo apps, drawn as simple landscapes: a sky,
@@ -56,6 +56,5 @@ function sceneSvg(s: Scene): string {
 }
 
 export async function renderScene(s: Scene): Promise<Picture> {
-  const { data, info } = await sharp(Buffer.from(sceneSvg(s))).png({ compressionLevel: 9 }).toBuffer({ resolveWithObject: true });
-  return { data, width: info.width, height: info.height, mime: 'image/png' };
+  return renderSvg(sceneSvg(s));
 }

@@ -1,5 +1,5 @@
-import sharp from 'sharp';
 import type { Picture } from './pictures';
+import { renderSvg } from './render-svg';
 
 /**
  * Pictures of the golf demo, drawn from SVG: a bird's-eye plan of each hole
@@ -34,8 +34,7 @@ const f = (n: number) => n.toFixed(1);
 
 async function png(svg: string): Promise<Picture> {
   // Flat colours: a palette keeps each picture small in the database.
-  const { data, info } = await sharp(Buffer.from(svg)).png({ palette: true, colours: 96, compressionLevel: 9 }).toBuffer({ resolveWithObject: true });
-  return { data, width: info.width, height: info.height, mime: 'image/png' };
+  return renderSvg(svg, { palette: true, colours: 96, compressionLevel: 9 });
 }
 
 function tree(x: number, y: number, r: number, rnd: () => number): string {

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import sharp from 'sharp';
+import { renderSvg } from './render-svg';
 
 export interface Picture {
   data: Buffer;
@@ -14,8 +14,7 @@ function xml(text: string): string {
 }
 
 async function render(svg: string): Promise<Picture> {
-  const { data, info } = await sharp(Buffer.from(svg)).png({ compressionLevel: 9 }).toBuffer({ resolveWithObject: true });
-  return { data, width: info.width, height: info.height, mime: 'image/png' };
+  return renderSvg(svg);
 }
 
 /** An app logo: the initials in white on a coloured disc, 512 pixels square. */

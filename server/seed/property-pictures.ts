@@ -1,5 +1,5 @@
-import sharp from 'sharp';
 import type { Picture } from './pictures';
+import { renderSvg } from './render-svg';
 
 /**
  * Listing photos, drawn from SVG: house fronts and rooms with furniture in
@@ -31,8 +31,7 @@ const H = 600;
 
 async function draw(body: string): Promise<Picture> {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">${body}</svg>`;
-  const { data, info } = await sharp(Buffer.from(svg)).png({ compressionLevel: 9 }).toBuffer({ resolveWithObject: true });
-  return { data, width: info.width, height: info.height, mime: 'image/png' };
+  return renderSvg(svg);
 }
 
 const win = (x: number, y: number, w: number, h: number, trim: string) =>
