@@ -1,14 +1,21 @@
-import { chromium, type Browser } from 'playwright-core';
+import path from 'node:path';
+import { chromium, devices, type Browser } from 'playwright-core';
 import { chromiumPath } from '../test/support/browser';
 
-/** The console line a page writes when the measured drawing is in the DOM. */
-const SEEN = '__lm_bench_seen';
+/** The console line prefix a measured page reports with. */
+const REPORT = '__lm_bench ';
+/** How long a page is watched after its drawing was painted, for the work the drawing sets off. */
+const SETTLE_MS = 700;
 
 export interface Measurement {
-  /** Milliseconds from navigation start until the selector first matched. */
-  ms: number;
-  /** The longest main-thread task until then and shortly after, in milliseconds. */
-  longest: number;
+  /** Milliseconds from navigation start until the selector first matched (the DOM mark). */
+  dom: number;
+  /** Until the frame holding it was drawn (the paint mark). */
+  paint: number;
+  /** Main-thread tasks over 50 ms until the page settled: [start, duration] in ms. */
+  longTasks: [number, number][];
+  /** Elements per list row (the row element and everything in it), when rows were named. */
+  elementsPerRow: number;
 }
 
 /**
@@ -32,46 +39,57 @@ export function launchBenchBrowser(servicePort: number): Promise<Browser> {
   });
 }
 
-/**
- * The same observer runs in every measured page, the app's and the vanilla
- * one, before any of the page's own scripts: it notes the time the selector
- * first matches and reports it on the console. Waiting by evaluating in the
- * page instead would run Playwright's own scripts on its main thread while
- * the app (which starts after the load event) is still at work.
- */
-function observer(args: { selector: string; local: Record<string, string>; seen: string }): void {
-  for (const [k, v] of Object.entries(args.local)) localStorage.setItem(k, v);
-  const w = window as unknown as { __seen?: number; __longest: number };
-  w.__longest = 0;
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) w.__longest = Math.max(w.__longest, e.duration);
-  }).observe({ type: 'longtask', buffered: true });
-  new MutationObserver((_m, obs) => {
-    if (document.querySelector(args.selector)) {
-      w.__seen = performance.now();
-      obs.disconnect();
-      console.log(args.seen);
-    }
-  }).observe(document, { childList: true, subtree: true });
+/** The page-side observer (plain script: it must run as written in the page). */
+const OBSERVER = path.join(import.meta.dirname, 'observer.js');
+
+export interface MeasureOptions {
+  /** What the persistent store holds before the page runs. */
+  local?: Record<string, string>;
+  /** What the session store holds before the page runs. */
+  session?: Record<string, string>;
+  /** The rows of the measured list, for the elements-per-row figure. */
+  rows?: string;
 }
 
-/** One cold load of `url` in a fresh context with 4x CPU throttling. */
-export async function measure(browser: Browser, url: string, selector: string, local: Record<string, string> = {}): Promise<Measurement> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+/** One cold load of `url` in a fresh Pixel 7 context with 4x CPU throttling. */
+export async function measure(browser: Browser, url: string, selector: string, options: MeasureOptions = {}): Promise<Measurement> {
+  const { defaultBrowserType: _, ...pixel7 } = devices['Pixel 7']!;
+  const context = await browser.newContext(pixel7);
   try {
-    await context.addInitScript(observer, { selector, local, seen: SEEN });
+    const args = { selector, rows: options.rows ?? null, local: options.local ?? {}, session: options.session ?? {}, report: REPORT, settleMs: SETTLE_MS };
+    await context.addInitScript({ content: `window.__lmBenchArgs = ${JSON.stringify(args)};` });
+    await context.addInitScript({ path: OBSERVER });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const seen = page.waitForEvent('console', { predicate: (m) => m.text() === SEEN, timeout: 20_000 });
+    const reported = page.waitForEvent('console', { predicate: (m) => m.text().startsWith(REPORT), timeout: 30_000 });
     await page.goto(url, { waitUntil: 'commit' });
-    await seen;
-    // Work the drawing set off (the icon font arriving, say) shows in the task figure too.
-    await page.waitForTimeout(150);
-    return await page.evaluate(() => {
-      const w = window as unknown as { __seen: number; __longest: number };
-      return { ms: w.__seen, longest: w.__longest };
-    });
+    return JSON.parse((await reported).text().slice(REPORT.length)) as Measurement;
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The markup of `selectors` once `ready` is in the document, without
+ * throttling, for checking that a vanilla page draws what the app draws
+ * (white space between elements and `style` attributes left aside).
+ */
+export async function drawnMarkup(browser: Browser, url: string, ready: string, selectors: string[], local: Record<string, string> = {}): Promise<string[]> {
+  const { defaultBrowserType: _, ...pixel7 } = devices['Pixel 7']!;
+  const context = await browser.newContext(pixel7);
+  try {
+    await context.addInitScript((l: Record<string, string>) => {
+      for (const [k, v] of Object.entries(l)) localStorage.setItem(k, v);
+    }, local);
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForSelector(ready, { state: 'attached' });
+    await page.waitForTimeout(300);
+    return await page.evaluate(
+      (sels) => sels.map((s) => [...document.querySelectorAll(s)].map((e) => e.outerHTML.replace(/>\s+</g, '><').replace(/\sstyle="[^"]*"/g, '')).join('')),
+      selectors,
+    );
   } finally {
     await context.close();
   }

@@ -5,14 +5,12 @@ import { CONTENT_TYPES as TYPES } from '../test/support/static-server';
 import { events, homepageInformation } from './fixtures';
 
 export interface BenchServers {
-  /** Origin of the built app and of the vanilla pages. */
-  app: string;
-  vanilla: string;
+  /** Origin of the built app, the vanilla pages beside it. */
+  site: string;
   /** Port of the service both kinds of page ask (host `svc.test`). */
   servicePort: number;
   close(): Promise<void>;
 }
-
 
 /** Every file of a folder, by address path, with its content type. */
 function readTree(root: string): Record<string, { type: string; body: Uint8Array }> {
@@ -46,7 +44,7 @@ function service(req, res) {
   const body = req.url.includes('/GetEvents') ? workerData.events : req.url.includes('/GetHomepageInformation') ? workerData.home : 'null';
   res.writeHead(200, { ...CORS, 'Content-Type': 'application/json', 'Cache-Control': 'no-store' }).end(body);
 }
-const servers = [createServer(files(workerData.app)), createServer(files(workerData.vanilla)), createServer(service)];
+const servers = [createServer(files(workerData.site)), createServer(service)];
 Promise.all(servers.map((s) => new Promise((r) => s.listen(0, '127.0.0.1', () => r(s.address().port))))).then((ports) => parentPort.postMessage(ports));
 parentPort.on('message', () => {
   for (const s of servers) { s.closeAllConnections(); s.close(); }
@@ -55,21 +53,22 @@ parentPort.on('message', () => {
 `;
 
 /**
- * The built app, the vanilla pages and the service, on 127.0.0.1 at ports
- * chosen at run time, all served from memory by a thread of their own.
+ * The built app with the vanilla pages among its files (one origin, as the
+ * app's pages and a hand-written page would be served alike), and the
+ * service on an origin of its own; on 127.0.0.1 at ports chosen at run time,
+ * all served from memory by a thread of their own.
  */
-export async function startBenchServers(appDir: string, vanillaDir: string): Promise<BenchServers> {
+export async function startBenchServers(siteDir: string): Promise<BenchServers> {
   const worker = new Worker(WORKER, {
     eval: true,
-    workerData: { app: readTree(appDir), vanilla: readTree(vanillaDir), home: JSON.stringify(homepageInformation), events: JSON.stringify(events) },
+    workerData: { site: readTree(siteDir), home: JSON.stringify(homepageInformation), events: JSON.stringify(events) },
   });
-  const [appPort, vanillaPort, servicePort] = await new Promise<number[]>((resolve, reject) => {
+  const [sitePort, servicePort] = await new Promise<number[]>((resolve, reject) => {
     worker.once('message', resolve);
     worker.once('error', reject);
   });
   return {
-    app: `http://127.0.0.1:${appPort}`,
-    vanilla: `http://127.0.0.1:${vanillaPort}`,
+    site: `http://127.0.0.1:${sitePort}`,
     servicePort: servicePort!,
     close: async () => {
       const exited = new Promise<void>((resolve) => worker.once('exit', () => resolve()));

@@ -18,7 +18,8 @@ export function contentSecurityPolicy(settings: BuildSettings): string {
     // Pictures and feeds come from anywhere the content names.
     "img-src 'self' data: blob: http: https:",
     "media-src 'self' blob: http: https:",
-    "style-src 'self' 'unsafe-inline'",
+    // No inline styles: a style that slips through service markup must do nothing.
+    "style-src 'self'",
     "font-src 'self' data:",
     // The web view and in-app pages show outside sites; embedded players are allow-listed.
     `frame-src 'self' http: https: ${frames.join(' ')}`.trim(),

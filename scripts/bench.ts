@@ -1,156 +1,184 @@
-// Measures the app against hand-written vanilla pages doing only the same
-// request and drawing, side by side in one run: headless Chromium with 4x CPU
-// throttling, interleaved runs, medians. Also reports long main-thread tasks
-// and the JavaScript and CSS shipped per screen.
+// Measures the app against hand-written vanilla pages that draw the same
+// styled screens (the app's own documents, style sheets and pictures, with a
+// hand-written script in place of the app's) from the same answers, on the
+// same origins: headless Chromium, Pixel 7 profile, 4x CPU throttling, runs
+// interleaved, marks reported by the pages themselves. Prints medians with
+// their spread, ratios with bootstrap intervals, a vanilla-against-itself
+// ratio as the noise floor, long tasks, elements per list row, and what every
+// screen document and single-page view ships; then the budgets, pass or fail.
 //   npm run bench               reports
 //   npm run bench -- --check    also exits non-zero when a budget is missed
+//   BENCH_RUNS=30 (runs per page), BENCH_OUT=DIR (build folder, default .cache/bench/app),
+//   BENCH_CASES=start,events,single,survey (which timed parts, by their first word),
+//   BENCH_NO_BUILD=1 (measure the build already in BENCH_OUT, as it stands)
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { returningUser } from '../bench/fixtures';
-import { launchBenchBrowser, measure } from '../bench/measure';
+import { drawnMarkup, launchBenchBrowser, measure, type Measurement } from '../bench/measure';
 import { startBenchServers } from '../bench/servers';
+import { libraries, lazyViews, screenDocuments, shippedBy } from '../bench/sizes';
+import { formatRatio, formatSpread, median, ratioOfMedians, type Ratio } from '../bench/stats';
+import { survey } from '../bench/survey';
+import { writeVanillaPages } from '../bench/vanilla-pages';
 
 const root = path.resolve(import.meta.dirname, '..');
-const out = path.join(root, '.cache', 'bench', 'app');
+const out = path.resolve(process.env.BENCH_OUT ?? path.join(root, '.cache', 'bench', 'app'));
 const RUNS = Number(process.env.BENCH_RUNS ?? 30);
 const CHECK = process.argv.includes('--check');
 
 const KB = 1024;
-const BUDGET = {
-  ratio: 1.25,
-  longTaskMs: 50,
-  startJs: 20 * KB,
-  startJsFiles: 3,
-  featureJs: 8 * KB,
-  css: 6 * KB,
-};
+const BUDGET = { ratio: 1.25, startJs: 20 * KB, startJsFiles: 3, featureJs: 8 * KB, css: 6 * KB };
+const SINGLE_PAGE = 'index-new.html';
 
-const missed: string[] = [];
-function judge(ok: boolean, what: string): string {
-  if (!ok) missed.push(what);
-  return ok ? 'ok' : 'OVER';
+const verdicts: [string, boolean, string][] = [];
+function judge(what: string, ok: boolean, detail: string): string {
+  verdicts.push([what, ok, detail]);
+  return ok ? 'pass' : 'FAIL';
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
-
-interface Assets {
-  js: Map<string, number>;
-  css: number;
-}
-
-/** The scripts and style sheets a built page names, each with its gzip size. */
-function assetsOf(htmlFile: string): Assets {
-  const html = readFileSync(htmlFile, 'utf8');
-  const refs = new Set([...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]!));
-  const js = new Map<string, number>();
-  let css = 0;
-  for (const ref of refs) {
-    const size = gzipSync(readFileSync(path.join(out, ref))).length;
-    if (ref.endsWith('.js')) js.set(ref, size);
-    else css += size;
-  }
-  return { js, css };
-}
-
-const sum = (xs: Iterable<number>) => [...xs].reduce((a, b) => a + b, 0);
 const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} KB`;
+const pad = (s: string, n: number) => s.padEnd(n);
 
-/** Start page within its budget; every other page-shell screen adds at most its share. */
 function reportSizes(): void {
-  const pages = readdirSync(out).filter((f) => f.endsWith('.html')).sort();
-  const start = assetsOf(path.join(out, 'index.html'));
-  const startJs = sum(start.js.values());
-  console.log('\nShipped per screen (gzip): JS of the page and its modules, CSS');
-  console.log(
-    `  ${'index.html'.padEnd(28)} JS ${kb(startJs)} in ${start.js.size} file(s) ${judge(startJs <= BUDGET.startJs && start.js.size <= BUDGET.startJsFiles, 'start page JS')}, ` +
-      `CSS ${kb(start.css)} ${judge(start.css <= BUDGET.css, 'CSS of index.html')}`,
-  );
-  for (const file of pages.filter((f) => f !== 'index.html')) {
-    const a = assetsOf(path.join(out, file));
-    const total = sum(a.js.values());
-    // The single-page start page is a start page of its own, not a screen on top of `index`.
-    const own = file === 'index-new.html' ? total : sum([...a.js].filter(([ref]) => !start.js.has(ref)).map(([, size]) => size));
-    const jsBudget = file === 'index-new.html' ? BUDGET.startJs : BUDGET.featureJs;
+  const files = screenDocuments(out);
+  const start = shippedBy(out, 'index.html');
+  console.log('\nShipped per screen document (gzip; shared libraries apart, below)');
+  console.log(`  ${pad('document', 28)} ${pad('JS', 9)} files  ${pad('beyond start page', 18)} ${pad('CSS', 9)} files  libraries`);
+  for (const file of files) {
+    const s = shippedBy(out, file);
+    const beyond = file === 'index.html' || file === SINGLE_PAGE ? '' : kb(Math.max(0, s.js - start.js));
     console.log(
-      `  ${file.padEnd(28)} JS ${kb(total)} in ${a.js.size} file(s), ${file === 'index-new.html' ? 'in all' : 'beyond the start page'} ${kb(own)} ` +
-        `${judge(own <= jsBudget, `JS of ${file}`)}, CSS ${kb(a.css)} ${judge(a.css <= BUDGET.css, `CSS of ${file}`)}`,
+      `  ${pad(file, 28)} ${pad(kb(s.js), 9)} ${pad(String(s.jsFiles), 6)} ${pad(beyond, 18)} ${pad(kb(s.css), 9)} ${pad(String(s.cssFiles), 6)} ${s.libraries.map((l) => path.basename(l)).join(' ')}`,
     );
+    if (file !== 'index.html' && file !== SINGLE_PAGE) judge(`${file}: JS beyond the start page ≤ 8 KB`, s.js - start.js <= BUDGET.featureJs, kb(Math.max(0, s.js - start.js)));
+    judge(`${file}: CSS ≤ 6 KB`, s.css <= BUDGET.css, kb(s.css));
   }
+  judge('start page JS ≤ 20 KB in ≤ 3 files', start.js <= BUDGET.startJs && start.jsFiles <= BUDGET.startJsFiles, `${kb(start.js)} in ${start.jsFiles}`);
+  const single = shippedBy(out, SINGLE_PAGE);
+  judge('single-page start JS ≤ 20 KB', single.js <= BUDGET.startJs, `${kb(single.js)} in ${single.jsFiles}`);
+  // Feature view chunks are named after their feature (build/vite-config.ts); these two are shared view code.
+  const isFeatureView = (name: string) => name.endsWith('-view') && !['modal-view', 'list-view'].includes(name);
+  const onDemand = lazyViews(out, SINGLE_PAGE);
+  console.log('\nSingle-page feature views, loaded when one of their views is first shown (gzip, beyond what the start loaded)');
+  for (const view of onDemand.filter((v) => isFeatureView(v.name))) {
+    console.log(`  ${pad(view.name, 28)} JS ${pad(kb(view.shipped.js), 9)} in ${view.shipped.jsFiles} file(s), CSS ${pad(kb(view.shipped.css), 8)} ${view.shipped.libraries.map((l) => path.basename(l)).join(' ')}`);
+    judge(`view ${view.name}: JS ≤ 8 KB`, view.shipped.js <= BUDGET.featureJs, kb(view.shipped.js));
+    judge(`view ${view.name}: CSS ≤ 6 KB`, view.shipped.css <= BUDGET.css, kb(view.shipped.css));
+  }
+  const pieces = onDemand.filter((v) => !isFeatureView(v.name));
+  console.log(`  and ${pieces.length} smaller pieces loaded on first use (device adapters, shared view code): ${kb(pieces.reduce((n, v) => n + v.shipped.js, 0))} in all`);
+  console.log('\nShared libraries, counted once per build');
+  for (const lib of libraries(out, files)) console.log(`  ${pad(path.basename(lib.ref), 28)} ${pad(kb(lib.gzip), 9)} loaded at start by ${lib.users.join(', ') || 'no document (on demand only)'}`);
 }
 
 interface Case {
   name: string;
   app: string;
   vanilla: string;
-  /** The vanilla page with its request started from the load event (for reference only). */
-  onload: string;
   selector: string;
-  vanillaSelector: string;
+  vanillaSelector?: string;
+  rows?: string;
   local: Record<string, string>;
+  /** What both pages must draw alike. */
+  compare: string[];
+}
+
+interface Result {
+  c: Case;
+  app: Measurement[];
+  vanilla: Measurement[];
+  again: Measurement[];
+}
+
+const longest = (m: Measurement) => Math.max(0, ...m.longTasks.map(([, d]) => d));
+
+async function run(c: Case, browser: Awaited<ReturnType<typeof launchBenchBrowser>>, site: string): Promise<Result> {
+  const r: Result = { c, app: [], vanilla: [], again: [] };
+  const kinds = [
+    () => measure(browser, `${site}/${c.vanilla}`, c.vanillaSelector ?? c.selector, { local: c.local, rows: c.rows }).then((m) => r.vanilla.push(m)),
+    () => measure(browser, `${site}/${c.app}`, c.selector, { local: c.local, rows: c.rows }).then((m) => r.app.push(m)),
+    () => measure(browser, `${site}/${c.vanilla}`, c.vanillaSelector ?? c.selector, { local: c.local, rows: c.rows }).then((m) => r.again.push(m)),
+  ];
+  for (let i = 0; i < RUNS; i++) {
+    // The order turns each round, so no kind of page always follows another.
+    for (let k = 0; k < kinds.length; k++) await kinds[(i + k) % kinds.length]!();
+  }
+  return r;
+}
+
+function printResult(r: Result): { dom: Ratio; paint: Ratio } {
+  const pick = (ms: Measurement[], key: 'dom' | 'paint') => ms.map((m) => m[key]);
+  const out = { dom: ratioOfMedians(pick(r.app, 'dom'), pick(r.vanilla, 'dom')), paint: ratioOfMedians(pick(r.app, 'paint'), pick(r.vanilla, 'paint')) };
+  console.log(`\n  ${r.c.name}`);
+  for (const key of ['dom', 'paint'] as const) {
+    const self = ratioOfMedians(pick(r.again, key), pick(r.vanilla, key));
+    console.log(
+      `    ${key === 'dom' ? 'in the DOM' : 'painted   '}  app ${formatSpread(pick(r.app, key))}, vanilla ${formatSpread(pick(r.vanilla, key))}; ` +
+        `ratio ${formatRatio(out[key])}, vanilla against itself ${formatRatio(self)}`,
+    );
+  }
+  const appLong = r.app.map(longest);
+  const vanLong = [...r.vanilla, ...r.again].map(longest);
+  console.log(
+    `    tasks over 50 ms: app in ${appLong.filter((x) => x > 0).length}/${appLong.length} loads (longest ${Math.max(...appLong)} ms, median ${median(appLong)}), ` +
+      `vanilla in ${vanLong.filter((x) => x > 0).length}/${vanLong.length} (longest ${Math.max(...vanLong)} ms, median ${median(vanLong)})`,
+  );
+  if (r.c.rows) console.log(`    elements per list row: app ${r.app[0]!.elementsPerRow}, vanilla ${r.vanilla[0]!.elementsPerRow}`);
+  return out;
 }
 
 async function main(): Promise<void> {
-  const built = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/build.ts', '--profile', 'test/profiles/android.json', '--out', out], { cwd: root, stdio: 'inherit' });
+  const built = process.env.BENCH_NO_BUILD ? { status: 0 } : spawnSync(process.execPath, ['--import', 'tsx', 'scripts/build.ts', '--profile', 'test/profiles/android.json', '--out', out], { cwd: root, stdio: 'inherit' });
   if (built.status !== 0) process.exit(1);
+  const vanilla = writeVanillaPages(out);
   reportSizes();
 
-  const servers = await startBenchServers(out, path.join(root, 'bench'));
+  const servers = await startBenchServers(out);
   const browser = await launchBenchBrowser(servers.servicePort);
   const cases: Case[] = [
     // A first start: nothing stored, so the start page asks the service.
-    { name: 'start page, menu in the DOM', app: `${servers.app}/index.html`, vanilla: `${servers.vanilla}/vanilla-home.html`, onload: `${servers.vanilla}/vanilla-home.html?onload`, selector: '#prevDiv li', vanillaSelector: '#prevDiv li', local: {} },
-  ];
-  if (existsSync(path.join(out, 'events.html'))) {
+    { name: 'start page, menu', app: 'index.html', vanilla: vanilla.home.file, selector: '#prevDiv li', local: {}, compare: ['#homePage'] },
     // Reached from the menu: the screen rebuilds the menu from the stored weblinks.
-    cases.push({
-      name: 'events screen, 50 entries drawn',
-      app: `${servers.app}/events.html`,
-      vanilla: `${servers.vanilla}/vanilla-events.html`,
-      onload: `${servers.vanilla}/vanilla-events.html?onload`,
-      selector: '#eventList li:nth-child(50)',
-      vanillaSelector: '#list li:nth-child(50)',
-      local: returningUser,
-    });
-  }
-  console.log(`\nTimes to first drawing, ${RUNS} interleaved runs each, 4x CPU throttling (medians):`);
+    { name: 'events screen, 50 rows', app: 'events.html', vanilla: vanilla.events.file, selector: '#eventList > li:nth-child(50)', rows: '#eventList > li', local: returningUser, compare: ['#details'] },
+    { name: 'single-page start, tab strip', app: SINGLE_PAGE, vanilla: vanilla.tabs.file, selector: '#tabs > a', local: {}, compare: ['[data-role="layout"]'] },
+  ];
+  console.log(`\nTimes from navigation, ${RUNS} interleaved runs of each page, Pixel 7, 4x CPU throttling:`);
+  const results: Result[] = [];
   try {
-    for (const c of cases) {
-      const a: number[] = [];
-      const v: number[] = [];
-      const o: number[] = [];
-      let longest = 0;
-      let vanillaLongest = 0;
-      for (let i = 0; i < RUNS; i++) {
-        const m1 = await measure(browser, c.vanilla, c.vanillaSelector, c.local);
-        const m2 = await measure(browser, c.app, c.selector, c.local);
-        const m3 = await measure(browser, c.onload, c.vanillaSelector, c.local);
-        v.push(m1.ms);
-        a.push(m2.ms);
-        o.push(m3.ms);
-        longest = Math.max(longest, m2.longest);
-        vanillaLongest = Math.max(vanillaLongest, m1.longest);
+    const only = process.env.BENCH_CASES?.split(',');
+    for (const c of cases.filter((k) => !only || only.includes(k.name.split(/[ ,-]/)[0]!))) {
+      const [app, hand] = await Promise.all([c.app, c.vanilla].map((f) => drawnMarkup(browser, `${servers.site}/${f}`, c.selector, c.compare, c.local)));
+      const same = app!.every((m, i) => m === hand![i]);
+      if (!same) console.log(`\n  ${c.name}: the vanilla page draws other markup than the app:\n    app     ${app!.join(' ').slice(0, 2000)}\n    vanilla ${hand!.join(' ').slice(0, 2000)}`);
+      judge(`${c.name}: vanilla draws the app's markup`, same, same ? 'same' : 'differs');
+      const r = await run(c, browser, servers.site);
+      results.push(r);
+      const ratios = printResult(r);
+      for (const key of ['dom', 'paint'] as const) {
+        judge(`${c.name}, ${key === 'dom' ? 'in the DOM' : 'painted'} ≤ 1.25x`, ratios[key].value <= BUDGET.ratio, formatRatio(ratios[key]));
       }
-      const ratio = median(a) / median(v);
-      console.log(
-        `  ${c.name}: app ${median(a).toFixed(1)} ms, vanilla ${median(v).toFixed(1)} ms, ratio ${ratio.toFixed(2)}x ` +
-          `(limit ${BUDGET.ratio}x) ${judge(ratio <= BUDGET.ratio, `${c.name}: ratio`)}; ` +
-          `longest task ${longest.toFixed(0)} ms (limit ${BUDGET.longTaskMs}; vanilla ${vanillaLongest.toFixed(0)}) ${judge(longest <= BUDGET.longTaskMs, `${c.name}: long task`)}`,
-      );
-      // What the wait for the load event alone costs, which the app's start-up must make.
-      console.log(
-        `    for reference: vanilla starting its request on the load event ${median(o).toFixed(1)} ms ` +
-          `(${(median(o) / median(v)).toFixed(2)}x the vanilla page; the app is ${(median(a) / median(o)).toFixed(2)}x this)`,
-      );
+      const appLongest = Math.max(...r.app.map(longest));
+      const vanillaLongest = Math.max(...[...r.vanilla, ...r.again].map(longest));
+      judge(`${c.name}: no task longer than vanilla's longest`, appLongest <= Math.max(vanillaLongest, 50), `${appLongest || 'none over 50'} ms; vanilla ${vanillaLongest || 'none over 50'} ms`);
     }
   } finally {
     await browser.close();
     await servers.close();
   }
-  if (missed.length) console.log(`\nBudgets missed: ${missed.join('; ')}`);
-  else console.log('\nAll budgets met.');
-  if (CHECK && missed.length) process.exit(1);
+  if (!process.env.BENCH_CASES || process.env.BENCH_CASES.split(',').includes('survey')) {
+    const runs = Math.max(3, Math.round(RUNS / 6));
+    console.log(`\nEvery screen document with a list, on the demo builds against the reference service (first row in the DOM, median of ${runs} cold loads, 4x throttling):`);
+    for (const row of await survey(runs)) console.log(`  ${pad(row.demo, 16)} ${pad(row.screen, 28)} ${pad(`${row.ms.toFixed(0)} ms`, 8)} ${row.elementsPerRow.toFixed(1)} elements per row`);
+  }
+  console.log('\nBudgets');
+  for (const [what, ok, detail] of verdicts.filter(([w, ok]) => !ok || !/\.html: |^view /.test(w))) {
+    console.log(`  ${ok ? 'pass' : 'FAIL'}  ${pad(what, 62)} ${detail}`);
+  }
+  const sizesChecked = verdicts.filter(([w]) => /\.html: |^view /.test(w));
+  console.log(`  (${sizesChecked.filter(([, ok]) => ok).length} of ${sizesChecked.length} per-document and per-view byte budgets pass; failures are listed above)`);
+  const failed = verdicts.filter(([, ok]) => !ok);
+  console.log(failed.length ? `\n${failed.length} budget(s) missed.` : '\nAll budgets met.');
+  if (CHECK && failed.length) process.exit(1);
 }
 
 main().catch((e: unknown) => {

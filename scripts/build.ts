@@ -11,7 +11,7 @@ import { appIcons, capacitorConfig, capacitorPlugins, cordovaConfigXml, themeCol
 import { buildIconFont } from '../build/icon-font';
 import { ProfileError, profileWarnings, resolveProfile } from '../build/profile';
 import { ROOT, runtimeTemplates } from '../build/pages';
-import { viteConfig } from '../build/vite-config';
+import { viteConfigs } from '../build/vite-config';
 import type { BuildSettings } from '../src/core/build-settings';
 
 export async function buildApp(profileFile: string, outDir: string, deviceDir?: string): Promise<BuildSettings> {
@@ -23,7 +23,7 @@ export async function buildApp(profileFile: string, outDir: string, deviceDir?: 
   const stageDir = mkdtempSync(path.join(ROOT, '.cache', 'pages-'));
   try {
     await buildIconFont(iconDir);
-    await build(viteConfig(settings, path.resolve(outDir), iconDir, stageDir));
+    for (const config of viteConfigs(settings, path.resolve(outDir), iconDir, stageDir)) await build(config);
   } finally {
     rmSync(iconDir, { recursive: true, force: true });
     rmSync(stageDir, { recursive: true, force: true });

@@ -73,6 +73,8 @@ export async function serveDemos(app: FastifyInstance, site: string, demos: () =
   await app.register(fastifyStatic, { root: site, serve: false, index: false, dotfiles: 'ignore' });
   const known = (name: string) => demos().some((d) => d.name === name) && existsSync(path.join(site, 'apps', name));
   app.get('/*', (req, reply) => {
+    // No other site may frame the demo pages (a framed app can be overlaid and its taps stolen).
+    reply.header('content-security-policy', "frame-ancestors 'none'").header('x-frame-options', 'DENY');
     const url = new URL(req.url, 'http://x');
     const file = decodeURIComponent(url.pathname).replace(/^\/+/, '') || 'index.html';
     const host = DEMO_HOST.exec(req.hostname.replace(/:\d+$/, ''));

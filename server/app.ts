@@ -8,6 +8,8 @@ import cors from './plugins/cors';
 import database from './plugins/database';
 import errorHandlers from './plugins/error-handlers';
 import finiteNumbers from './plugins/finite-numbers';
+import publicUrl from './plugins/public-url';
+import secretNoStore from './plugins/secret-no-store';
 import type { PasscodeLimit } from './routes/data-services/home';
 
 export const DEFAULT_DEMO_PASSCODE = 'fore18';
@@ -19,6 +21,8 @@ export interface AppOptions {
   wwwDir?: string;
   /** Passcode of the protected demo app. */
   demoPasscode?: string;
+  /** The service's address for absolute addresses in answers; the listening address when not given. */
+  publicUrl?: string;
   /** Passcode checks per client address; generous by default, tighter in tests of the limit. */
   passcodeLimit?: PasscodeLimit;
 }
@@ -32,6 +36,8 @@ async function serviceApp(app: FastifyInstance, opts: AppOptions): Promise<void>
   await app.register(errorHandlers);
   await app.register(cors);
   await app.register(finiteNumbers);
+  await app.register(publicUrl, { publicUrl: opts.publicUrl });
+  await app.register(secretNoStore);
   await app.register(rateLimit, { global: false });
   await app.register(import('./routes/data-services'), { prefix: '/DataServices.svc', passcodeLimit: opts.passcodeLimit ?? { max: 60, timeWindow: 60_000 } });
   await app.register(import('./routes/images'));

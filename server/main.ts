@@ -11,6 +11,8 @@ export interface StartOptions {
   dataDir?: string;
   wwwDir?: string;
   demoPasscode?: string;
+  /** The service's address in absolute addresses of its answers; empty: the address it listens on. */
+  publicUrl?: string;
   /** Off unless given; `main` logs at the level of LOG_LEVEL (default "info"). */
   logger?: boolean | string;
 }
@@ -28,6 +30,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Required<
     dataDir: env.DATA_DIR || 'data',
     wwwDir: env.WWW_DIR || 'dist/site',
     demoPasscode: env.DEMO_PASSCODE || DEFAULT_DEMO_PASSCODE,
+    publicUrl: env.PUBLIC_URL || '',
   };
 }
 
@@ -37,6 +40,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     dbFile: path.join(s.dataDir, 'lumeno.sqlite'),
     wwwDir: s.wwwDir,
     demoPasscode: s.demoPasscode,
+    publicUrl: s.publicUrl || undefined,
     logger: opts.logger ?? false,
   });
   await app.listen({ host: s.host, port: s.port });

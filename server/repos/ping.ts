@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { PingLink, PingRecord } from '../schemas/ping';
+import { hasVisibleText } from '../lib/visible-text';
 
 interface StoredPing {
   pingId: number;
@@ -40,7 +41,8 @@ export function createPingRepo(db: Database) {
       const hole = holeNumber(p.Hole);
       if (hole === undefined) return false;
       if (!target.get(Number(p.PingId), p.Id.toLowerCase())) return false;
-      insert.run(Number(p.PingId), hole, p.Message, at);
+      // A message that shows nothing (NUL, bidi controls) is kept as the empty message it looks like.
+      insert.run(Number(p.PingId), hole, hasVisibleText(p.Message ?? '') ? p.Message : '', at);
       return true;
     },
 

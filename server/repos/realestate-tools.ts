@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { hasVisibleText } from '../lib/visible-text';
 import {
   addressKey, dollars, estimateHome, latest, median, monthsBefore, ordinal, usDate, zipFive, type HomeFacts,
 } from '../lib/realestate-value-model';
@@ -195,10 +196,10 @@ export function createRealestateToolsRepo(db: Database) {
       const zip = zipFive(r.ZipCode);
       const refuse = (why: string) => ({ CaseId: 0, NumberOfBuyerMatches: 0, refused: why });
       if (!appKnown.get(app)) return refuse('unknown app');
-      if (r.ContactName.trim() === '') return refuse('no contact name');
+      if (!hasVisibleText(r.ContactName)) return refuse('no contact name');
       if (!EMAIL.test(r.ContactEmail.trim())) return refuse('e-mail address malformed');
       if (!/\d/.test(r.ContactPhone)) return refuse('no phone number');
-      if (r.Address.trim() === '') return refuse('no address');
+      if (!hasVisibleText(r.Address)) return refuse('no address');
       if (!zip) return refuse('no zip code');
       const home = findHome(r);
       const price = amount(r.ListingPrice) ?? (home ? (estimateFor(home)?.value ?? null) : null);

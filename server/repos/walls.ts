@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { serviceDate } from '../lib/service-date';
+import { hasVisibleText } from '../lib/visible-text';
 import type { FanWallPost, PrayerPost, SmackPost } from '../schemas/walls';
 
 export type Wall = 'fanwall' | 'prayerwall' | 'smackboard';
@@ -30,7 +31,7 @@ export type PostOutcome = { postId: number } | { refused: string };
 
 function check(post: NewPost): { text: string; name: string; title: string } | { refused: string } {
   const text = post.text.trim();
-  if (text === '') return { refused: 'empty post' };
+  if (!hasVisibleText(text)) return { refused: 'empty post' };
   if ([...post.text].length > POST_LIMIT) return { refused: `post longer than ${POST_LIMIT} characters` };
   if ([...post.name].length > NAME_LIMIT) return { refused: `name longer than ${NAME_LIMIT} characters` };
   if ([...(post.title ?? '')].length > NAME_LIMIT) return { refused: `title longer than ${NAME_LIMIT} characters` };

@@ -11,7 +11,7 @@ let svc: TestService;
 let upstream: Server;
 let port: number;
 beforeAll(async () => {
-  svc = await testService();
+  svc = await testService({ publicUrl: 'http://localhost:80' });
   // An outside feed host, stood in for on loopback: only relays built to allow loopback may reach it.
   upstream = createServer((req, res) => {
     if (req.url === '/feed.xml') res.writeHead(200, { 'content-type': 'application/rss+xml; charset=utf-8' }).end(RSS);

@@ -153,13 +153,13 @@ export default async function feedRelayRoutes(app: FastifyInstance, opts: FeedRe
       let own: URL | null = null;
       try {
         const u = new URL(req.query.url);
-        const self = new URL(`${req.protocol}://${req.host}`);
+        const self = new URL(app.publicUrl());
         if (u.origin === self.origin && u.pathname.startsWith(OWN_FEEDS)) own = u;
       } catch {
         own = null;
       }
       if (own) {
-        const inner = await app.inject({ method: 'GET', url: own.pathname + own.search, headers: { host: req.host } });
+        const inner = await app.inject({ method: 'GET', url: own.pathname + own.search });
         if (inner.statusCode !== 200) throw failed(`The feed answered ${inner.statusCode}`);
         return reply.type(String(inner.headers['content-type'])).send(inner.rawPayload);
       }

@@ -1,27 +1,32 @@
-// The feature views of the single-page shell. Each feature's view.ts registers
-// its hooks and view files with `registerView` (src/platform/view-toolkit);
-// adding a feature is one import line here.
-import '../features/community/events/view';
-import '../features/community/coupons/view';
-import '../features/community/ping/view';
-import '../features/community/walls/view';
-import '../features/community/scripture/view';
-import '../features/community/sermons/view';
-import '../features/hospitality/catalogue/menu/view';
-import '../features/hospitality/tip/view';
-import '../features/golf/lmhole/view';
-import '../features/hospitality/generalinformation/view';
-import '../features/content/socialfeeds/view';
-import '../features/content/appcontent/view';
-import '../features/content/rssfeed/view';
-import '../features/content/directory/view';
-import '../features/content/gallery/view';
-import '../features/content/weather/view';
-import '../features/realestate/property/view';
-import '../features/realestate/mortgage/view';
-import '../features/realestate/value/view';
-import '../features/realestate/neighborhood/view';
-import '../features/realestate/buyermatches/view';
-import '../features/realestate/sellpoint/view';
-import '../features/realestate/native/view';
-export {};
+// The feature views of the single-page shell, by the views each defines. A
+// feature's view.ts registers its hooks and view files with `registerView`
+// (src/platform/view-toolkit); it is loaded when one of its views is first
+// shown, so the start loads none of them. Adding a feature is one line here.
+import type { ViewModules } from '../single_page/loader';
+
+export const FEATURE_VIEWS: ViewModules = [
+  [['events', 'event'], () => import('../features/community/events/view')],
+  [['coupons', 'coupon'], () => import('../features/community/coupons/view')],
+  [['ping'], () => import('../features/community/ping/view')],
+  [['wall', 'fanwall', 'prayerwall', 'smackboard'], () => import('../features/community/walls/view')],
+  [['bibleverse', 'dailyscriptures'], () => import('../features/community/scripture/view')],
+  [['sermons'], () => import('../features/community/sermons/view')],
+  [['menu', 'menuItem'], () => import('../features/hospitality/catalogue/menu/view')],
+  [['tip'], () => import('../features/hospitality/tip/view')],
+  [['Lmhole', 'golfCourse', 'golfHole'], () => import('../features/golf/lmhole/view')],
+  [['generalinformation'], () => import('../features/hospitality/generalinformation/view')],
+  [['twitter', 'facebook'], () => import('../features/content/socialfeeds/view')],
+  [['appcontent'], () => import('../features/content/appcontent/view')],
+  [['rssfeed'], () => import('../features/content/rssfeed/view')],
+  [['directory'], () => import('../features/content/directory/view')],
+  [['gallery'], () => import('../features/content/gallery/view')],
+  [['weather'], () => import('../features/content/weather/view')],
+  [['property', 'propertyDetail'], () => import('../features/realestate/property/view')],
+  [['mortgage'], () => import('../features/realestate/mortgage/view')],
+  [['propertyvalue'], () => import('../features/realestate/value/view')],
+  [['neighborhood'], () => import('../features/realestate/neighborhood/view')],
+  [['buyermatches'], () => import('../features/realestate/buyermatches/view')],
+  [['sellpoint', 'uploadphotos'], () => import('../features/realestate/sellpoint/view')],
+  [['native'], () => import('../features/realestate/native/view')],
+  [['weblinks'], () => import('../features/content/weblinks/view')],
+];

@@ -1,18 +1,30 @@
-import { openInAppBrowser } from './in-app-browser';
+import { getDevice } from '../platform/device';
+import { setMarkupLinkOpener } from '../platform/sanitize';
+import { LM_GLOBAL } from './globals';
+import { inAppBrowserState } from './in-app-browser';
+import { coreSettings } from './settings';
 
 /**
- * Links inside markup the customer wrote (app pages, feed summaries) open
- * web addresses in the in-app browser, never in the app's own web view, so
- * the user is never stranded outside the app. The dialler, mail and map
- * links keep their own handling.
+ * A web address tapped inside service markup (item descriptions,
+ * biographies, app pages, feed summaries, event details, ...) shows in the
+ * in-app browser, or in a new window where there is none, and never in the
+ * app's own web view: a page loaded there replaces the app and strands the
+ * user outside it.
  */
-export function openMarkupLinksOutside(container: Element): void {
-  container.addEventListener('click', (event) => {
-    const link = (event.target as Element | null)?.closest?.<HTMLAnchorElement>('a[href]');
-    if (!link || !container.contains(link) || !/^https?:$/.test(link.protocol)) return;
-    // Jumps within the page stay in the page.
-    if (link.getAttribute('href')!.startsWith('#')) return;
-    event.preventDefault();
-    openInAppBrowser(link.href);
+export function openMarkupLink(url: string): void {
+  const browser = LM_GLOBAL.inAppBrowser ?? (coreSettings().isMobileApp ? getDevice().inAppBrowser.create() : null);
+  if (!browser) {
+    window.open(url, '_blank', 'noopener,noreferrer');
+    return;
+  }
+  LM_GLOBAL.inAppBrowser = browser;
+  inAppBrowserState.isInAppBrowserOpen = true;
+  browser.show(url, () => {
+    if (LM_GLOBAL.inAppBrowser === browser) inAppBrowserState.isInAppBrowserOpen = false;
   });
+}
+
+/** Each shell calls this once as it loads; the sanitiser's document-wide link guard then opens links here. */
+export function routeMarkupLinksToInAppBrowser(): void {
+  setMarkupLinkOpener(openMarkupLink);
 }

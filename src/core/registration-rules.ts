@@ -4,6 +4,8 @@
  * form lets through the service accepts. Pure: no DOM, no Node.
  */
 
+import { hasVisibleText } from './visible-text';
+
 export const REGISTRATION_LIMITS = { Name: 200, Email: 254, Phone: 40, Address: 300 } as const;
 
 /** One "@", no blanks, a dot in the domain part: what mail systems deliver to in practice. */
@@ -19,7 +21,7 @@ export function registrationFault(field: RegistrationField, value: string): Regi
   const v = value.trim();
   switch (field) {
     case 'Name':
-      return v === '' ? 'missing' : v.length > REGISTRATION_LIMITS.Name ? 'too long' : null;
+      return !hasVisibleText(v) ? 'missing' : v.length > REGISTRATION_LIMITS.Name ? 'too long' : null;
     case 'Email':
       if (v === '') return 'missing';
       if (v.length > REGISTRATION_LIMITS.Email) return 'too long';

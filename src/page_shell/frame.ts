@@ -1,3 +1,4 @@
+import { isNativeRuntime } from '../platform/device';
 import { setCrossOrigin } from '../platform/http';
 import { initPages } from '../platform/page-toolkit';
 import { settleViewTransitions } from '../platform/view-transitions';
@@ -32,6 +33,14 @@ export interface ScreenOptions {
    * neither, and whose answer needs nothing the screen's start-up sets up).
    */
   request?: (context: ScreenContext) => void;
+  /**
+   * As `request`, but in a browser it leaves as the screen's script runs,
+   * before the load event and the device's ready event (on a device the
+   * bridge must be ready first, so it leaves as `request` does). Its answer
+   * is drawn only once the start-up has drawn the menu and title (see
+   * `screenStarted`), so what is drawn, and in which order, stays.
+   */
+  earlyRequest?: (context: ScreenContext) => void;
 }
 
 export interface ScreenContext {
@@ -84,13 +93,25 @@ function openingEntryTitle(weblinks: WeblinkRecord[], id: string | null): string
  * request where it gives one, rebuilds the menu from the cache, sets the
  * title, and then hands over to the screen's own start-up.
  */
+let started: () => void = () => {};
+/** Settles once the screen's start-up has drawn its menu and title and handed over to the screen. */
+export const screenStarted = new Promise<void>((resolve) => (started = resolve));
+
+const readContext = (): ScreenContext => ({ appId: appIdOrMinusOne(), sessionId: session.get('id') });
+
 export function startScreen(options: ScreenOptions, onDeviceReady: (context: ScreenContext) => void): void {
+  const early = options.earlyRequest && !isNativeRuntime() ? readContext() : null;
+  if (early) options.earlyRequest!(early);
   settleViewTransitions();
   initPages();
   global_logging();
+  // The guard for links in service markup comes with the sanitiser, the largest library of
+  // the app: it is loaded once the start-up is through, in a task of its own, rather than
+  // before the screen's request. Screens that show markup load the sanitiser themselves.
+  void screenStarted.then(() => setTimeout(() => void import('../core/markup-links').then((m) => m.routeMarkupLinksToInAppBrowser()), 0));
   init(() => {
     if (options.initLumeno) InitLumenoApp();
-    const context: ScreenContext = { appId: appIdOrMinusOne(), sessionId: session.get('id') };
+    const context = early ?? readContext();
     setCrossOrigin(true);
     const rest = () => {
       const weblinks = parseStoredWeblinks(persistent.get('weblinks'));
@@ -101,11 +122,13 @@ export function startScreen(options: ScreenOptions, onDeviceReady: (context: Scr
       else if (source === 'session') setTitleOrKeep(openingEntryTitle(weblinks, context.sessionId));
       else if (source === 'entry') setTitleOrKeep(ownEntryTitle(weblinks, createWeblinkNavElement));
       onDeviceReady(context);
+      started();
     };
-    if (!options.request) return rest();
+    const request = early ? undefined : (options.request ?? options.earlyRequest);
+    if (!request) return rest();
     // The request leaves in this task; the menu and title follow in the
     // next, so that neither task keeps the page busy for long.
-    options.request(context);
+    request(context);
     setTimeout(rest, 0);
   });
 }

@@ -10,9 +10,17 @@ export type QueryValue = string | number | boolean | null | undefined;
 export type Query = ReadonlyArray<readonly [string, QueryValue]>;
 
 export interface RequestOptions {
-  /** False: never answer from a cache. */
+  /** False: never answer from a cache, nor keep the answer in one (answers to requests that carry a secret). */
   cache?: boolean;
 }
+
+/**
+ * A request (answer body included) that takes longer than this counts as
+ * failed, so that a hung service never keeps a screen waiting for good.
+ */
+export const REQUEST_TIME_LIMIT_MS = 15_000;
+/** Commands carry what the user typed or recorded (a voice clip, say), which takes longer to send on a slow line. */
+export const COMMAND_TIME_LIMIT_MS = 30_000;
 
 /** The request did not complete, answered an error status, or its answer was not JSON. */
 export class TransportError extends Error {
@@ -41,20 +49,35 @@ export function readAddress(base: string, endpoint: string, query: Query): strin
   return query.length ? `${base}${endpoint}?${queryText(query)}` : `${base}${endpoint}`;
 }
 
-async function send(url: string, init: RequestInit, cache: boolean): Promise<Response> {
-  let response: Response;
+/**
+ * Sends a request and reads its answer with `take`, both within the time
+ * limit; every failure (no connection, an error status, a cut or unreadable
+ * body, the time limit) is a `TransportError`.
+ */
+async function exchange<T>(url: string, init: RequestInit, take: (response: Response) => Promise<T>, limitMs = REQUEST_TIME_LIMIT_MS): Promise<T> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), limitMs);
   try {
-    response = await fetch(url, {
-      ...init,
-      mode: 'cors',
-      cache: cache ? 'default' : 'no-store',
-      credentials: 'omit',
-    });
-  } catch (e) {
-    throw new TransportError(`request to ${url} failed: ${(e as Error).message}`);
+    let response: Response;
+    try {
+      response = await fetch(url, { ...init, signal: controller.signal });
+    } catch (e) {
+      throw new TransportError(`request to ${url} failed: ${controller.signal.aborted ? 'no answer in time' : (e as Error).message}`);
+    }
+    if (!response.ok) throw new TransportError(`${url} answered ${response.status}`, response.status);
+    try {
+      return await take(response);
+    } catch (e) {
+      if (e instanceof TransportError) throw e;
+      throw new TransportError(`reading the answer of ${url} failed: ${controller.signal.aborted ? 'not whole in time' : (e as Error).message}`);
+    }
+  } finally {
+    clearTimeout(timer);
   }
-  if (!response.ok) throw new TransportError(`${url} answered ${response.status}`, response.status);
-  return response;
+}
+
+function serviceInit(init: RequestInit, cache: boolean): RequestInit {
+  return { ...init, mode: 'cors', cache: cache ? 'default' : 'no-store', credentials: 'omit' };
 }
 
 async function parseJson<T>(response: Response): Promise<T> {
@@ -68,12 +91,11 @@ async function parseJson<T>(response: Response): Promise<T> {
 
 /** Read form: GET, declared "application/json" although there is no body, JSON parsed. */
 export async function read<T>(base: string, endpoint: string, query: Query, options: RequestOptions = {}): Promise<T> {
-  const response = await send(
+  return exchange(
     readAddress(base, endpoint, query),
-    { method: 'GET', headers: { 'Content-Type': 'application/json' } },
-    options.cache !== false,
+    serviceInit({ method: 'GET', headers: { 'Content-Type': 'application/json' } }, options.cache !== false),
+    parseJson<T>,
   );
-  return parseJson<T>(response);
 }
 
 export interface CommandOptions {
@@ -84,17 +106,20 @@ export interface CommandOptions {
 
 /** Command form: POST of the request object as JSON text. */
 export async function command<T>(base: string, endpoint: string, body: object, options: CommandOptions = {}): Promise<T> {
-  const response = await send(
+  return exchange(
     base + endpoint,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': options.contentType ?? 'application/json' },
-      body: JSON.stringify(body),
-      keepalive: options.keepalive ?? false,
-    },
-    false,
+    serviceInit(
+      {
+        method: 'POST',
+        headers: { 'Content-Type': options.contentType ?? 'application/json' },
+        body: JSON.stringify(body),
+        keepalive: options.keepalive ?? false,
+      },
+      false,
+    ),
+    parseJson<T>,
+    COMMAND_TIME_LIMIT_MS,
   );
-  return parseJson<T>(response);
 }
 
 /** Subscription command form: as a command, with the charset declared. */
@@ -104,20 +129,12 @@ export function subscriptionCommand<T>(base: string, endpoint: string, body: obj
 
 /** A plain GET of JSON from an outside host (no declared content type, so no preflight). */
 export async function getJson<T>(url: string, options: RequestOptions = {}): Promise<T> {
-  const response = await send(url, { method: 'GET' }, options.cache !== false);
-  return parseJson<T>(response);
+  return exchange(url, serviceInit({ method: 'GET' }, options.cache !== false), parseJson<T>);
 }
 
 /** Reads one of the app's own files (form fragments, view templates) as text. */
-export async function readText(path: string): Promise<string> {
-  let response: Response;
-  try {
-    response = await fetch(path, { cache: 'no-cache' });
-  } catch (e) {
-    throw new TransportError(`reading ${path} failed: ${(e as Error).message}`);
-  }
-  if (!response.ok) throw new TransportError(`${path} answered ${response.status}`, response.status);
-  return response.text();
+export function readText(path: string): Promise<string> {
+  return exchange(path, { cache: 'no-cache' }, (response) => response.text());
 }
 
 let jsonpCounter = 0;
@@ -131,7 +148,13 @@ export function jsonp<T>(url: string, callbackKey = 'callback'): Promise<T> {
     const name = `lmJsonp${Date.now().toString(36)}${jsonpCounter++}`;
     const script = document.createElement('script');
     const registry = window as unknown as Record<string, unknown>;
+    const timer = setTimeout(() => {
+      fail();
+      // A late answer still calls back; let it land on nothing rather than throw.
+      registry[name] = () => {};
+    }, REQUEST_TIME_LIMIT_MS);
     const cleanup = () => {
+      clearTimeout(timer);
       delete registry[name];
       script.remove();
     };

@@ -1,42 +1,25 @@
-import spinnerSvg from '@theme/css/images/spinner.svg?raw';
-
 /**
  * The page shell's loading indicator: a spinner block in header bars while a
  * request is out; every block on the screen goes when any request completes.
  *
- * The theme's spinner picture is drawn inline, inside a shadow root that
- * keeps its own style rules to itself, rather than as an `<img>`: a picture
- * in SVG form loaded by an `<img>` is set up as a document of its own when
- * it arrives, work on the main thread that would fall just where the answer
- * of the request is waiting to be handled.
+ * The theme's spinner picture (a pale ring with a turning white arc) is drawn
+ * by the style sheet, turning as a CSS animation (`.lm-spinner-picture` in
+ * the page toolkit's styles): no picture to fetch, parse or set up as a
+ * document of its own just where the answer of the request is waiting to be
+ * handled, and nothing for the content security policy to refuse.
  */
 const BLOCK = 'lm-spinner';
-
-let template: HTMLTemplateElement | null = null;
-
-/** A copy of the spinner picture, parsed once per screen. */
-function picture(): Node {
-  if (!template) {
-    template = document.createElement('template');
-    template.innerHTML = spinnerSvg;
-    const svg = template.content.querySelector('svg');
-    svg?.setAttribute('width', '100%');
-    svg?.setAttribute('height', '100%');
-  }
-  return template.content.cloneNode(true);
-}
 
 export function showSpinner(headerBar?: Element | null): void {
   const bars = headerBar ? [headerBar] : [...document.querySelectorAll('[data-role="header"]')];
   for (const bar of bars) {
     const block = document.createElement('div');
     block.className = BLOCK;
-    const img = document.createElement('span');
-    img.className = 'lm-spinner-picture';
-    img.setAttribute('role', 'img');
-    img.setAttribute('aria-label', 'Loading');
-    img.attachShadow({ mode: 'open' }).append(picture());
-    block.append(img);
+    const picture = document.createElement('span');
+    picture.className = 'lm-spinner-picture';
+    picture.setAttribute('role', 'img');
+    picture.setAttribute('aria-label', 'Loading');
+    block.append(picture);
     bar.append(block);
   }
 }

@@ -3,19 +3,53 @@ import { SafeHtml } from './html';
 
 /**
  * Sanitises a field that is shown as markup: headings, links, pictures and
- * video frames from allowed hosts stay; scripts and event handlers go.
+ * video frames from allowed hosts stay; scripts, event handlers, styles,
+ * forms and link targets go. Service markup must not be able to cover the
+ * screen (a fixed-position link over the whole view) or take the app's own
+ * web view elsewhere, so every link it keeps is marked and opens outside
+ * the app (see `setMarkupLinkOpener`).
  */
 let videoHosts: ReadonlySet<string> = new Set();
 let configured = false;
 const LOOPBACK = /^(?:127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost|\[::1\])$/;
 
+/** The attribute the sanitiser puts on every link it keeps. */
+export const MARKUP_LINK = 'data-lm-markup-link';
+
+/** How a link of service markup is opened; the in-app browser replaces this when there is one. */
+let openMarkupLink: (url: string) => void = (url) => {
+  window.open(url, '_blank', 'noopener,noreferrer');
+};
+
+export function setMarkupLinkOpener(open: (url: string) => void): void {
+  openMarkupLink = open;
+}
+
 export function setVideoHosts(hosts: readonly string[]): void {
   videoHosts = new Set(hosts);
+}
+
+/**
+ * One listener for the whole document, in the capture phase, so that every
+ * feature showing service markup gets the same handling without wiring it
+ * up itself, and no handler of a feature runs first and lets the tap through.
+ */
+function guardMarkupLinks(event: MouseEvent): void {
+  const target = event.target as Element | null;
+  const link = target?.closest?.<HTMLAnchorElement | HTMLAreaElement>(`a[${MARKUP_LINK}], area[${MARKUP_LINK}]`);
+  if (!link) return;
+  const href = link.getAttribute('href') ?? '';
+  // Jumps within the page stay in the page; the dialler, mail and map links keep their own handling.
+  if (href.startsWith('#')) return;
+  if (/^(?:tel|mailto|geo|maps):/i.test(link.protocol)) return;
+  event.preventDefault();
+  if (/^https?:$/.test(link.protocol)) openMarkupLink(link.href);
 }
 
 function configure(): void {
   if (configured) return;
   configured = true;
+  document.addEventListener('click', guardMarkupLinks, true);
   DOMPurify.addHook('uponSanitizeElement', (node, data) => {
     if (data.tagName !== 'iframe') return;
     const el = node as Element;
@@ -30,16 +64,27 @@ function configure(): void {
     if (!videoHosts.has(host)) el.parentNode?.removeChild(el);
   });
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-    if (node.tagName === 'A' && node.getAttribute('target') === '_blank') node.setAttribute('rel', 'noopener');
+    // A player frame may play and go full screen, never take over the app's window.
+    if (node.tagName === 'IFRAME') node.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-presentation allow-popups');
+    if ((node.tagName === 'A' || node.tagName === 'AREA') && node.hasAttribute('href')) {
+      node.setAttribute(MARKUP_LINK, '');
+      node.setAttribute('rel', 'noopener noreferrer');
+    }
   });
 }
+
+// Forms post (or navigate) away from the app, and their controls invite typing into the customer's markup.
+const FORM_TAGS = ['form', 'input', 'button', 'select', 'option', 'optgroup', 'textarea', 'fieldset', 'legend', 'datalist', 'output', 'style', 'base', 'meta', 'link'];
 
 export function sanitize(markup: string | null | undefined): SafeHtml {
   configure();
   return new SafeHtml(
     DOMPurify.sanitize(markup ?? '', {
+      USE_PROFILES: { html: true },
       ADD_TAGS: ['iframe'],
-      ADD_ATTR: ['allowfullscreen', 'frameborder', 'target'],
+      ADD_ATTR: ['allowfullscreen', 'frameborder'],
+      FORBID_TAGS: FORM_TAGS,
+      FORBID_ATTR: ['style', 'target', 'ping', 'action', 'formaction', 'form', 'srcdoc'],
       ALLOWED_URI_REGEXP: /^(?:https?|tel|mailto|geo|maps):|^[^a-z]|^[a-z+.-]+(?:[^a-z+.\-:]|$)/i,
     }),
   );

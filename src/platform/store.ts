@@ -13,7 +13,15 @@ export interface KeyValueStore {
 function wrap(storage: () => Storage): KeyValueStore {
   return {
     get: (key) => storage().getItem(key),
-    set: (key, value) => storage().setItem(key, value),
+    set: (key, value) => {
+      try {
+        storage().setItem(key, value);
+      } catch (e) {
+        // A value that does not fit (an oversized answer cached whole) is not kept; the app goes on without it.
+        if (!(e instanceof DOMException)) throw e;
+        console.warn(`store: ${key} not kept (${e.name})`);
+      }
+    },
     has: (key) => storage().getItem(key) !== null,
     remove: (key) => storage().removeItem(key),
   };

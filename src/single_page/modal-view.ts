@@ -3,7 +3,7 @@ import { closeModal, openModal, type ModalEvent } from '../platform/view-toolkit
 /**
  * The pattern every feature modal follows. Markup (in the feature's view file):
  *   <dialog data-role="modalview" id="eventregister" hidden data-open="eventRegisterShow"
- *           style="width:95%;height:330px">
+ *           class="lm-w95 lm-h350">
  *     <header data-role="header">Registration
  *       <button type="button" data-align="right" data-click="closeModalViewEventRegister">Cancel</button></header>
  *     <form> <ul data-role="listview" data-style="inset"><li><label>Name: <input ...></label></li></ul>

@@ -7,10 +7,11 @@ import { LM_GLOBAL, NO_IN_APP_BROWSER } from '../core/globals';
 import { getHomepageInformation } from '../core/home/home-service';
 import { ensureAppId, passcodeRequired, storeHomeInfo } from '../core/home/home-store';
 import { applyStoredLogo, layoutLogo } from '../core/home/logo';
+import { offerRetry } from '../core/home/start-failure';
 import { readGeoloqiPrefs } from '../core/location';
 import { back } from '../core/in-app-browser';
 import { copyWeblinks } from '../core/weblinks';
-import { loadExtTemplate, templatesToLoad } from './loader';
+import { loadTemplateOnce, prepareView, templatesToLoad } from './loader';
 import { Lumeno, setLumeno, TAB_HEIGHT } from './lumeno';
 import { openPasscodeModal } from './passcode';
 import * as settings from './settings';
@@ -31,7 +32,9 @@ export async function getHomePageinfo(): Promise<void> {
   try {
     info = await Lumeno.loading.during(() => getHomepageInformation(settings.LMServiceURl, Lumeno.appId, settings, passcode));
   } catch {
-    return; // Silent: the strip stays empty and the title blank until the next start.
+    // The strip stays empty and the title blank; without them there is no way on, so offer one.
+    offerRetry(document.getElementById('home')!, () => void getHomePageinfo());
+    return;
   }
   storeHomeInfo(info);
   const logo = document.querySelector<HTMLElement>('#home .logo-outer');
@@ -44,7 +47,7 @@ export async function getHomePageinfo(): Promise<void> {
 /** Start-up of the single-page shell, in its fixed order. */
 export function onDeviceReady(): void {
   setCrossOrigin(true);
-  setLumeno(createApplication(document.body, { layout: 'main-layout', transition: 'slide', platform: storedLook() }));
+  setLumeno(createApplication(document.body, { layout: 'main-layout', transition: 'slide', platform: storedLook(), prepare: prepareView }));
   if (settings.isMobileApp) {
     LM_GLOBAL.inAppBrowser = getDevice().inAppBrowser.create();
     if (!LM_GLOBAL.inAppBrowser) alert(NO_IN_APP_BROWSER);
@@ -54,8 +57,11 @@ export function onDeviceReady(): void {
   Lumeno.appId = ensureAppId();
   const home = document.getElementById('home')!;
   layoutLogo(settings, home.querySelector<HTMLElement>('.middle2-top')!, home.querySelector<HTMLElement>('.logo-outer')!, home);
-  for (const path of templatesToLoad(registeredTemplates())) void loadExtTemplate(path);
-  void getHomePageinfo();
+  for (const path of templatesToLoad(registeredTemplates())) void loadTemplateOnce(path);
+  // The guard for links in service markup comes with the sanitiser, the largest library of the
+  // app: loaded once the tab strip is built, in a task of its own, not beside the home page
+  // request. No view shows service markup before a tab is tapped.
+  void getHomePageinfo().finally(() => setTimeout(() => void import('../core/markup-links').then((m) => m.routeMarkupLinksToInAppBrowser()), 0));
   if (settings.PLATFORM === 'ios' || settings.PLATFORM === 'Android') readGeoloqiPrefs();
 }
 

@@ -30,8 +30,7 @@ describe('a product catalogue on the running demo (iPhone build)', () => {
     await expect.poll(() => page.locator('#itemDetails h2').textContent()).toBe('Gift Card');
     expect(await page.locator('#itemDetails .price-tag').textContent()).toBe('$25.00');
     expect(await page.locator('#itemDetails .offer').textContent()).toBe('Buy $100 in gift cards, get $20 free');
-    const band = await page.locator('#itemDetails .picture-band').evaluate((el) => getComputedStyle(el).backgroundImage);
-    const picture = /^url\("(.+)"\)$/.exec(band)?.[1];
+    const picture = await page.locator('#itemDetails .picture-band .picture-band-image').getAttribute('src');
     expect(picture?.startsWith(`${demo.service.url}/Images/Index/?i=`)).toBe(true);
     expect((await page.request.get(picture!)).headers()['content-type']).toBe('image/png');
 

@@ -10,12 +10,13 @@ interface Listing {
 
 let svc: TestService;
 beforeAll(async () => {
-  svc = await testService();
+  svc = await testService({ publicUrl: `http://${HOST}` });
 });
 afterAll(() => svc.close());
 
 const HOST = 'svc.example:8080';
-const get = (endpoint: string, qs: string) => svc.app.inject({ url: `/DataServices.svc/${endpoint}?${qs}`, headers: { host: HOST } });
+// Addresses come from the service's public address, whatever Host a client sends.
+const get = (endpoint: string, qs: string) => svc.app.inject({ url: `/DataServices.svc/${endpoint}?${qs}`, headers: { host: 'evil.example' } });
 const listing = async (menu: number, category?: number): Promise<Listing> =>
   (await get('GetMenuDetails', `menuId=${menu}${category ? `&categoryId=${category}` : ''}`)).json();
 const child = (l: Listing, name: string) => l.CategoryList.find((c) => c.Name === name)?.CategoryId as number;
@@ -107,9 +108,11 @@ describe('unknown and malformed requests', () => {
     expect(res.json()).toMatchObject({ statusCode: status });
   });
 
-  it('refuses a Host header that is not a host name, rather than building addresses on it', async () => {
+  it('builds no address on the Host header, however it is written', async () => {
     const res = await svc.app.inject({ url: `/DataServices.svc/GetMenuDetails?menuId=${MENU.harbourShop}`, headers: { host: 'x"><img src=y>' } });
-    expect(res.statusCode).toBe(400);
+    expect(res.statusCode).toBe(200);
+    expect(res.body).not.toContain('img src=y');
+    expect(res.body).toContain(`http://${HOST}/Images/`);
   });
 });
 

@@ -16,14 +16,14 @@ describe('GetApplicationHTML and GetRSSFeed', () => {
     const html: string = page.json().appContentHtml;
     expect(html).toContain('<h2>Welcome to Grace Fellowship</h2>');
     expect(html).not.toContain('{{');
-    // The page shows one of the church's gallery pictures from the image handler.
+    // The page shows one of the church's gallery pictures from the image handler (a service not listening: this machine).
     const picture = /src="([^"]+)"/.exec(html)![1]!;
-    expect(picture).toMatch(/^http:\/\/localhost(:80)?\/Images\/Index\/\?i=\d+&type=Item&format=png&width=640&maintain=1$/);
+    expect(picture).toMatch(/^http:\/\/127\.0\.0\.1\/Images\/Index\/\?i=\d+&type=Item&format=png&width=640&maintain=1$/);
     expect((await svc.app.inject({ url: new URL(picture).pathname + new URL(picture).search })).headers['content-type']).toBe('image/png');
 
     expect((await svc.read('GetRSSFeed', { id: REALTY, rssfeedID: 405 })).json()).toEqual({ URL: expect.stringMatching(/\/sandbox\/feeds\/market-pulse\.xml$/) });
     const golf = (await svc.read('GetRSSFeed', { id: GOLF.toUpperCase(), rssfeedID: 306 })).json();
-    expect(golf.URL).toMatch(/^http:\/\/localhost(:80)?\/sandbox\/feeds\/pine-ridge-news\.atom$/);
+    expect(golf.URL).toMatch(/^http:\/\/127\.0\.0\.1\/sandbox\/feeds\/pine-ridge-news\.atom$/);
   });
 
   it('refuses another app, another kind of weblink and malformed keys', async () => {

@@ -26,13 +26,14 @@ let svc: TestService;
 let courses: Summary[];
 // Seeding every demo app draws all their pictures, which takes a while on a busy machine.
 beforeAll(async () => {
-  svc = await testService();
+  svc = await testService({ publicUrl: `http://${HOST}` });
   courses = (await svc.read('GetLMCourseList', { id: GOLF })).json();
 }, 60_000);
 afterAll(() => svc.close());
 
 const HOST = 'svc.example:8080';
-const get = (endpoint: string, qs: string) => svc.app.inject({ url: `/DataServices.svc/${endpoint}?${qs}`, headers: { host: HOST } });
+// Addresses come from the service's public address, whatever Host a client sends.
+const get = (endpoint: string, qs: string) => svc.app.inject({ url: `/DataServices.svc/${endpoint}?${qs}`, headers: { host: 'evil.example' } });
 const hole = async (courseId: number, holeId: number): Promise<Hole> => (await get('GetHole', `courseId=${courseId}&holeId=${holeId}`)).json();
 
 describe('golf courses', () => {

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { HttpError, notFound } from '../../lib/http-error';
+import { hasVisibleText } from '../../lib/visible-text';
 import * as schema from '../../schemas/sellpoint';
 
 /** A clip may hold this many bytes. */
@@ -58,7 +59,7 @@ export default async function sellpointRoutes(app: FastifyInstance) {
     '/CreateProperty',
     { schema: schema.createProperty, config: { rateLimit: { max: 30, timeWindow: 60_000 } } },
     async (req) => {
-      const missing = REQUIRED.filter((k) => (req.body[k] ?? '').trim() === '');
+      const missing = REQUIRED.filter((k) => !hasVisibleText(req.body[k] ?? ''));
       if (missing.length) throw new HttpError(400, `A listing needs ${missing.join(', ')}`);
       const caseId = repo.createListing(req.body);
       if (caseId === undefined) throw notFound('No app has this identifier');

@@ -3,13 +3,13 @@ import { CHURCH, GOLF, testService, type TestService } from '../../test/helper';
 
 let svc: TestService;
 beforeAll(async () => {
-  svc = await testService();
+  svc = await testService({ publicUrl: 'http://demo.test:8080' });
 });
 afterAll(() => svc.close());
 
 describe('GetSermons', () => {
-  it("lists the church's sermons newest first, dated for people, their pages on the host the app asked", async () => {
-    const res = await svc.app.inject({ method: 'GET', url: `/DataServices.svc/GetSermons?id=${CHURCH}`, headers: { host: 'demo.test:8080' } });
+  it("lists the church's sermons newest first, dated for people, their pages on the service's public address", async () => {
+    const res = await svc.app.inject({ method: 'GET', url: `/DataServices.svc/GetSermons?id=${CHURCH}`, headers: { host: 'evil.example' } });
     const list = res.json() as { Title: string; FormattedDate: string; URL: string }[];
     expect(list.length).toBeGreaterThanOrEqual(4);
     expect(Object.keys(list[0]!)).toEqual(['Title', 'FormattedDate', 'URL']);

@@ -5,7 +5,7 @@ import { graphDate, twitterDate } from './social';
 
 let svc: TestService;
 beforeAll(async () => {
-  svc = await testService();
+  svc = await testService({ publicUrl: 'http://sandbox.test:8080' });
 });
 afterAll(() => svc.close());
 

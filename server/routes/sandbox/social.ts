@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import sharp from 'sharp';
 import { errorBody } from '../../lib/http-error';
+import { origin } from '../../lib/request-origin';
 import { facebookFeed, profilePicture, twitterTimeline, type PagingQuery } from '../../schemas/sandbox-social';
 import { renderLogo } from '../../seed/pictures';
 import { socialOwners, type SocialOwner } from './social-posts';
@@ -44,7 +45,6 @@ function answer(reply: FastifyReply, value: unknown, callback: string | undefine
   return reply.type('application/javascript; charset=utf-8').send(`/**/${callback}(${json});`);
 }
 
-const origin = (req: FastifyRequest) => `${req.protocol}://${req.host}`;
 
 const pictures = new Map<string, Promise<Buffer>>();
 function avatar(owner: SocialOwner): Promise<Buffer> {

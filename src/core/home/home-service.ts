@@ -1,17 +1,21 @@
-import { command, read } from '../../platform/http';
+import { command, read, TransportError } from '../../platform/http';
 import type { HomePageInfo } from '../weblinks';
+import { isHomePageInfo } from './home-shape';
 
 /**
  * The home page request, shared by both shells. The passcode is
  * percent-encoded so that "&", "#", "+" and "%" in it reach the service whole.
+ * The request carries the passcode, so neither it nor its answer may be kept
+ * in the browser's HTTP cache (on disk, in the clear). An answer of another
+ * shape than the home page information counts as a failed read.
  */
-export function getHomepageInformation(
+export async function getHomepageInformation(
   base: string,
   id: string,
   settings: { loadStaticMenu: boolean; onlyCompleteStaticItems: boolean },
   passcode: string,
 ): Promise<HomePageInfo> {
-  return read<HomePageInfo>(
+  const answer = await read<unknown>(
     base,
     'GetHomepageInformation',
     [
@@ -20,7 +24,10 @@ export function getHomepageInformation(
       ['onlyCompleteItems', String(settings.onlyCompleteStaticItems)],
       ['passcode', encodeURIComponent(passcode)],
     ],
+    { cache: false },
   );
+  if (!isHomePageInfo(answer)) throw new TransportError('GetHomepageInformation answered no home page information');
+  return answer;
 }
 
 /** True when the service accepts the passcode for the app. */

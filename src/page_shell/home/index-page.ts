@@ -1,8 +1,8 @@
+// First, so that the home page request leaves before the rest of the page's code is even run.
+import { sendHomeRequest, takeEarlyRequest } from './home-request';
 import { setCrossOrigin } from '../../platform/http';
-import { withSpinner } from '../../platform/loading';
 import { initPages, makeBlocking } from '../../platform/page-toolkit';
 import { settleViewTransitions } from '../../platform/view-transitions';
-import { protectedStore } from '../../platform/protected-store';
 import { persistent, session } from '../../platform/store';
 import { getDevice } from '../../platform/device';
 import { readGeoloqiPrefs } from '../../core/location';
@@ -12,10 +12,10 @@ import * as settings from '../settings';
 import { InitLumenoApp } from '../../core/in-app-browser';
 import { init } from '../startup';
 import { copyWeblinks, parseStoredWeblinks, type HomePageInfo } from '../../core/weblinks';
-import { getHomepageInformation } from '../../core/home/home-service';
 import { ensureAppId, passcodeRequired, storeHomeInfo } from '../../core/home/home-store';
 import { applyStoredLogo, layoutLogo } from '../../core/home/logo';
 import { openPasscodePrompt } from '../../core/home/passcode-prompt';
+import { offerRetry } from '../../core/home/start-failure';
 
 const PASSCODE_DELAY_MS = 500;
 const isEmulator = settings.PLATFORM === 'Emulator';
@@ -27,18 +27,17 @@ const isEmulator = settings.PLATFORM === 'Emulator';
  */
 export async function getHomePageinfo(afterSending: () => void = () => {}): Promise<void> {
   const id = persistent.get('appId') ?? '-1';
-  let answer: Promise<HomePageInfo>;
-  try {
-    const passcode = (await protectedStore.get('passcode')) ?? '';
-    answer = withSpinner(() => getHomepageInformation(settings.LMServiceURl, id, settings, passcode));
-  } finally {
-    afterSending();
-  }
+  const request = takeEarlyRequest(id) ?? sendHomeRequest(id);
+  await request.sent;
+  afterSending();
+  const answer = request.answer;
   let info;
   try {
     info = await answer;
   } catch {
-    return; // Silent: the title and menu stay as they were; the next visit asks again.
+    // The title and menu stay as they were; without them there is no way on, so offer one.
+    offerRetry(document.getElementById('content')!, () => void getHomePageinfo());
+    return;
   }
   storeHomeInfo(info);
   // A logo reference that arrived just now shows at once, not only from the next start.
@@ -52,6 +51,16 @@ export async function getHomePageinfo(afterSending: () => void = () => {}): Prom
   } else {
     session.set('Lmid', id);
   }
+}
+
+/**
+ * The guard for links in service markup comes with the sanitiser, the
+ * largest library of the app. The start page shows no service markup, so it
+ * is loaded once the screen is drawn, in a task of its own, rather than
+ * before the home page request or beside its answer.
+ */
+function guardMarkupLinksLater(): void {
+  setTimeout(() => void import('../../core/markup-links').then((m) => m.routeMarkupLinksToInAppBrowser()), 0);
 }
 
 /** Start-up of the start page, in its fixed order. */
@@ -70,6 +79,7 @@ export function onDeviceReady(): void {
   if (session.has('Lmid') && !isEmulator) {
     document.getElementById('title')!.textContent = persistent.get('AppName') ?? '';
     ProcessLinks(parseStoredWeblinks(persistent.get('weblinks')), persistent.get('createWeblinkNavElement') ?? 'false');
+    guardMarkupLinksLater();
     return;
   }
   persistent.set('deviceId', settings.isMobileApp ? getDevice().app.deviceId() : 'emulator');
@@ -80,7 +90,7 @@ export function onDeviceReady(): void {
   // ends with the request on its way.
   void getHomePageinfo(() => {
     if (settings.hasLocationService) setTimeout(() => void readGeoloqiPrefs(), 0);
-  });
+  }).finally(guardMarkupLinksLater);
 }
 
 settleViewTransitions();

@@ -1,22 +1,11 @@
 import { nativeApp } from './app/native';
-import { nativeAudioCapture } from './audio-capture/native';
-import { webAudioCapture } from './audio-capture/web';
 import { webApp } from './app/web';
 import { nativeInAppBrowser } from './browser/native';
 import { webInAppBrowser } from './browser/web';
-import { nativeCalendar } from './calendar/native';
-import { webCalendar } from './calendar/web';
-import { nativeCamera } from './camera/native';
-import { webCamera } from './camera/web';
-import { nativeFileSystem } from './file-system/native';
-import { webFileSystem } from './file-system/web';
-import { nativeFileTransfer } from './file-transfer/native';
-import { webFileTransfer } from './file-transfer/web';
 import { nativeMedia } from './media/native';
 import { webMedia } from './media/web';
 import type { Device } from './definitions';
-import { nativePosition } from './position/native';
-import { webPosition } from './position/web';
+import { onDemand } from './on-demand';
 import { nativePreferences } from './preferences/native';
 import { prefillFromAddress, webPreferences } from './preferences/web';
 import { nativeSecureStorage } from './secure-storage/native';
@@ -31,7 +20,11 @@ export function isNativeRuntime(): boolean {
 
 let device: Device | null = null;
 
-/** The device bridge of this run, chosen once. */
+/**
+ * The device bridge of this run, chosen once. The capabilities only some
+ * screens use (position, calendar, camera, audio capture, files) load their
+ * adapter on first use.
+ */
 export function getDevice(): Device {
   if (device) return device;
   if (isNativeRuntime()) {
@@ -40,13 +33,13 @@ export function getDevice(): Device {
       inAppBrowser: nativeInAppBrowser,
       preferences: nativePreferences,
       secureStorage: nativeSecureStorage,
-      position: nativePosition,
-      calendar: nativeCalendar,
-      camera: nativeCamera,
-      audioCapture: nativeAudioCapture,
+      position: onDemand(() => import('./position/native').then((m) => m.nativePosition)),
+      calendar: onDemand(() => import('./calendar/native').then((m) => m.nativeCalendar)),
+      camera: onDemand(() => import('./camera/native').then((m) => m.nativeCamera)),
+      audioCapture: onDemand(() => import('./audio-capture/native').then((m) => m.nativeAudioCapture)),
       media: nativeMedia,
-      fileSystem: nativeFileSystem,
-      fileTransfer: nativeFileTransfer,
+      fileSystem: onDemand(() => import('./file-system/native').then((m) => m.nativeFileSystem)),
+      fileTransfer: onDemand(() => import('./file-transfer/native').then((m) => m.nativeFileTransfer)),
     };
   } else {
     prefillFromAddress(location.search);
@@ -55,13 +48,13 @@ export function getDevice(): Device {
       inAppBrowser: webInAppBrowser,
       preferences: webPreferences,
       secureStorage: webSecureStorage,
-      position: webPosition,
-      calendar: webCalendar,
-      camera: webCamera,
-      audioCapture: webAudioCapture,
+      position: onDemand(() => import('./position/web').then((m) => m.webPosition)),
+      calendar: onDemand(() => import('./calendar/web').then((m) => m.webCalendar)),
+      camera: onDemand(() => import('./camera/web').then((m) => m.webCamera)),
+      audioCapture: onDemand(() => import('./audio-capture/web').then((m) => m.webAudioCapture)),
       media: webMedia,
-      fileSystem: webFileSystem,
-      fileTransfer: webFileTransfer,
+      fileSystem: onDemand(() => import('./file-system/web').then((m) => m.webFileSystem)),
+      fileTransfer: onDemand(() => import('./file-transfer/web').then((m) => m.webFileTransfer)),
     };
   }
   return device;

@@ -130,7 +130,8 @@ describe('RSS 1.0 and Atom', () => {
     expect(await draw(fixture('atom.xml'), 'https://pineridge.example/news.atom')).toBeNull();
     const summaries = await inPage(() => [...document.querySelectorAll('.lm-feed-summary')].map((s) => s.innerHTML));
     expect(summaries[0]).not.toMatch(/onerror/);
-    expect(summaries[0]).toContain('<a href="https://pineridge.example/map">aerated</a>');
+    // Kept links are marked for the guard that opens them outside the app.
+    expect(summaries[0]).toMatch(/<a href="https:\/\/pineridge\.example\/map" data-lm-markup-link="" rel="noopener noreferrer">aerated<\/a>/);
     expect(summaries[2]).toBe('Scores: 5 &lt; 6 &amp; &lt;b&gt;not bold&lt;/b&gt;');
   });
 });

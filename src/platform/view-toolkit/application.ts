@@ -19,6 +19,12 @@ export interface ApplicationOptions {
   platform?: string;
   /** The first view shown (default "home", else the first view in the markup). */
   initial?: string;
+  /**
+   * Called before a view is shown: answers a promise while what the view
+   * needs (its hooks, its view file) is still loading, and the showing waits
+   * for it; answers nothing when the view is ready.
+   */
+  prepare?: (viewId: string) => Promise<unknown> | void;
 }
 
 /** What init and show hooks (and the layout's show hook) receive. */
@@ -199,6 +205,21 @@ export class Application {
 
   private async show(target: string, direction: Direction, tab: HTMLElement | null, transition = this.options.transition ?? 'none'): Promise<boolean> {
     const { id, params } = parseTarget(target);
+    const preparing = this.options.prepare?.(id);
+    if (preparing) {
+      // A view being loaded counts as a navigation under way: history steps wait, and a second tap is refused.
+      if (this.busy) return false;
+      this.busy = true;
+      try {
+        await preparing;
+      } catch (e) {
+        // Not shown without its hooks (its init hook would never run): the next tap tries again.
+        console.error(`view toolkit: view "${id}" could not be loaded`, e);
+        return false;
+      } finally {
+        this.busy = false;
+      }
+    }
     // A target this build has no view for shows the "unavailable" view, when the page has one.
     const to = this.findView(id) ?? (id !== UNAVAILABLE_VIEW ? this.findView(UNAVAILABLE_VIEW) : undefined);
     if (!to) {

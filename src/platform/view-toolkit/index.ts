@@ -11,7 +11,7 @@
  *   </div>
  *   <section data-role="view" id="events" data-layout="main-layout" data-title="&nbsp;"
  *            data-init="viewInit" data-show="viewShow"> ... </section>
- *   <dialog data-role="modalview" id="post" hidden data-open="postToWallShow" style="width:90%;height:300px">
+ *   <dialog data-role="modalview" id="post" hidden data-open="postToWallShow" class="lm-h340">
  *     <header data-role="header">Post <button type="button" data-align="right" data-click="closeModalViewPostToWall">Cancel</button></header>
  *     ...</dialog>
  *   <ul data-role="listview" data-style="inset">  static inset list

@@ -5,7 +5,7 @@ import { withSpinner } from '../../../platform/loading';
 import { onPageEvent, PAGE_BEFORE_SHOW } from '../../../platform/page-events';
 import { changePage } from '../../../platform/page-toolkit';
 import { session } from '../../../platform/store';
-import { startScreen } from '../../../page_shell/frame';
+import { screenStarted, startScreen } from '../../../page_shell/frame';
 import { hasCalendarFeature } from '../../../page_shell/settings';
 import { openInAppBrowser } from '../../../core/in-app-browser';
 import { addToCalendar } from './calendar';
@@ -27,6 +27,7 @@ let shown: EventRecord | null = null;
 async function listEvents(appId: string): Promise<void> {
   try {
     const events = await withSpinner(() => getEvents(appId));
+    await screenStarted;
     render(byId('eventList'), html`${events.map(infoTemplate)}`);
   } catch {
     // Silent: the list stays empty.
@@ -75,8 +76,8 @@ async function loadRegisterForm(): Promise<void> {
   attachPageRegistration(form, form.querySelector<HTMLElement>('.status-error')!, () => session.get('EventId') ?? '');
 }
 
-// The list is asked for first; the menu and title are drawn while it is on its way.
-startScreen({ initLumeno: true, title: 'linkname', request: ({ appId }) => void listEvents(appId) }, () => {
+// The list is asked for first, as the script runs; the menu and title are drawn while it is on its way.
+startScreen({ initLumeno: true, title: 'linkname', earlyRequest: ({ appId }) => void listEvents(appId) }, () => {
   const title = byId('title').textContent ?? '';
   for (const el of document.querySelectorAll('.feature-title')) el.textContent = title;
   byId('eventList').addEventListener('click', (event) => {

@@ -9,10 +9,8 @@ export const isEmpty = (text: string | null | undefined) => !text || text.trim()
 
 /** A list entry: start date and name, the description on one line, an arrow at the right. */
 export function infoTemplate(r: EventRecord): SafeHtml {
-  return html`<li><a href="#roast_map" data-transition="flip" data-event-id="${r.EventId}">
-    <span class="event-head"><span class="event-date">${r.EventStartDateFormated}</span> <span class="event-name">${r.EventName}</span></span>
-    <span class="event-summary">${r.EventDetails}</span>
-    <span class="icon-arrow-right event-arrow" aria-hidden="true"></span></a></li>`;
+  // Written without white space between the elements: no text nodes beyond the ones shown.
+  return html`<li><a href="#roast_map" data-transition="flip" data-event-id="${r.EventId}"><span class="event-head"><span class="event-date">${r.EventStartDateFormated}</span> <span class="event-name">${r.EventName}</span></span><span class="event-summary">${r.EventDetails}</span><span class="icon-arrow-right event-arrow" aria-hidden="true"></span></a></li>`;
 }
 
 /** The event's own address as a link, or nothing when its scheme is not one the app opens. */

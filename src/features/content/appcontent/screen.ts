@@ -2,7 +2,6 @@ import './appcontent.css';
 import { render } from '../../../platform/html';
 import { withSpinner } from '../../../platform/loading';
 import { setVideoHosts } from '../../../platform/sanitize';
-import { openMarkupLinksOutside } from '../../../core/markup-links';
 import { startScreen } from '../../../page_shell/frame';
 import { outside } from '../../../page_shell/settings';
 import { getApplicationHTML } from './service';
@@ -27,6 +26,5 @@ async function showPage(area: HTMLElement, appId: string, pageId: string): Promi
 
 startScreen({ title: 'session' }, ({ appId, sessionId }) => {
   const area = document.getElementById('appContent')!;
-  openMarkupLinksOutside(area);
   setTimeout(() => void showPage(area, appId, sessionId ?? ''), START_DELAY_MS);
 });

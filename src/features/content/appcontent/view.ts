@@ -1,7 +1,6 @@
 import './appcontent.css';
 import { setVideoHosts } from '../../../platform/sanitize';
 import { bindList, DataSource, registerView, type ViewEvent } from '../../../platform/view-toolkit';
-import { openMarkupLinksOutside } from '../../../core/markup-links';
 import { Lumeno } from '../../../single_page/lumeno';
 import { outside } from '../../../single_page/settings';
 import { viewShow } from '../../../single_page/views';
@@ -15,15 +14,9 @@ import type { AppContentRecord } from './types';
  */
 setVideoHosts(outside.videoHosts);
 
-const wired = new WeakSet<HTMLElement>();
-
 export function appContentShow(e: ViewEvent): void {
   const list = document.getElementById('appContentList');
   if (list) {
-    if (!wired.has(list)) {
-      wired.add(list);
-      openMarkupLinksOutside(list);
-    }
     const id = e.params.id ?? '';
     const source = DataSource.single<AppContentRecord>(() => getApplicationHTML(Lumeno.appId, id), 'app page');
     bindList(list, source, { template: appContentTemplate });

@@ -72,7 +72,7 @@ export function courseBody(r: CourseRecord, courseId: number, nine: Nine, links:
 export function teeBadge(t: TeeRecord): SafeHtml {
   const colours = teeColours(t.TeeName);
   const badge = colours
-    ? html`<span class="tee-badge" style="background-color:${colours.fill};color:${colours.number}">${t.Yardoge}</span>`
+    ? html`<span class="tee-badge tee-${t.TeeName.toLowerCase()}">${t.Yardoge}</span>`
     : html`<span class="tee-badge tee-unknown">${t.Yardoge}</span>`;
   return html`<div class="tee">${badge}<span class="tee-name">${t.TeeName}</span><span class="tee-par">Par ${t.Par}</span></div>`;
 }

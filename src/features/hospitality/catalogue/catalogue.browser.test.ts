@@ -204,8 +204,8 @@ describe('menu item details', () => {
     const band = page.locator('#itemDetails .picture-band');
     if (picture === null) expect(await band.count()).toBe(0);
     else {
-      const image = await band.evaluate((el) => getComputedStyle(el).backgroundImage);
-      expect(image).toBe(picture ? `url("${PICTURE}")` : 'none');
+      const image = await band.evaluate((el) => el.querySelector<HTMLImageElement>('.picture-band-image')?.src ?? 'none');
+      expect(image).toBe(picture ? PICTURE : 'none');
       if (picture) expect(await band.evaluate((el) => el.getBoundingClientRect().height)).toBe(170);
     }
     const price = page.locator('#itemDetails .price-tag');

@@ -19,16 +19,14 @@ export function pictureUrl(address: string | null | undefined): string | null {
   return url && /^https?:/i.test(url) ? url : null;
 }
 
-/** An inline style showing `url` as a background (quotes and breaks escaped for CSS). */
-export function backgroundStyle(url: string): string {
-  const quoted = url.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `);
-  return `background-image: url("${quoted}")`;
-}
-
-/** The band over a details page: 170 pixels of picture, or an empty band of no height. */
+/**
+ * The band over a details page: 170 pixels of picture, or an empty band of no
+ * height. The picture is an image covering the band rather than a background
+ * in a style attribute, which the content security policy refuses.
+ */
 export function pictureBand(address: string | null | undefined, inside?: SafeHtml): SafeHtml {
   const url = pictureUrl(address);
   return url
-    ? html`<div class="picture-band" style="${backgroundStyle(url)}">${inside}</div>`
+    ? html`<div class="picture-band"><img class="picture-band-image" src="${url}" alt="">${inside}</div>`
     : html`<div class="picture-band empty">${inside}</div>`;
 }

@@ -7,7 +7,8 @@ import type { SecureStorageCapability } from './definitions';
  */
 const DB = 'lm-secure';
 const KEY_ID = 'aes-gcm';
-const PREFIX = 'lm.secure.';
+/** Local storage keys of the cipher texts: this prefix, then the key. */
+export const PREFIX = 'lm.secure.';
 
 function openDb(): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {

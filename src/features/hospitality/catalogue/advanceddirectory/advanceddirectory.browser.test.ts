@@ -34,7 +34,7 @@ describe('the staff directory on the emulator', () => {
     await expect.poll(() => s.page.locator('#ItemDetails').isVisible()).toBe(true);
     expect(await s.page.locator('#ItemDetails h1').textContent()).toBe('Contact Details');
     const d = s.page.locator('#itemDetails');
-    expect(await d.locator('.picture-band').evaluate((el) => getComputedStyle(el).backgroundImage)).toBe('url("http://svc.test/Images/Staff/1.png")');
+    expect(await d.locator('.picture-band .picture-band-image').getAttribute('src')).toBe('http://svc.test/Images/Staff/1.png');
     expect(await d.locator('.person-line a').evaluateAll((as) => as.map((a) => a.getAttribute('href')))).toEqual([
       'tel:555-0142',
       'mailto:ann@club.test',

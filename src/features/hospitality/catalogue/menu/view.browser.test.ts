@@ -33,7 +33,8 @@ describe('the single-page menu view', () => {
 
   it('browses a menu down to an item and back up through the view history', async () => {
     const s = await app.open('index-new.html', { script });
-    await expect.poll(() => s.page.locator('#menu').count()).toBe(1);
+    // The view and its file are loaded when the view is first shown; the start is through once the strip is there.
+    await expect.poll(() => s.page.locator('#tabs > a').count()).toBeGreaterThan(0);
     // The way a tab for the menu record leads in.
     await s.page.evaluate(() => {
       const a = document.createElement('a');

@@ -1,0 +1,50 @@
+import { HttpError } from './http-error';
+
+/**
+ * Scaling runs a bounded number at a time: each job decodes a whole picture,
+ * so sixteen clients asking for new sizes at once held hundreds of megabytes
+ * and every worker thread, and the passcode checks that share those threads
+ * waited behind them. Jobs beyond `running` wait in line; beyond `waiting`
+ * the request is refused with 503 (the client may ask again shortly). Two
+ * requests for the same key share one job.
+ */
+export class ScaleQueue {
+  private active = 0;
+  private readonly line: (() => void)[] = [];
+  private readonly inFlight = new Map<string, Promise<Buffer>>();
+
+  constructor(
+    private readonly running: number,
+    private readonly waiting: number,
+  ) {}
+
+  run(key: string, job: () => Promise<Buffer>): Promise<Buffer> {
+    const shared = this.inFlight.get(key);
+    if (shared) return shared;
+    if (this.active >= this.running && this.line.length >= this.waiting) {
+      return Promise.reject(new HttpError(503, 'Too many pictures are being scaled; ask again shortly'));
+    }
+    const done = this.slot()
+      .then(job)
+      .finally(() => {
+        this.inFlight.delete(key);
+        this.release();
+      });
+    this.inFlight.set(key, done);
+    return done;
+  }
+
+  private slot(): Promise<void> {
+    if (this.active < this.running) {
+      this.active++;
+      return Promise.resolve();
+    }
+    return new Promise((resolve) => this.line.push(resolve));
+  }
+
+  private release(): void {
+    const next = this.line.shift();
+    if (next) next();
+    else this.active--;
+  }
+}
