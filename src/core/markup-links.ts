@@ -1,5 +1,5 @@
 import { getDevice } from '../platform/device';
-import { setMarkupLinkOpener } from '../platform/sanitize';
+import { setMarkupLinkOpener } from '../platform/markup-link-opener';
 import { LM_GLOBAL } from './globals';
 import { inAppBrowserState } from './in-app-browser';
 import { coreSettings } from './settings';

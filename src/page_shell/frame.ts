@@ -1,5 +1,6 @@
 import { isNativeRuntime } from '../platform/device';
 import { setCrossOrigin } from '../platform/http';
+import { routeMarkupLinksToInAppBrowser } from '../core/markup-links';
 import { initPages } from '../platform/page-toolkit';
 import { settleViewTransitions } from '../platform/view-transitions';
 import { persistent, session } from '../platform/store';
@@ -105,10 +106,7 @@ export function startScreen(options: ScreenOptions, onDeviceReady: (context: Scr
   settleViewTransitions();
   initPages();
   global_logging();
-  // The guard for links in service markup comes with the sanitiser, the largest library of
-  // the app: it is loaded once the start-up is through, in a task of its own, rather than
-  // before the screen's request. Screens that show markup load the sanitiser themselves.
-  void screenStarted.then(() => setTimeout(() => void import('../core/markup-links').then((m) => m.routeMarkupLinksToInAppBrowser()), 0));
+  routeMarkupLinksToInAppBrowser();
   init(() => {
     if (options.initLumeno) InitLumenoApp();
     const context = early ?? readContext();

@@ -1,5 +1,6 @@
 import DOMPurify from 'dompurify';
 import { SafeHtml } from './html';
+import { openMarkupLinkUrl } from './markup-link-opener';
 
 /**
  * Sanitises a field that is shown as markup: headings, links, pictures and
@@ -7,7 +8,7 @@ import { SafeHtml } from './html';
  * forms and link targets go. Service markup must not be able to cover the
  * screen (a fixed-position link over the whole view) or take the app's own
  * web view elsewhere, so every link it keeps is marked and opens outside
- * the app (see `setMarkupLinkOpener`).
+ * the app (see `markup-link-opener.ts`).
  */
 let videoHosts: ReadonlySet<string> = new Set();
 let configured = false;
@@ -15,15 +16,6 @@ const LOOPBACK = /^(?:127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost|\[::1\])$/;
 
 /** The attribute the sanitiser puts on every link it keeps. */
 export const MARKUP_LINK = 'data-lm-markup-link';
-
-/** How a link of service markup is opened; the in-app browser replaces this when there is one. */
-let openMarkupLink: (url: string) => void = (url) => {
-  window.open(url, '_blank', 'noopener,noreferrer');
-};
-
-export function setMarkupLinkOpener(open: (url: string) => void): void {
-  openMarkupLink = open;
-}
 
 export function setVideoHosts(hosts: readonly string[]): void {
   videoHosts = new Set(hosts);
@@ -43,7 +35,7 @@ function guardMarkupLinks(event: MouseEvent): void {
   if (href.startsWith('#')) return;
   if (/^(?:tel|mailto|geo|maps):/i.test(link.protocol)) return;
   event.preventDefault();
-  if (/^https?:$/.test(link.protocol)) openMarkupLink(link.href);
+  if (/^https?:$/.test(link.protocol)) openMarkupLinkUrl(link.href);
 }
 
 function configure(): void {

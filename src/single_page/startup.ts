@@ -10,6 +10,7 @@ import { applyStoredLogo, layoutLogo } from '../core/home/logo';
 import { offerRetry } from '../core/home/start-failure';
 import { readGeoloqiPrefs } from '../core/location';
 import { back } from '../core/in-app-browser';
+import { routeMarkupLinksToInAppBrowser } from '../core/markup-links';
 import { copyWeblinks } from '../core/weblinks';
 import { loadTemplateOnce, prepareView, templatesToLoad } from './loader';
 import { Lumeno, setLumeno, TAB_HEIGHT } from './lumeno';
@@ -58,10 +59,8 @@ export function onDeviceReady(): void {
   const home = document.getElementById('home')!;
   layoutLogo(settings, home.querySelector<HTMLElement>('.middle2-top')!, home.querySelector<HTMLElement>('.logo-outer')!, home);
   for (const path of templatesToLoad(registeredTemplates())) void loadTemplateOnce(path);
-  // The guard for links in service markup comes with the sanitiser, the largest library of the
-  // app: loaded once the tab strip is built, in a task of its own, not beside the home page
-  // request. No view shows service markup before a tab is tapped.
-  void getHomePageinfo().finally(() => setTimeout(() => void import('../core/markup-links').then((m) => m.routeMarkupLinksToInAppBrowser()), 0));
+  routeMarkupLinksToInAppBrowser();
+  void getHomePageinfo();
   if (settings.PLATFORM === 'ios' || settings.PLATFORM === 'Android') readGeoloqiPrefs();
 }
 

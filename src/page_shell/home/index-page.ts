@@ -10,6 +10,7 @@ import { global_logging } from '../../core/logging';
 import { ProcessLinks } from '../menu';
 import * as settings from '../settings';
 import { InitLumenoApp } from '../../core/in-app-browser';
+import { routeMarkupLinksToInAppBrowser } from '../../core/markup-links';
 import { init } from '../startup';
 import { copyWeblinks, parseStoredWeblinks, type HomePageInfo } from '../../core/weblinks';
 import { ensureAppId, passcodeRequired, storeHomeInfo } from '../../core/home/home-store';
@@ -53,16 +54,6 @@ export async function getHomePageinfo(afterSending: () => void = () => {}): Prom
   }
 }
 
-/**
- * The guard for links in service markup comes with the sanitiser, the
- * largest library of the app. The start page shows no service markup, so it
- * is loaded once the screen is drawn, in a task of its own, rather than
- * before the home page request or beside its answer.
- */
-function guardMarkupLinksLater(): void {
-  setTimeout(() => void import('../../core/markup-links').then((m) => m.routeMarkupLinksToInAppBrowser()), 0);
-}
-
 /** Start-up of the start page, in its fixed order. */
 export function onDeviceReady(): void {
   InitLumenoApp();
@@ -79,7 +70,6 @@ export function onDeviceReady(): void {
   if (session.has('Lmid') && !isEmulator) {
     document.getElementById('title')!.textContent = persistent.get('AppName') ?? '';
     ProcessLinks(parseStoredWeblinks(persistent.get('weblinks')), persistent.get('createWeblinkNavElement') ?? 'false');
-    guardMarkupLinksLater();
     return;
   }
   persistent.set('deviceId', settings.isMobileApp ? getDevice().app.deviceId() : 'emulator');
@@ -90,11 +80,12 @@ export function onDeviceReady(): void {
   // ends with the request on its way.
   void getHomePageinfo(() => {
     if (settings.hasLocationService) setTimeout(() => void readGeoloqiPrefs(), 0);
-  }).finally(guardMarkupLinksLater);
+  });
 }
 
 settleViewTransitions();
 initPages();
 global_logging();
+routeMarkupLinksToInAppBrowser();
 makeBlocking(document.getElementById('popupPasscode') as HTMLDialogElement);
 init(onDeviceReady);
