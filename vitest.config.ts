@@ -1,7 +1,17 @@
-import { defineConfig } from 'vitest/config';
+import { defineConfig, type TestProjectInlineConfiguration } from 'vitest/config';
 
 // Three kinds of tests run together: pure rules in a simulated DOM, the
-// reference service on throwaway databases, and the built app in Chromium.
+// reference service on throwaway databases (SQLite files, and again on
+// PostgreSQL), and the built app in Chromium.
+const serviceTests: Omit<NonNullable<TestProjectInlineConfiguration['test']>, 'name'> = {
+  include: ['server/**/*.test.ts'],
+  environment: 'node',
+  // Each test file seeds a fresh database (pictures drawn included), which takes
+  // seconds on a busy machine; so do the tests that start a service of their own.
+  hookTimeout: 60_000,
+  testTimeout: 30_000,
+};
+
 export default defineConfig({
   test: {
     projects: [
@@ -16,12 +26,15 @@ export default defineConfig({
       {
         test: {
           name: 'server',
-          include: ['server/**/*.test.ts'],
-          environment: 'node',
-          // Each test file seeds a fresh database (pictures drawn included), which takes
-          // seconds on a busy machine; so do the tests that start a service of their own.
-          hookTimeout: 60_000,
-          testTimeout: 30_000,
+          ...serviceTests,
+        },
+      },
+      {
+        // The same service tests on PostgreSQL: a throwaway cluster for the run, a database per test service.
+        test: {
+          name: 'server-pg',
+          ...serviceTests,
+          globalSetup: ['test/support/postgres-setup.ts'],
         },
       },
       {
@@ -32,6 +45,18 @@ export default defineConfig({
           include: ['src/**/*.browser.test.ts', 'test/**/*.browser.test.ts'],
           environment: 'node',
           globalSetup: ['test/support/global-setup.ts'],
+          testTimeout: 30_000,
+          hookTimeout: 120_000,
+        },
+      },
+      {
+        // The end-to-end journeys again, on two service processes sharing one PostgreSQL database.
+        test: {
+          name: 'e2e-pg',
+          expect: { poll: { timeout: 5_000 } },
+          include: ['test/e2e/**/*.browser.test.ts'],
+          environment: 'node',
+          globalSetup: ['test/support/postgres-setup.ts'],
           testTimeout: 30_000,
           hookTimeout: 120_000,
         },

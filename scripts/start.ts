@@ -1,5 +1,5 @@
 // Runs the whole system: starts the reference service (seeded SQLite
-// database, sandbox stand-ins), builds every demo profile against it, and
+// database, or PostgreSQL when DATABASE_URL names one; sandbox stand-ins), builds every demo profile against it, and
 // serves each build from an origin of its own (see demo-site.ts).
 import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -23,7 +23,14 @@ async function main(): Promise<void> {
     .map((f) => f.slice(0, -5))
     .sort();
   let demos: DemoBuild[] = [];
-  const app = await buildServer({ dbFile: path.join(dataDir, 'lumeno.sqlite'), demoPasscode: settingsFromEnv().demoPasscode, logger: false });
+  const settings = settingsFromEnv();
+  const app = await buildServer({
+    dbFile: path.join(dataDir, 'lumeno.sqlite'),
+    databaseUrl: settings.databaseUrl || undefined,
+    demoPasscode: settings.demoPasscode,
+    logger: false,
+  });
+  console.log(settings.databaseUrl ? 'database: PostgreSQL (DATABASE_URL)' : `database: ${path.join(dataDir, 'lumeno.sqlite')}`);
   await serveDemos(app, site, () => demos, () => port);
   await app.listen({ host, port });
   const serviceUrl = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { redactUrl } from './lib/redact';
 import { buildServer, READ_SAMPLE } from './server';
-import { CHURCH, testService, type TestService } from './test/helper';
+import { CHURCH, testDatabase, testService, type TestService } from './test/helper';
 
 let svc: TestService;
 let www: string;
@@ -116,8 +116,8 @@ describe('logging', () => {
 
   it('logs one line per write and per failure, one successful read in sixteen, and no passcode', async () => {
     const lines: Record<string, unknown>[] = [];
-    const dir = mkdtempSync(path.join(tmpdir(), 'lm-log-'));
-    const app = await buildServer({ dbFile: path.join(dir, 'lumeno.sqlite'), logger: 'info', logDestination: { write: (l: string) => void lines.push(JSON.parse(l)) } });
+    const database = await testDatabase();
+    const app = await buildServer({ dbFile: database.dbFile, databaseUrl: database.databaseUrl, logger: 'info', logDestination: { write: (l: string) => void lines.push(JSON.parse(l)) } });
     try {
       const home = `/DataServices.svc/GetHomepageInformation?id=${CHURCH}&getStaticItems=true&onlyCompleteItems=true&passcode=fore18`;
       for (let i = 0; i < 20; i++) expect((await app.inject({ url: home })).statusCode).toBe(200);
@@ -133,7 +133,7 @@ describe('logging', () => {
       expect(JSON.stringify(lines)).not.toContain('fore18');
     } finally {
       await app.close();
-      rmSync(dir, { recursive: true, force: true });
+      await database.remove();
     }
   });
 });

@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
 import cors from './plugins/cors';
 import database from './plugins/database';
+import { databaseRateLimitStore } from './plugins/rate-limit-store';
 import errorHandlers from './plugins/error-handlers';
 import finiteNumbers from './plugins/finite-numbers';
 import publicUrl from './plugins/public-url';
@@ -17,6 +18,8 @@ export const DEFAULT_DEMO_PASSCODE = 'fore18';
 export interface AppOptions {
   /** SQLite file; created, migrated and seeded when new. */
   dbFile: string;
+  /** PostgreSQL database to use instead of the SQLite file (`postgres://…`). */
+  databaseUrl?: string;
   /** Folder served at "/" (the built app pages). */
   wwwDir?: string;
   /** Passcode of the protected demo app. */
@@ -32,13 +35,13 @@ export interface AppOptions {
  * instance it is given: its error and not-found handlers answer for every route.
  */
 async function serviceApp(app: FastifyInstance, opts: AppOptions): Promise<void> {
-  await app.register(database, { dbFile: opts.dbFile, demoPasscode: opts.demoPasscode ?? DEFAULT_DEMO_PASSCODE });
+  await app.register(database, { dbFile: opts.dbFile, databaseUrl: opts.databaseUrl, demoPasscode: opts.demoPasscode ?? DEFAULT_DEMO_PASSCODE });
   await app.register(errorHandlers);
   await app.register(cors);
   await app.register(finiteNumbers);
   await app.register(publicUrl, { publicUrl: opts.publicUrl });
   await app.register(secretNoStore);
-  await app.register(rateLimit, { global: false });
+  await app.register(rateLimit, { global: false, store: databaseRateLimitStore(app.store.db) });
   await app.register(import('./routes/data-services'), { prefix: '/DataServices.svc', passcodeLimit: opts.passcodeLimit ?? { max: 60, timeWindow: 60_000 } });
   await app.register(import('./routes/images'));
   await app.register(import('./routes/upload'));

@@ -1,10 +1,7 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import Fastify, { type FastifyInstance, type RouteOptions } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import serviceApp from './app';
-import { CHURCH } from './test/helper';
+import { CHURCH, testDatabase, type TestDatabase } from './test/helper';
 
 // Every route with a numeric member in its query or body gets each bad
 // number in each such member, the other required members filled in plainly.
@@ -22,18 +19,18 @@ const numeric = (s: Schema) => [s.type].flat().some((t) => t === 'integer' || t 
 const plain = (s: Schema): string => (s.enum ? String(s.enum[0]) : numeric(s) ? '1' : 'x');
 
 let app: FastifyInstance;
-let dir: string;
+let database: TestDatabase;
 const routes: RouteOptions[] = [];
 beforeAll(async () => {
-  dir = mkdtempSync(path.join(tmpdir(), 'lm-numbers-'));
+  database = await testDatabase();
   app = Fastify({ pluginTimeout: 120_000 });
   app.addHook('onRoute', (r) => void routes.push(r));
-  await app.register(serviceApp, { dbFile: path.join(dir, 'lumeno.sqlite') });
+  await app.register(serviceApp, { dbFile: database.dbFile, databaseUrl: database.databaseUrl });
   await app.ready();
 }, 120_000);
 afterAll(async () => {
   await app.close();
-  rmSync(dir, { recursive: true, force: true });
+  await database.remove();
 });
 
 describe('infinite numbers', () => {

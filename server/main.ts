@@ -9,6 +9,8 @@ export interface StartOptions {
   port?: number;
   /** Folder holding the database file `lumeno.sqlite`. */
   dataDir?: string;
+  /** A PostgreSQL database (`postgres://…`) in place of the SQLite file; empty: SQLite. */
+  databaseUrl?: string;
   wwwDir?: string;
   demoPasscode?: string;
   /** The service's address in absolute addresses of its answers; empty: the address it listens on. */
@@ -28,6 +30,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Required<
     host: env.HOST || '127.0.0.1',
     port: env.PORT ? Number(env.PORT) : 8080,
     dataDir: env.DATA_DIR || 'data',
+    databaseUrl: env.DATABASE_URL || '',
     wwwDir: env.WWW_DIR || 'dist/site',
     demoPasscode: env.DEMO_PASSCODE || DEFAULT_DEMO_PASSCODE,
     publicUrl: env.PUBLIC_URL || '',
@@ -38,6 +41,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const s = { ...settingsFromEnv(), ...opts };
   const app = await buildServer({
     dbFile: path.join(s.dataDir, 'lumeno.sqlite'),
+    databaseUrl: s.databaseUrl || undefined,
     wwwDir: s.wwwDir,
     demoPasscode: s.demoPasscode,
     publicUrl: s.publicUrl || undefined,
@@ -64,6 +68,11 @@ async function main(): Promise<void> {
       () => process.exit(1),
     );
   };
+  // A process started by a test or bench run ends with it, even when that run is killed.
+  if (process.env.EXIT_WITH_STDIN === '1') {
+    process.stdin.on('end', () => stop('end of input'));
+    process.stdin.resume();
+  }
   process.on('SIGINT', () => stop('SIGINT'));
   process.on('SIGTERM', () => stop('SIGTERM'));
 }

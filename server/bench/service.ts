@@ -1,45 +1,57 @@
-// Measures the reference service on loopback: the home page read (with
-// request logging off and at "info") and one write route (an event
-// registration). The service runs in its own process on a fresh database,
-// so the load generator does not share its event loop.
+// Measures the reference service on loopback: the home page read and one
+// write route (an event registration), on the SQLite file and on PostgreSQL,
+// with one and with two service processes on the same database (the load
+// spread over both, as behind a load balancer), and the cost of request
+// logging. Each service process runs apart from the load generator, on a
+// fresh database; PostgreSQL is a throwaway cluster with its durability on,
+// as SQLite's (synchronous=FULL) is.
 //   npx tsx server/bench/service.ts [seconds] [connections]
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import autocannon, { type Options } from 'autocannon';
+import pg from 'pg';
+import { startCluster, type Cluster } from '../../test/support/postgres';
+import { startServiceProcess, type ServiceProcess } from '../../test/support/service-process';
 
 const seconds = Number(process.argv[2] ?? 5);
 const connections = Number(process.argv[3] ?? 20);
 const workers = 2;
 const CHURCH = '6f1c2a4e-8b3d-4c5a-9e7f-1a2b3c4d5e01';
 
-async function startService(env: Record<string, string>): Promise<{ url: string; stop(): void }> {
+type StoreName = 'SQLite' | 'PostgreSQL';
+
+interface Row {
+  store: StoreName;
+  processes: number;
+  route: string;
+  rps: number;
+  p99: number;
+  bad: number;
+}
+
+let databases = 0;
+
+/** `count` service processes on one fresh database of `store`; the first one migrates and seeds it. */
+async function startServices(store: StoreName, count: number, cluster: Cluster, env: Record<string, string> = {}) {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'lm-bench-'));
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(import.meta.dirname, '..', 'main.ts')], {
-    env: { ...process.env, DATA_DIR: dataDir, PORT: '0', WWW_DIR: dataDir, ...env },
-    // Request log lines go to a pipe that is drained, as they would to a log collector.
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const url = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    const onData = (chunk: Buffer) => {
-      out += chunk.toString();
-      const m = /listening on (http:\/\/\S+)/.exec(out) ?? /"msg":"Server listening at (http:\/\/[^"]+)"/.exec(out);
-      if (m) {
-        child.stdout.off('data', onData);
-        child.stdout.resume();
-        resolve(m[1]!);
-      }
-    };
-    child.stdout.on('data', onData);
-    child.on('exit', (code) => reject(new Error(`service exited with ${code}`)));
-  });
+  const settings: Record<string, string> = { DATA_DIR: dataDir, WWW_DIR: dataDir, LOG_LEVEL: 'info', ...env };
+  if (store === 'PostgreSQL') {
+    const name = `bench_${++databases}`;
+    const admin = new pg.Client(cluster.url('postgres'));
+    await admin.connect();
+    await admin.query(`CREATE DATABASE ${name}`);
+    await admin.end();
+    settings.DATABASE_URL = cluster.url(name);
+  } else settings.DATABASE_URL = '';
+  const first = await startServiceProcess(settings);
+  const more = await Promise.all(Array.from({ length: count - 1 }, () => startServiceProcess(settings)));
+  const all: ServiceProcess[] = [first, ...more];
   return {
-    url,
-    stop: () => {
-      child.kill('SIGTERM');
-      setTimeout(() => rmSync(dataDir, { recursive: true, force: true }), 500);
+    urls: all.map((p) => p.url),
+    async stop() {
+      await Promise.all(all.map((p) => p.stop()));
+      rmSync(dataDir, { recursive: true, force: true });
     },
   };
 }
@@ -50,46 +62,62 @@ async function firstRegistrableEvent(url: string): Promise<number> {
   return list[0].EventId;
 }
 
-interface Row {
-  name: string;
-  rps: number;
-  p99: number;
-  bad: number;
-}
-
-async function load(name: string, opts: Options): Promise<Row> {
+async function load(opts: Options): Promise<Pick<Row, 'rps' | 'p99' | 'bad'>> {
   await autocannon({ ...opts, connections, workers, duration: 1 }); // warm-up
   const r = await autocannon({ ...opts, connections, workers, duration: seconds });
-  return { name, rps: Math.round(r.requests.average), p99: r.latency.p99, bad: r.non2xx + r.errors };
+  return { rps: Math.round(r.requests.average), p99: r.latency.p99, bad: r.non2xx + r.errors };
+}
+
+/** The two routes against every process of a running set: connections are spread over the processes' addresses. */
+async function measure(urls: string[]): Promise<{ home: Pick<Row, 'rps' | 'p99' | 'bad'>; write: Pick<Row, 'rps' | 'p99' | 'bad'> }> {
+  const home = await load({ url: urls.map((u) => `${u}/DataServices.svc/GetHomepageInformation?id=${CHURCH}&getStaticItems=true&onlyCompleteItems=true&passcode=`) } as unknown as Options);
+  const eventId = await firstRegistrableEvent(urls[0]!);
+  const body = JSON.stringify({ EventId: String(eventId), Name: 'Bench Tester', Email: 'bench@example.org', Address: '1 Loop Rd', Phone: '5550100', Attendees: '2' });
+  const write = await load({
+    url: urls.map((u) => `${u}/DataServices.svc/RegisterForEvent`),
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body,
+  } as unknown as Options);
+  return { home, write };
 }
 
 async function main(): Promise<void> {
+  const cluster = await startCluster({ durable: true });
   const rows: Row[] = [];
-  for (const level of ['silent', 'info']) {
-    const service = await startService({ LOG_LEVEL: level });
-    try {
-      const home = `${service.url}/DataServices.svc/GetHomepageInformation?id=${CHURCH}&getStaticItems=true&onlyCompleteItems=true&passcode=`;
-      rows.push(await load(`GetHomepageInformation, log ${level}`, { url: home }));
-      const eventId = await firstRegistrableEvent(service.url);
-      const body = JSON.stringify({ EventId: String(eventId), Name: 'Bench Tester', Email: 'bench@example.org', Address: '1 Loop Rd', Phone: '5550100', Attendees: '2' });
-      rows.push(
-        await load(`RegisterForEvent, log ${level}`, {
-          url: `${service.url}/DataServices.svc/RegisterForEvent`,
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body,
-        }),
-      );
-    } finally {
-      service.stop();
+  let silentHome = 0;
+  try {
+    for (const store of ['SQLite', 'PostgreSQL'] as const) {
+      for (const processes of [1, 2]) {
+        const services = await startServices(store, processes, cluster);
+        try {
+          const { home, write } = await measure(services.urls);
+          rows.push({ store, processes, route: 'GetHomepageInformation', ...home }, { store, processes, route: 'RegisterForEvent', ...write });
+        } finally {
+          await services.stop();
+        }
+      }
     }
+    const quiet = await startServices('SQLite', 1, cluster, { LOG_LEVEL: 'silent' });
+    try {
+      silentHome = (await measure(quiet.urls)).home.rps;
+    } finally {
+      await quiet.stop();
+    }
+  } finally {
+    cluster.stop();
   }
-  console.log(`${connections} connections, ${workers} load threads, ${seconds} s a route, loopback`);
-  console.log('route'.padEnd(40), 'req/s'.padStart(8), 'p99 ms'.padStart(8), 'non-2xx'.padStart(8));
-  for (const r of rows) console.log(r.name.padEnd(40), String(r.rps).padStart(8), String(r.p99).padStart(8), String(r.bad).padStart(8));
-  const home = rows.find((r) => r.name.endsWith('log silent') && r.name.startsWith('GetHome'))!;
-  const logged = rows.find((r) => r.name.endsWith('log info') && r.name.startsWith('GetHome'))!;
-  console.log(`request logging costs ${Math.round((1 - logged.rps / home.rps) * 100)} % of the home page's throughput`);
+  console.log(`${connections} connections, ${workers} load threads, ${seconds} s a route, loopback, request logging at "info"`);
+  console.log('store'.padEnd(12), 'processes'.padStart(9), ' route'.padEnd(26), 'req/s'.padStart(8), 'p99 ms'.padStart(8), 'non-2xx'.padStart(8));
+  for (const r of rows) {
+    console.log(r.store.padEnd(12), String(r.processes).padStart(9), ` ${r.route}`.padEnd(26), String(r.rps).padStart(8), String(r.p99).padStart(8), String(r.bad).padStart(8));
+  }
+  const logged = rows.find((r) => r.store === 'SQLite' && r.processes === 1 && r.route === 'GetHomepageInformation')!;
+  console.log(`request logging costs ${Math.round((1 - logged.rps / silentHome) * 100)} % of the home page's throughput (SQLite, one process: ${silentHome} req/s without it)`);
+  if (rows.some((r) => r.bad > 0)) {
+    console.error('some requests failed');
+    process.exitCode = 1;
+  }
 }
 
 main().catch((e: unknown) => {

@@ -4,11 +4,14 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import BetterSqlite3 from 'better-sqlite3';
-import { afterAll, describe, expect, it } from 'vitest';
+import { sql } from 'kysely';
+import pg from 'pg';
+import { afterAll, describe, expect, inject, it } from 'vitest';
 import { buildServer } from '../server';
-import { CHURCH, GOLF } from '../test/helper';
-import { openDatabase } from './database';
-import { MigrationError, migrate } from './migrate';
+import { CHURCH, GOLF, onPostgres, testDatabase, type TestDatabase } from '../test/helper';
+import { MigrationError, migrate } from './migrate-sqlite';
+import { migratePostgres } from './migrate-postgres';
+import { openStore, type Db } from './store';
 
 const dirs: string[] = [];
 const tempDir = () => {
@@ -16,34 +19,47 @@ const tempDir = () => {
   dirs.push(d);
   return d;
 };
-afterAll(() => dirs.forEach((d) => rmSync(d, { recursive: true, force: true })));
+const databases: TestDatabase[] = [];
+afterAll(async () => {
+  dirs.forEach((d) => rmSync(d, { recursive: true, force: true }));
+  await Promise.all(databases.map((d) => d.remove()));
+});
 
-const count = (db: BetterSqlite3.Database, table: string) => db.prepare(`SELECT count(*) FROM ${table}`).pluck().get();
+/** Where a service keeps its data in this run: a new SQLite file, or a new (seeded) PostgreSQL database. */
+async function place(): Promise<{ dbFile: string; databaseUrl?: string }> {
+  const d = await testDatabase();
+  databases.push(d);
+  return d;
+}
 
-describe('database file', () => {
+const count = async (db: Db, table: 'apps' | 'weblinks' | 'images' | 'seeds' | 'migrations' | 'feature_logs') =>
+  Number((await db.selectFrom(table).select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow()).n);
+
+describe('the database', () => {
   it('keeps its data over a restart and does not seed twice', async () => {
-    const dbFile = path.join(tempDir(), 'lumeno.sqlite');
-    const first = await buildServer({ dbFile });
+    const where = await place();
+    const tables = ['apps', 'weblinks', 'images', 'seeds', 'migrations'] as const;
+    const first = await buildServer(where);
     await first.inject({
       method: 'POST',
       url: '/DataServices.svc/FeatureLogging',
       payload: { AppId: CHURCH, DeviceId: 'd1', FeatureName: 'events', Platform: 'ios' },
     });
-    const before = ['apps', 'weblinks', 'images', 'seeds', 'migrations'].map((t) => count(first.db, t));
+    const before = await Promise.all(tables.map((t) => count(first.store.db, t)));
     await first.close();
 
-    const second = await buildServer({ dbFile });
-    expect(['apps', 'weblinks', 'images', 'seeds', 'migrations'].map((t) => count(second.db, t))).toEqual(before);
-    expect(count(second.db, 'feature_logs')).toBe(1);
+    const second = await buildServer(where);
+    expect(await Promise.all(tables.map((t) => count(second.store.db, t)))).toEqual(before);
+    expect(await count(second.store.db, 'feature_logs')).toBe(1);
     await second.close();
   });
 
   it('takes the protected app passcode from the setting on every start', async () => {
-    const dbFile = path.join(tempDir(), 'lumeno.sqlite');
+    const where = await place();
     const check = async (setting: string, tried: string) => {
-      const app = await buildServer({ dbFile, demoPasscode: setting });
+      const app = await buildServer({ ...where, demoPasscode: setting });
       const res = await app.inject({ method: 'POST', url: '/DataServices.svc/ValidatePasscode', payload: { Id: GOLF, Passcode: tried } });
-      const stored = app.db.prepare('SELECT passcode_hash FROM apps WHERE app_id = ?').pluck().get(GOLF) as string;
+      const stored = (await app.store.db.selectFrom('apps').select('passcode_hash').where('app_id', '=', GOLF).executeTakeFirstOrThrow()).passcode_hash;
       await app.close();
       expect(stored).toMatch(/^scrypt:/);
       expect(stored).not.toContain(setting);
@@ -53,9 +69,27 @@ describe('database file', () => {
     expect(await check('back9', 'fore18')).toBe(false);
     expect(await check('back9', 'back9')).toBe(true);
   });
+
+  it('lets a write transaction given up for a conflicting one run again, so concurrent writers all land', async () => {
+    const app = await buildServer(await place());
+    const store = app.store;
+    try {
+      // Twenty read-then-write transactions on one row at once: each must see the others' increments.
+      const bump = () =>
+        store.write(async (trx) => {
+          const { phone } = await trx.selectFrom('apps').select('phone').where('app_id', '=', CHURCH).executeTakeFirstOrThrow();
+          await trx.updateTable('apps').set({ phone: String(Number(phone) + 1) }).where('app_id', '=', CHURCH).execute();
+        });
+      await store.db.updateTable('apps').set({ phone: '0' }).where('app_id', '=', CHURCH).execute();
+      await Promise.all(Array.from({ length: 20 }, bump));
+      expect((await store.db.selectFrom('apps').select('phone').where('app_id', '=', CHURCH).executeTakeFirstOrThrow()).phone).toBe('20');
+    } finally {
+      await app.close();
+    }
+  });
 });
 
-describe('migrations', () => {
+describe.runIf(!onPostgres())('SQLite migrations', () => {
   it('applies each file once, in order, and leaves a failing file undone', () => {
     const dir = tempDir();
     writeFileSync(path.join(dir, '001-one.sql'), 'CREATE TABLE one (x INTEGER);');
@@ -77,18 +111,106 @@ describe('migrations', () => {
     db.exec('CREATE TABLE images (x INTEGER)');
     db.close();
     const run = promisify(execFile)(process.execPath, ['--import', 'tsx', path.join(import.meta.dirname, '..', 'main.ts')], {
-      env: { ...process.env, DATA_DIR: dataDir, PORT: '0', WWW_DIR: dataDir },
+      env: { ...process.env, DATA_DIR: dataDir, PORT: '0', WWW_DIR: dataDir, DATABASE_URL: '' },
       timeout: 20_000,
     });
     await expect(run).rejects.toMatchObject({ code: 1, stderr: expect.stringContaining('001-apps.sql') });
   });
 
-  it('opens a new file with the whole schema', () => {
+  it('opens a new file with the whole schema', async () => {
     const dir = tempDir();
     mkdirSync(path.join(dir, 'nested'));
-    const db = openDatabase(path.join(dir, 'nested', 'x.sqlite'));
-    expect(db.pragma('foreign_keys', { simple: true })).toBe(1);
-    expect(count(db, 'migrations')).toBeGreaterThan(0);
-    db.close();
+    const store = await openStore({ file: path.join(dir, 'nested', 'x.sqlite') });
+    expect((await sql<{ foreign_keys: number }>`PRAGMA foreign_keys`.execute(store.db)).rows[0]?.foreign_keys).toBe(1);
+    expect(await count(store.db, 'migrations')).toBeGreaterThan(0);
+    await store.close();
   });
 });
+
+describe.runIf(onPostgres())('PostgreSQL migrations', () => {
+  /** A new, empty database on the run's cluster. */
+  async function emptyDatabase(): Promise<string> {
+    const admin = inject('postgres')!.admin;
+    const name = `lm_empty_${Math.random().toString(16).slice(2, 10)}`;
+    const client = new pg.Client(admin);
+    await client.connect();
+    await client.query(`CREATE DATABASE ${name}`);
+    await client.end();
+    const url = new URL(admin);
+    url.pathname = `/${name}`;
+    databases.push({
+      dir: '',
+      dbFile: '',
+      remove: async () => {
+        const c = new pg.Client(admin);
+        await c.connect();
+        await c.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
+        await c.end();
+      },
+    });
+    return url.href;
+  }
+
+  it('applies each file once, in order, and leaves a failing file undone', async () => {
+    const dir = tempDir();
+    writeFileSync(path.join(dir, '001-one.sql'), 'CREATE TABLE one (x INTEGER);');
+    writeFileSync(path.join(dir, '002-two.sql'), 'CREATE TABLE two (x INTEGER); INSERT INTO nowhere VALUES (1);');
+    const pool = new pg.Pool({ connectionString: await emptyDatabase() });
+    try {
+      await expect(migratePostgres(pool, dir)).rejects.toThrow(MigrationError);
+      const tables = async () =>
+        (await pool.query<{ t: string }>("SELECT table_name AS t FROM information_schema.tables WHERE table_schema = 'public' ORDER BY 1")).rows.map((r) => r.t);
+      expect(await tables()).toEqual(['migrations', 'one']);
+      writeFileSync(path.join(dir, '002-two.sql'), 'CREATE TABLE two (x INTEGER);');
+      expect(await migratePostgres(pool, dir)).toEqual(['002-two.sql']);
+      expect(await migratePostgres(pool, dir)).toEqual([]);
+    } finally {
+      await pool.end();
+    }
+  });
+
+  it('lets two processes start on a new database at once: one migrates and seeds, the other waits', async () => {
+    const databaseUrl = await emptyDatabase();
+    const [a, b] = await Promise.all([buildServer({ dbFile: '', databaseUrl }), buildServer({ dbFile: '', databaseUrl })]);
+    try {
+      expect(await count(a.store.db, 'apps')).toBe(4);
+      expect((await b.inject({ url: `/DataServices.svc/GetHomepageInformation?id=${CHURCH}&getStaticItems=true&onlyCompleteItems=true&passcode=` })).json().AppName).toBe('Grace Fellowship Church');
+    } finally {
+      await Promise.all([a.close(), b.close()]);
+    }
+  });
+
+  it('has the tables and columns of the SQLite schema, with matching types and nullability', async () => {
+    const lite = new BetterSqlite3(':memory:');
+    migrate(lite);
+    const expected = (lite.prepare("SELECT name FROM sqlite_schema WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name").pluck().all() as string[]).flatMap(
+      (table) =>
+        (lite.prepare('SELECT name, type, "notnull", pk FROM pragma_table_info(?)').all(table) as { name: string; type: string; notnull: number; pk: number }[]).map(
+          (c) => `${table}.${c.name} ${kind(c.type)}${c.notnull || c.pk ? ' not null' : ''}`,
+        ),
+    );
+    lite.close();
+    const pool = new pg.Pool({ connectionString: await emptyDatabase() });
+    try {
+      await migratePostgres(pool);
+      const { rows } = await pool.query<{ table_name: string; column_name: string; data_type: string; is_nullable: string }>(
+        `SELECT c.table_name, c.column_name, c.data_type, c.is_nullable FROM information_schema.columns c
+           JOIN information_schema.tables t ON t.table_name = c.table_name AND t.table_schema = c.table_schema
+          WHERE c.table_schema = 'public' AND t.table_type = 'BASE TABLE'`,
+      );
+      const actual = rows.map((c) => `${c.table_name}.${c.column_name} ${kind(c.data_type)}${c.is_nullable === 'NO' ? ' not null' : ''}`);
+      expect(actual.sort()).toEqual(expected.sort());
+    } finally {
+      await pool.end();
+    }
+  });
+});
+
+/** A column type as both stores agree on it. */
+function kind(declared: string): string {
+  const t = declared.toLowerCase();
+  if (t.includes('int')) return 'integer';
+  if (t.includes('real') || t.includes('double') || t.includes('numeric')) return 'real';
+  if (t.includes('blob') || t.includes('bytea')) return 'bytes';
+  return 'text';
+}

@@ -1,4 +1,6 @@
 import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { sql } from 'kysely';
+import type { Db } from '../db/store';
 
 // Passcodes are kept only as salted scrypt hashes: "scrypt:N:r:p:salt:hash" (base64 parts).
 const COST = { N: 16384, r: 8, p: 1 };
@@ -28,45 +30,48 @@ export async function verifyPasscode(passcode: string, stored: string): Promise<
 }
 
 /**
- * Failed passcode checks per app and client address within a time window.
- * Only failures count: a right passcode costs nothing, so two hundred phones
- * behind one address (a club's network) that carry the stored passcode are
- * never held back, while guessing stops after `max` wrong tries.
+ * Failed passcode checks per app and client address within a time window,
+ * counted in the database so that every process of the service sees the
+ * same count. Only failures count: a right passcode costs nothing, so two
+ * hundred phones behind one address (a club's network) that carry the
+ * stored passcode are never held back, while guessing stops after `max`
+ * wrong tries.
  */
 export class FailedCheckBudget {
-  private readonly failures = new Map<string, { count: number; resetAt: number }>();
-
   constructor(
+    private readonly db: Db,
     private readonly max: number,
     private readonly windowMs: number,
     private readonly now: () => number = Date.now,
-    /** Bounds the memory an attacker can make us spend with made-up app ids. */
-    private readonly maxEntries = 50_000,
   ) {}
 
-  private entry(key: string) {
-    const e = this.failures.get(key);
-    if (e && e.resetAt <= this.now()) {
-      this.failures.delete(key);
-      return undefined;
-    }
-    return e;
+  /** Seconds until the window of this app and address ends, or 0 while checks are still allowed. */
+  async lockedFor(appId: string, address: string): Promise<number> {
+    const now = this.now();
+    const row = await this.db
+      .selectFrom('passcode_failures')
+      .select(['failures', 'reset_at'])
+      .where('app_id', '=', appId)
+      .where('address', '=', address)
+      .where('reset_at', '>', now)
+      .executeTakeFirst();
+    return row && row.failures >= this.max ? Math.max(1, Math.ceil((row.reset_at - now) / 1000)) : 0;
   }
 
-  /** Seconds until the window of `key` ends, or 0 while checks are still allowed. */
-  lockedFor(appId: string, address: string): number {
-    const e = this.entry(`${appId}|${address}`);
-    return e && e.count >= this.max ? Math.max(1, Math.ceil((e.resetAt - this.now()) / 1000)) : 0;
-  }
-
-  recordFailure(appId: string, address: string): void {
-    const key = `${appId}|${address}`;
-    const e = this.entry(key);
-    if (e) return void e.count++;
-    if (this.failures.size >= this.maxEntries) {
-      for (const [k, v] of this.failures) if (v.resetAt <= this.now()) this.failures.delete(k);
-      if (this.failures.size >= this.maxEntries) this.failures.delete(this.failures.keys().next().value!);
-    }
-    this.failures.set(key, { count: 1, resetAt: this.now() + this.windowMs });
+  async recordFailure(appId: string, address: string): Promise<void> {
+    const now = this.now();
+    // One statement, so failures counted at the same moment by two processes all count.
+    await this.db
+      .insertInto('passcode_failures')
+      .values({ app_id: appId, address, failures: 1, reset_at: now + this.windowMs })
+      .onConflict((oc) =>
+        oc.columns(['app_id', 'address']).doUpdateSet({
+          failures: sql<number>`CASE WHEN passcode_failures.reset_at <= ${now} THEN 1 ELSE passcode_failures.failures + 1 END`,
+          reset_at: sql<number>`CASE WHEN passcode_failures.reset_at <= ${now} THEN ${now + this.windowMs} ELSE passcode_failures.reset_at END`,
+        }),
+      )
+      .execute();
+    // Windows that ended are cleared now and then, so made-up app ids cannot fill the table.
+    if (Math.random() < 1 / 64) await this.db.deleteFrom('passcode_failures').where('reset_at', '<=', now).execute();
   }
 }

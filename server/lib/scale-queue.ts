@@ -11,16 +11,16 @@ import { HttpError } from './http-error';
 export class ScaleQueue {
   private active = 0;
   private readonly line: (() => void)[] = [];
-  private readonly inFlight = new Map<string, Promise<Buffer>>();
+  private readonly inFlight = new Map<string, Promise<unknown>>();
 
   constructor(
     private readonly running: number,
     private readonly waiting: number,
   ) {}
 
-  run(key: string, job: () => Promise<Buffer>): Promise<Buffer> {
+  run<T>(key: string, job: () => Promise<T>): Promise<T> {
     const shared = this.inFlight.get(key);
-    if (shared) return shared;
+    if (shared) return shared as Promise<T>;
     if (this.active >= this.running && this.line.length >= this.waiting) {
       return Promise.reject(new HttpError(503, 'Too many pictures are being scaled; ask again shortly'));
     }

@@ -1,10 +1,10 @@
 /** Scaled pictures kept in memory, least recently used dropped first once over `maxBytes`. */
-export class ScaledCache {
-  private entries = new Map<string, Buffer>();
+export class ScaledCache<T extends { data: Buffer } = { mime: string; data: Buffer }> {
+  private entries = new Map<string, T>();
   private bytes = 0;
   constructor(private readonly maxBytes: number) {}
 
-  get(key: string): Buffer | undefined {
+  get(key: string): T | undefined {
     const hit = this.entries.get(key);
     if (hit) {
       this.entries.delete(key);
@@ -13,13 +13,24 @@ export class ScaledCache {
     return hit;
   }
 
-  set(key: string, value: Buffer): void {
+  set(key: string, value: T): void {
+    // A key set again replaces its entry: its old bytes no longer count.
+    const old = this.entries.get(key);
+    if (old) {
+      this.entries.delete(key);
+      this.bytes -= old.data.length;
+    }
     this.entries.set(key, value);
-    this.bytes += value.length;
+    this.bytes += value.data.length;
     for (const [k, v] of this.entries) {
       if (this.bytes <= this.maxBytes) break;
       this.entries.delete(k);
-      this.bytes -= v.length;
+      this.bytes -= v.data.length;
     }
+  }
+
+  /** Bytes held now. */
+  get size(): number {
+    return this.bytes;
   }
 }

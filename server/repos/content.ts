@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Store } from '../db/store';
 import { itemImageUrl } from '../lib/image-url';
 import type { AppPageRecord, DirectoryEntry, GalleryPicture, RssFeedRecord } from '../schemas/content';
 
@@ -11,40 +11,57 @@ const onService = (text: string, origin: string) => text.replaceAll(SERVICE_TOKE
  * feed or directory is found by its weblink, and only for the app that owns
  * that weblink (of the right kind), so one app's id never reads another's.
  */
-export function createContentRepo(db: Database) {
-  const ofKind = (table: string, column: string) =>
-    db.prepare(
-      `SELECT t.${column} FROM ${table} t JOIN weblinks w ON w.weblink_id = t.weblink_id
-        WHERE t.weblink_id = ? AND w.app_id = lower(?) AND w.weblink_type = ?`,
-    ).pluck();
-  const page = ofKind('app_pages', 'html');
-  const feed = ofKind('rss_feeds', 'url');
-  const people = db.prepare(
-    `SELECT d.full_name AS FullName, d.job_title AS Title, d.department AS Deptartment, d.phone AS Phone, d.email AS Email
-       FROM directory_entries d JOIN weblinks w ON w.weblink_id = d.weblink_id
-      WHERE d.weblink_id = ? AND w.app_id = lower(?) AND w.weblink_type = 'directory'
-      ORDER BY d.sort, d.entry_id`,
-  );
-  const pictures = db.prepare('SELECT image_id AS imageId, title FROM gallery_pictures WHERE app_id = lower(?) ORDER BY sort, picture_id');
+export function createContentRepo(store: Store) {
+  const { db } = store;
 
   return {
-    appPage(appId: string, weblinkId: number, origin: string): AppPageRecord | undefined {
-      const html = page.get(weblinkId, appId, 'appcontent') as string | undefined;
-      return html === undefined ? undefined : { appContentHtml: onService(html, origin) };
+    async appPage(appId: string, weblinkId: number, origin: string): Promise<AppPageRecord | undefined> {
+      const row = await db
+        .selectFrom('app_pages as t')
+        .innerJoin('weblinks as w', 'w.weblink_id', 't.weblink_id')
+        .select('t.html')
+        .where('t.weblink_id', '=', weblinkId)
+        .where('w.app_id', '=', appId.toLowerCase())
+        .where('w.weblink_type', '=', 'appcontent')
+        .executeTakeFirst();
+      return row === undefined ? undefined : { appContentHtml: onService(row.html, origin) };
     },
 
-    rssFeed(appId: string, weblinkId: number, origin: string): RssFeedRecord | undefined {
-      const url = feed.get(weblinkId, appId, 'rssfeed') as string | undefined;
-      return url === undefined ? undefined : { URL: onService(url, origin) };
+    async rssFeed(appId: string, weblinkId: number, origin: string): Promise<RssFeedRecord | undefined> {
+      const row = await db
+        .selectFrom('rss_feeds as t')
+        .innerJoin('weblinks as w', 'w.weblink_id', 't.weblink_id')
+        .select('t.url')
+        .where('t.weblink_id', '=', weblinkId)
+        .where('w.app_id', '=', appId.toLowerCase())
+        .where('w.weblink_type', '=', 'rssfeed')
+        .executeTakeFirst();
+      return row === undefined ? undefined : { URL: onService(row.url, origin) };
     },
 
     /** The directory's people in the owner's order; empty for an unknown directory or app. */
-    directory(appId: string, weblinkId: number): DirectoryEntry[] {
-      return people.all(weblinkId, appId) as DirectoryEntry[];
+    async directory(appId: string, weblinkId: number): Promise<DirectoryEntry[]> {
+      return db
+        .selectFrom('directory_entries as d')
+        .innerJoin('weblinks as w', 'w.weblink_id', 'd.weblink_id')
+        .select(['d.full_name as FullName', 'd.job_title as Title', 'd.department as Deptartment', 'd.phone as Phone', 'd.email as Email'])
+        .where('d.weblink_id', '=', weblinkId)
+        .where('w.app_id', '=', appId.toLowerCase())
+        .where('w.weblink_type', '=', 'directory')
+        .orderBy('d.sort')
+        .orderBy('d.entry_id')
+        .execute();
     },
 
-    gallery(appId: string, origin: string): GalleryPicture[] {
-      return (pictures.all(appId) as { imageId: number; title: string }[]).map((p) => ({ ImageUrl: itemImageUrl(origin, p.imageId), Title: p.title }));
+    async gallery(appId: string, origin: string): Promise<GalleryPicture[]> {
+      const rows = await db
+        .selectFrom('gallery_pictures')
+        .select(['image_id as imageId', 'title'])
+        .where('app_id', '=', appId.toLowerCase())
+        .orderBy('sort')
+        .orderBy('picture_id')
+        .execute();
+      return rows.map((p) => ({ ImageUrl: itemImageUrl(origin, p.imageId), Title: p.title }));
     },
   };
 }

@@ -1,5 +1,7 @@
-import type { Database } from 'better-sqlite3';
+import { sql, type SqlBool } from 'kysely';
+import type { Db, Store } from '../db/store';
 import type { CheckInRecord, CouponRecord, RedemptionRecord } from '../schemas/coupons';
+import { isStorableText, isStoredId } from './storable';
 
 /**
  * Coupons as each device sees them. A device checks in at the venue (within
@@ -32,12 +34,24 @@ interface CouponRow {
   redemptionId: number | null;
 }
 
-const COLUMNS = `c.coupon_id AS couponId, c.app_id AS appId, c.title, c.discount, c.details, c.exclusions,
-  c.redemption_code AS code, c.expires_at AS expiresAt, c.venue_lat AS venueLat, c.venue_lon AS venueLon,
-  c.checkin_radius_m AS radius, a.time_zone AS timeZone, k.checked_in_at AS checkedIn, r.redemption_id AS redemptionId
-  FROM coupons c JOIN apps a ON a.app_id = c.app_id
-  LEFT JOIN coupon_checkins k ON k.coupon_id = c.coupon_id AND k.device_id = :device
-  LEFT JOIN coupon_redemptions r ON r.coupon_id = c.coupon_id AND r.device_id = :device`;
+/**
+ * The coupons with the state of one device: its check-in and its redemption,
+ * when it has them. A device id that no row can hold has neither.
+ */
+function couponRows(db: Db, deviceId: string) {
+  const none = sql<SqlBool>`1 = 0`;
+  const known = isStorableText(deviceId);
+  return db
+    .selectFrom('coupons as c')
+    .innerJoin('apps as a', 'a.app_id', 'c.app_id')
+    .leftJoin('coupon_checkins as k', (j) => j.onRef('k.coupon_id', '=', 'c.coupon_id').on((eb) => (known ? eb('k.device_id', '=', deviceId) : none)))
+    .leftJoin('coupon_redemptions as r', (j) => j.onRef('r.coupon_id', '=', 'c.coupon_id').on((eb) => (known ? eb('r.device_id', '=', deviceId) : none)))
+    .select([
+      'c.coupon_id as couponId', 'c.app_id as appId', 'c.title', 'c.discount', 'c.details', 'c.exclusions',
+      'c.redemption_code as code', 'c.expires_at as expiresAt', 'c.venue_lat as venueLat', 'c.venue_lon as venueLon',
+      'c.checkin_radius_m as radius', 'a.time_zone as timeZone', 'k.checked_in_at as checkedIn', 'r.redemption_id as redemptionId',
+    ]);
+}
 
 /** Mean earth radius in metres, as the haversine formula wants it. */
 const EARTH_RADIUS_M = 6_371_008.8;
@@ -89,26 +103,21 @@ function toRecord(c: CouponRow, now: number): CouponRecord {
 
 export type CheckInOutcome = { checkedIn: true } | { refused: 'unknown' | 'position' | 'distance' | 'state'; message: string };
 
-export function createCouponsRepo(db: Database) {
-  const ofApp = db.prepare(`SELECT ${COLUMNS} WHERE c.app_id = :app ORDER BY c.sort, c.coupon_id`);
-  const one = db.prepare(`SELECT ${COLUMNS} WHERE c.coupon_id = :coupon`);
-  const insertCheckin = db.prepare('INSERT INTO coupon_checkins (coupon_id, device_id, checked_in_at, lat, lon) VALUES (?, ?, ?, ?, ?)');
-  const insertRedemption = db.prepare(
-    'INSERT INTO coupon_redemptions (coupon_id, device_id, redeemed_at) VALUES (?, ?, ?) ON CONFLICT (coupon_id, device_id) DO NOTHING',
-  );
-  const redemptionOf = db.prepare('SELECT redemption_id FROM coupon_redemptions WHERE coupon_id = ? AND device_id = ?').pluck();
-  const redemptionCount = db.prepare('SELECT count(*) FROM coupon_redemptions WHERE coupon_id = ?').pluck();
-
-  const row = (couponId: number, device: string) => one.get({ coupon: couponId, device }) as CouponRow | undefined;
+export function createCouponsRepo(store: Store) {
+  const { db } = store;
+  const row = (q: Db, couponId: number, deviceId: string): Promise<CouponRow | undefined> =>
+    isStoredId(couponId) ? couponRows(q, deviceId).where('c.coupon_id', '=', couponId).executeTakeFirst() : Promise.resolve(undefined);
 
   return {
     /** The app's coupons in the owner's order, as `deviceId` sees them; empty for an unknown app. */
-    coupons(appId: string, deviceId: string, now = Date.now()): CouponRecord[] {
-      return (ofApp.all({ app: appId.toLowerCase(), device: deviceId }) as CouponRow[]).map((c) => toRecord(c, now));
+    async coupons(appId: string, deviceId: string, now = Date.now()): Promise<CouponRecord[]> {
+      if (!isStorableText(appId)) return [];
+      const rows = await couponRows(db, deviceId).where('c.app_id', '=', appId.toLowerCase()).orderBy('c.sort').orderBy('c.coupon_id').execute();
+      return rows.map((c) => toRecord(c, now));
     },
 
-    coupon(couponId: number, deviceId: string, now = Date.now()): CouponRecord | undefined {
-      const c = row(couponId, deviceId);
+    async coupon(couponId: number, deviceId: string, now = Date.now()): Promise<CouponRecord | undefined> {
+      const c = await row(db, couponId, deviceId);
       return c && toRecord(c, now);
     },
 
@@ -116,20 +125,27 @@ export function createCouponsRepo(db: Database) {
      * Checks the device in for the coupon when it stands within the venue's
      * radius and the coupon is still open to it. A device that is already
      * checked in (and has not redeemed yet) is told so again as a success, so
-     * a repeated request does no harm.
+     * a repeated request does no harm. The state is read and the check-in
+     * stored in one transaction, so a redemption or another check-in of the
+     * same device cannot come in between.
      */
-    checkIn(r: CheckInRecord, now = Date.now()): CheckInOutcome {
-      return db.transaction((): CheckInOutcome => {
-        const c = row(Number(r.CouponId), r.DeviceId);
-        if (!c || c.appId !== r.Id.toLowerCase() || r.DeviceId === '') return { refused: 'unknown', message: 'No such coupon in this app' };
-        const at = parseLatLon(r.LatLon);
+    checkIn(r: CheckInRecord, now = Date.now()): Promise<CheckInOutcome> {
+      const at = parseLatLon(r.LatLon);
+      return store.write(async (trx): Promise<CheckInOutcome> => {
+        const c = await row(trx, Number(r.CouponId), r.DeviceId);
+        const device = r.DeviceId !== '' && isStorableText(r.DeviceId);
+        if (!c || c.appId !== r.Id.toLowerCase() || !device) return { refused: 'unknown', message: 'No such coupon in this app' };
         if (!at) return { refused: 'position', message: 'LatLon is not "latitude longitude" in decimal degrees' };
         if (c.redemptionId !== null || (c.expiresAt !== null && c.expiresAt < now)) return { refused: 'state', message: 'This coupon cannot be checked in for now' };
         if (c.checkedIn !== null) return { checkedIn: true };
         if (distanceMetres(at, { lat: c.venueLat, lon: c.venueLon }) > c.radius) return { refused: 'distance', message: 'Check-in is only possible at the venue' };
-        insertCheckin.run(c.couponId, r.DeviceId, now, at.lat, at.lon);
+        await trx
+          .insertInto('coupon_checkins')
+          .values({ coupon_id: c.couponId, device_id: r.DeviceId, checked_in_at: now, lat: at.lat, lon: at.lon })
+          .onConflict((oc) => oc.columns(['coupon_id', 'device_id']).doNothing())
+          .execute();
         return { checkedIn: true };
-      }).immediate();
+      });
     },
 
     /**
@@ -137,21 +153,49 @@ export function createCouponsRepo(db: Database) {
      * same id again when the device already redeemed it, so a repeated
      * request counts once. 0 when the device has not checked in, the coupon
      * expired, or it is unknown.
+     *
+     * One statement stores the redemption only where the device's check-in
+     * exists and the coupon has not expired, and the unique key lets exactly
+     * one of any number of simultaneous requests (from any process) store it;
+     * the others, and later repeats, find that one and answer its id.
      */
-    redeem(r: RedemptionRecord, now = Date.now()): number {
-      return db.transaction((): number => {
-        const c = row(Number(r.CouponId), r.DeviceId);
-        if (!c || c.checkedIn === null) return 0;
-        if (c.redemptionId !== null) return c.redemptionId;
-        if (c.expiresAt !== null && c.expiresAt < now) return 0;
-        insertRedemption.run(c.couponId, r.DeviceId, now);
-        return Number(redemptionOf.get(c.couponId, r.DeviceId));
-      }).immediate();
+    async redeem(r: RedemptionRecord, now = Date.now()): Promise<number> {
+      const couponId = Number(r.CouponId);
+      if (!isStoredId(couponId) || !isStorableText(r.DeviceId)) return 0;
+      const inserted = await db
+        .insertInto('coupon_redemptions')
+        .columns(['coupon_id', 'device_id', 'redeemed_at'])
+        .expression((eb) =>
+          eb
+            .selectFrom('coupon_checkins as k')
+            .innerJoin('coupons as c', 'c.coupon_id', 'k.coupon_id')
+            .select((s) => ['k.coupon_id', 'k.device_id', s.cast<number>(s.val(now), 'bigint').as('redeemed_at')])
+            .where('k.coupon_id', '=', couponId)
+            .where('k.device_id', '=', r.DeviceId)
+            .where((w) => w.or([w('c.expires_at', 'is', null), w('c.expires_at', '>=', now)])),
+        )
+        .onConflict((oc) => oc.columns(['coupon_id', 'device_id']).doNothing())
+        .returning('redemption_id')
+        .executeTakeFirst();
+      if (inserted) return inserted.redemption_id;
+      const earlier = await db
+        .selectFrom('coupon_redemptions')
+        .select('redemption_id')
+        .where('coupon_id', '=', couponId)
+        .where('device_id', '=', r.DeviceId)
+        .executeTakeFirst();
+      return earlier?.redemption_id ?? 0;
     },
 
     /** How many devices redeemed the coupon. */
-    redemptions(couponId: number): number {
-      return Number(redemptionCount.get(couponId));
+    async redemptions(couponId: number): Promise<number> {
+      if (!isStoredId(couponId)) return 0;
+      const { n } = await db
+        .selectFrom('coupon_redemptions')
+        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .where('coupon_id', '=', couponId)
+        .executeTakeFirstOrThrow();
+      return Number(n);
     },
   };
 }

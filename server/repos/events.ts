@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Store } from '../db/store';
 import { checkRegistration } from '../lib/registration-rules';
 import { formatDay, formatTime, serviceDate } from '../lib/service-date';
 import type { EventRecord, RegistrationRecord } from '../schemas/events';
@@ -23,11 +23,6 @@ interface SlotRow {
   startsAt: number;
   endsAt: number;
 }
-
-const EVENT_COLUMNS = `e.event_id AS EventId, e.name AS EventName, e.details AS EventDetails, e.location AS EventLocation,
-  e.url AS EventURL, e.description AS EventDescription, e.starts_at AS startsAt, e.ends_at AS endsAt,
-  e.dates_text AS datesText, e.hours_text AS hoursText, e.accepts_registrations AS accepts, a.time_zone AS timeZone
-  FROM events e JOIN apps a ON a.app_id = e.app_id`;
 
 /** An event as the app shows it: every date and time already worded in the app's time zone. */
 function toRecord(e: EventRow, slots: SlotRow[]): EventRecord {
@@ -57,25 +52,28 @@ function toRecord(e: EventRow, slots: SlotRow[]): EventRecord {
 
 export type RegistrationOutcome = { registrationId: number } | { refused: string };
 
-export function createEventsRepo(db: Database) {
-  const ofApp = db.prepare(`SELECT ${EVENT_COLUMNS} WHERE e.app_id = ? ORDER BY e.starts_at, e.event_id`);
-  const volunteerOfApp = db.prepare(`SELECT ${EVENT_COLUMNS} WHERE e.app_id = ? AND e.seeks_volunteers = 1 ORDER BY e.starts_at, e.event_id`);
-  const one = db.prepare(`SELECT ${EVENT_COLUMNS} WHERE e.event_id = ?`);
-  const slotsOfApp = db.prepare(
-    `SELECT s.event_id AS eventId, s.starts_at AS startsAt, s.ends_at AS endsAt
-       FROM event_slots s JOIN events e ON e.event_id = s.event_id
-      WHERE e.app_id = ? ORDER BY s.starts_at, s.slot_id`,
-  );
-  const slotsOfEvent = db.prepare(
-    'SELECT event_id AS eventId, starts_at AS startsAt, ends_at AS endsAt FROM event_slots WHERE event_id = ? ORDER BY starts_at, slot_id',
-  );
-  // Events on either list take registrations: the register-and-volunteer screen offers it for all of its own.
-  const takesRegistrations = db.prepare('SELECT 1 FROM events WHERE event_id = ? AND (accepts_registrations = 1 OR seeks_volunteers = 1)').pluck();
-  const insertRegistration = db.prepare(
-    `INSERT INTO registrations (event_id, name, email, address, phone, attendees, registered_at)
-     VALUES (:eventId, :name, :email, :address, :phone, :attendees, :at)`,
-  );
-  const totals = db.prepare('SELECT count(*) AS registrations, coalesce(sum(attendees), 0) AS attendees FROM registrations WHERE event_id = ?');
+export function createEventsRepo(store: Store) {
+  const { db } = store;
+  const eventRows = () =>
+    db
+      .selectFrom('events as e')
+      .innerJoin('apps as a', 'a.app_id', 'e.app_id')
+      .select([
+        'e.event_id as EventId', 'e.name as EventName', 'e.details as EventDetails', 'e.location as EventLocation',
+        'e.url as EventURL', 'e.description as EventDescription', 'e.starts_at as startsAt', 'e.ends_at as endsAt',
+        'e.dates_text as datesText', 'e.hours_text as hoursText', 'e.accepts_registrations as accepts', 'a.time_zone as timeZone',
+      ])
+      .orderBy('e.starts_at')
+      .orderBy('e.event_id');
+  const slotsOfApp = (appId: string) =>
+    db
+      .selectFrom('event_slots as s')
+      .innerJoin('events as e', 'e.event_id', 's.event_id')
+      .select(['s.event_id as eventId', 's.starts_at as startsAt', 's.ends_at as endsAt'])
+      .where('e.app_id', '=', appId)
+      .orderBy('s.starts_at')
+      .orderBy('s.slot_id')
+      .execute();
 
   const withSlots = (rows: EventRow[], slots: SlotRow[]) => {
     const byEvent = new Map<number, SlotRow[]>();
@@ -85,34 +83,64 @@ export function createEventsRepo(db: Database) {
 
   return {
     /** The app's events by start; empty for an unknown app. */
-    events(appId: string): EventRecord[] {
+    async events(appId: string): Promise<EventRecord[]> {
       const id = appId.toLowerCase();
-      return withSlots(ofApp.all(id) as EventRow[], slotsOfApp.all(id) as SlotRow[]);
+      const [rows, slots] = await Promise.all([eventRows().where('e.app_id', '=', id).execute(), slotsOfApp(id)]);
+      return withSlots(rows as EventRow[], slots);
     },
 
     /** The events the app seeks registrations or volunteers for. */
-    volunteerEvents(appId: string): EventRecord[] {
+    async volunteerEvents(appId: string): Promise<EventRecord[]> {
       const id = appId.toLowerCase();
-      return withSlots(volunteerOfApp.all(id) as EventRow[], slotsOfApp.all(id) as SlotRow[]);
+      const [rows, slots] = await Promise.all([
+        eventRows().where('e.app_id', '=', id).where('e.seeks_volunteers', '=', 1).execute(),
+        slotsOfApp(id),
+      ]);
+      return withSlots(rows as EventRow[], slots);
     },
 
-    event(eventId: number): EventRecord | undefined {
-      const row = one.get(eventId) as EventRow | undefined;
-      return row && toRecord(row, slotsOfEvent.all(eventId) as SlotRow[]);
+    async event(eventId: number): Promise<EventRecord | undefined> {
+      const row = await eventRows().where('e.event_id', '=', eventId).executeTakeFirst();
+      if (!row) return undefined;
+      const slots = await db
+        .selectFrom('event_slots')
+        .select(['event_id as eventId', 'starts_at as startsAt', 'ends_at as endsAt'])
+        .where('event_id', '=', eventId)
+        .orderBy('starts_at')
+        .orderBy('slot_id')
+        .execute();
+      return toRecord(row as EventRow, slots);
     },
 
     /** Stores one registration (exactly one row per call) and gives its id, or the reason it was refused. */
-    register(record: RegistrationRecord, at = Date.now()): RegistrationOutcome {
+    async register(record: RegistrationRecord, at = Date.now()): Promise<RegistrationOutcome> {
       const r = checkRegistration(record);
       if ('refused' in r) return r;
-      return db.transaction((): RegistrationOutcome => {
-        if (!takesRegistrations.get(r.eventId)) return { refused: 'event unknown or not taking registrations' };
-        return { registrationId: Number(insertRegistration.run({ ...r, at }).lastInsertRowid) };
-      }).immediate();
+      return store.write(async (trx): Promise<RegistrationOutcome> => {
+        // Events on either list take registrations: the register-and-volunteer screen offers it for all of its own.
+        const open = await trx
+          .selectFrom('events')
+          .select('event_id')
+          .where('event_id', '=', r.eventId)
+          .where((eb) => eb.or([eb('accepts_registrations', '=', 1), eb('seeks_volunteers', '=', 1)]))
+          .executeTakeFirst();
+        if (!open) return { refused: 'event unknown or not taking registrations' };
+        const row = await trx
+          .insertInto('registrations')
+          .values({ event_id: r.eventId, name: r.name, email: r.email, address: r.address, phone: r.phone, attendees: r.attendees, registered_at: at })
+          .returning('registration_id')
+          .executeTakeFirstOrThrow();
+        return { registrationId: row.registration_id };
+      });
     },
 
-    registrationTotals(eventId: number): { registrations: number; attendees: number } {
-      return totals.get(eventId) as { registrations: number; attendees: number };
+    async registrationTotals(eventId: number): Promise<{ registrations: number; attendees: number }> {
+      const row = await db
+        .selectFrom('registrations')
+        .select((eb) => [eb.fn.countAll<number>().as('registrations'), eb.fn.coalesce(eb.fn.sum<number>('attendees'), eb.lit(0)).as('attendees')])
+        .where('event_id', '=', eventId)
+        .executeTakeFirstOrThrow();
+      return { registrations: Number(row.registrations), attendees: Number(row.attendees) };
     },
   };
 }

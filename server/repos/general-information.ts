@@ -1,46 +1,33 @@
-import type { Database } from 'better-sqlite3';
+import type { Store } from '../db/store';
 import type { GeneralInformationRecord } from '../schemas/general-information';
 
-interface Row {
-  Name: string;
-  Address: string;
-  City: string;
-  State: string;
-  Zip: string;
-  HoursOfOperation: string;
-  Phone: string;
-  showPhone: 0 | 1;
-  Email: string;
-  showEmail: 0 | 1;
-  FacebookUrl: string;
-  TwitterUrl: string;
-}
-
-export function createGeneralInformationRepo(db: Database) {
-  const ofApp = db.prepare(
-    `SELECT name AS Name, address AS Address, city AS City, state AS State, zip AS Zip,
-            hours_of_operation AS HoursOfOperation, phone AS Phone, show_phone AS showPhone,
-            email AS Email, show_email AS showEmail, facebook_url AS FacebookUrl, twitter_url AS TwitterUrl
-       FROM general_information WHERE app_id = ?`,
-  );
+export function createGeneralInformationRepo(store: Store) {
+  const { db } = store;
   return {
     /** The app's general information, or undefined for an app that has none (or is unknown). */
-    of(appId: string): GeneralInformationRecord | undefined {
-      const r = ofApp.get(appId.toLowerCase()) as Row | undefined;
+    async of(appId: string): Promise<GeneralInformationRecord | undefined> {
+      const r = await db
+        .selectFrom('general_information')
+        .select([
+          'name', 'address', 'city', 'state', 'zip', 'hours_of_operation', 'phone', 'show_phone', 'email', 'show_email',
+          'facebook_url', 'twitter_url',
+        ])
+        .where('app_id', '=', appId.toLowerCase())
+        .executeTakeFirst();
       if (!r) return undefined;
       return {
-        Name: r.Name,
-        Address: r.Address,
-        City: r.City,
-        State: r.State,
-        Zip: r.Zip,
-        HoursOfOperation: r.HoursOfOperation,
-        Phone: r.Phone,
-        ShowPhone: r.showPhone === 1,
-        Email: r.Email,
-        ShowEmail: r.showEmail === 1,
-        FacebookUrl: r.FacebookUrl,
-        TwitterUrl: r.TwitterUrl,
+        Name: r.name,
+        Address: r.address,
+        City: r.city,
+        State: r.state,
+        Zip: r.zip,
+        HoursOfOperation: r.hours_of_operation,
+        Phone: r.phone,
+        ShowPhone: r.show_phone === 1,
+        Email: r.email,
+        ShowEmail: r.show_email === 1,
+        FacebookUrl: r.facebook_url,
+        TwitterUrl: r.twitter_url,
       };
     },
   };

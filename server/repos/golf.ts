@@ -1,6 +1,7 @@
-import type { Database } from 'better-sqlite3';
+import type { Store } from '../db/store';
 import { itemImageUrl } from '../lib/image-url';
 import type { CourseRecord, CourseSummary, HoleRecord, TeeRecord } from '../schemas/golf';
+import { isStorableText, isStoredId } from './storable';
 
 interface CourseRow {
   courseId: number;
@@ -26,34 +27,57 @@ interface HoleRow {
   imageId: number | null;
 }
 
-// Par and hole counts come from the holes themselves, so the course list and
-// the course pages can never disagree with the hole pages.
-const COURSE_COLUMNS = `c.course_id AS courseId, c.name, c.front_description AS frontDescription, c.back_description AS backDescription,
-  c.front_image_id AS frontImageId, c.back_image_id AS backImageId,
-  (SELECT count(*) FROM golf_holes h WHERE h.course_id = c.course_id) AS holes,
-  (SELECT coalesce(sum(par), 0) FROM golf_holes h WHERE h.course_id = c.course_id AND h.hole_number <= 9) AS front9Par,
-  (SELECT coalesce(sum(par), 0) FROM golf_holes h WHERE h.course_id = c.course_id AND h.hole_number > 9) AS back9Par,
-  (SELECT hole_id FROM golf_holes h WHERE h.course_id = c.course_id ORDER BY hole_number LIMIT 1) AS firstHoleId,
-  EXISTS (SELECT 1 FROM golf_tees t JOIN golf_holes h ON h.hole_id = t.hole_id WHERE h.course_id = c.course_id AND t.par <> h.par) AS parVaries
-  FROM golf_courses c`;
-
-const HOLE_COLUMNS = `hole_id AS holeId, course_id AS courseId, hole_number AS holeNumber, par, handicap, description, image_id AS imageId
-  FROM golf_holes`;
-
 const picture = (origin: string, imageId: number | null) => itemImageUrl(origin, imageId) || null;
 
-export function createGolfRepo(db: Database) {
-  const coursesOfApp = db.prepare(`SELECT ${COURSE_COLUMNS} WHERE c.app_id = ? ORDER BY c.sort, c.course_id`);
-  const courseOfApp = db.prepare(`SELECT ${COURSE_COLUMNS} WHERE c.course_id = ? AND c.app_id = ?`);
-  const holeById = db.prepare(`SELECT ${HOLE_COLUMNS} WHERE hole_id = ? AND course_id = ?`);
-  const firstHole = db.prepare(`SELECT ${HOLE_COLUMNS} WHERE course_id = ? ORDER BY hole_number LIMIT 1`);
-  const holeIds = db.prepare('SELECT hole_id FROM golf_holes WHERE course_id = ? ORDER BY hole_number').pluck();
-  const teesOfHole = db.prepare('SELECT tee_name AS TeeName, yardage AS Yardoge, par AS Par FROM golf_tees WHERE hole_id = ? ORDER BY sort');
+export function createGolfRepo({ db }: Store) {
+  // Par and hole counts come from the holes themselves, so the course list and
+  // the course pages can never disagree with the hole pages.
+  const courseRows = () =>
+    db.selectFrom('golf_courses as c').select((eb) => [
+      'c.course_id as courseId', 'c.name', 'c.front_description as frontDescription', 'c.back_description as backDescription',
+      'c.front_image_id as frontImageId', 'c.back_image_id as backImageId',
+      eb.selectFrom('golf_holes as h').select((s) => s.fn.countAll<number>().as('n')).whereRef('h.course_id', '=', 'c.course_id').as('holes'),
+      eb
+        .selectFrom('golf_holes as h')
+        .select((s) => s.fn.coalesce(s.fn.sum<number>('h.par'), s.lit(0)).as('n'))
+        .whereRef('h.course_id', '=', 'c.course_id')
+        .where('h.hole_number', '<=', 9)
+        .as('front9Par'),
+      eb
+        .selectFrom('golf_holes as h')
+        .select((s) => s.fn.coalesce(s.fn.sum<number>('h.par'), s.lit(0)).as('n'))
+        .whereRef('h.course_id', '=', 'c.course_id')
+        .where('h.hole_number', '>', 9)
+        .as('back9Par'),
+      eb.selectFrom('golf_holes as h').select('h.hole_id').whereRef('h.course_id', '=', 'c.course_id').orderBy('h.hole_number').limit(1).as('firstHoleId'),
+      eb
+        .case()
+        .when(
+          eb.exists(
+            eb
+              .selectFrom('golf_tees as t')
+              .innerJoin('golf_holes as h', 'h.hole_id', 't.hole_id')
+              .select(eb.lit(1).as('one'))
+              .whereRef('h.course_id', '=', 'c.course_id')
+              .whereRef('t.par', '<>', 'h.par'),
+          ),
+        )
+        .then(1)
+        .else(0)
+        .end()
+        .as('parVaries'),
+    ]);
+  const holeRows = () =>
+    db
+      .selectFrom('golf_holes')
+      .select(['hole_id as holeId', 'course_id as courseId', 'hole_number as holeNumber', 'par', 'handicap', 'description', 'image_id as imageId']);
 
   return {
     /** The app's courses in the owner's order; empty for an unknown app. */
-    courses(appId: string): CourseSummary[] {
-      return (coursesOfApp.all(appId.toLowerCase()) as CourseRow[]).map((c) => ({
+    async courses(appId: string): Promise<CourseSummary[]> {
+      if (!isStorableText(appId)) return [];
+      const rows = (await courseRows().where('c.app_id', '=', appId.toLowerCase()).orderBy('c.sort').orderBy('c.course_id').execute()) as CourseRow[];
+      return rows.map((c) => ({
         CourseId: c.courseId,
         CourseName: c.name,
         NoOfHoles: c.holes,
@@ -64,8 +88,11 @@ export function createGolfRepo(db: Database) {
     },
 
     /** One nine of a course of this app; undefined when the course is not the app's. */
-    course(appId: string, courseId: number, back: boolean, origin: string): CourseRecord | undefined {
-      const c = courseOfApp.get(courseId, appId.toLowerCase()) as CourseRow | undefined;
+    async course(appId: string, courseId: number, back: boolean, origin: string): Promise<CourseRecord | undefined> {
+      if (!isStoredId(courseId) || !isStorableText(appId)) return undefined;
+      const c = (await courseRows().where('c.course_id', '=', courseId).where('c.app_id', '=', appId.toLowerCase()).executeTakeFirst()) as
+        | CourseRow
+        | undefined;
       if (!c) return undefined;
       return {
         ImageUrl: picture(origin, back ? c.backImageId : c.frontImageId),
@@ -83,21 +110,32 @@ export function createGolfRepo(db: Database) {
      * A hole of the course (hole 0: its first). "Previous" from the first hole
      * and "Next" from the last go round to the other end, as a round does.
      */
-    hole(courseId: number, holeId: number, origin: string): HoleRecord | undefined {
-      const h = (holeId === 0 ? firstHole.get(courseId) : holeById.get(holeId, courseId)) as HoleRow | undefined;
+    async hole(courseId: number, holeId: number, origin: string): Promise<HoleRecord | undefined> {
+      if (!isStoredId(courseId) || (holeId !== 0 && !isStoredId(holeId))) return undefined;
+      const ofCourse = holeRows().where('course_id', '=', courseId);
+      const h: HoleRow | undefined = await (holeId === 0 ? ofCourse.orderBy('hole_number').limit(1) : ofCourse.where('hole_id', '=', holeId)).executeTakeFirst();
       if (!h) return undefined;
-      const ids = holeIds.all(courseId) as number[];
-      const at = ids.indexOf(h.holeId);
+      const [ids, tees] = await Promise.all([
+        db.selectFrom('golf_holes').select('hole_id').where('course_id', '=', courseId).orderBy('hole_number').execute(),
+        db
+          .selectFrom('golf_tees')
+          .select(['tee_name as TeeName', 'yardage as Yardoge', 'par as Par'])
+          .where('hole_id', '=', h.holeId)
+          .orderBy('sort')
+          .execute(),
+      ]);
+      const order = ids.map((r) => r.hole_id);
+      const at = order.indexOf(h.holeId);
       return {
         CourseId: h.courseId,
         HoleNumber: h.holeNumber,
         ImageUrl: picture(origin, h.imageId),
         Holepar: h.par,
         HoleDescription: h.description,
-        TeeDetails: teesOfHole.all(h.holeId) as TeeRecord[],
+        TeeDetails: tees satisfies TeeRecord[],
         Holehandicap: h.handicap,
-        PreviousHoleId: ids[(at - 1 + ids.length) % ids.length]!,
-        NextHoleId: ids[(at + 1) % ids.length]!,
+        PreviousHoleId: order[(at - 1 + order.length) % order.length]!,
+        NextHoleId: order[(at + 1) % order.length]!,
       };
     },
   };

@@ -1,9 +1,9 @@
 import { createHash } from 'node:crypto';
-import type { Database } from 'better-sqlite3';
+import type { Store } from '../db/store';
 import { verifyPasscode } from '../lib/passcode';
 import type { HomepageQuery } from '../schemas/home';
 
-/** Variants of the ready-made home page document (see migrations 003 and 050). */
+/** Variants of the ready-made home page document (kept up to date by the database itself). */
 const variantOf = (q: HomepageQuery) => (!q.getStaticItems ? 0 : q.onlyCompleteItems ? 2 : 1);
 
 export interface HomepageDocument {
@@ -13,39 +13,44 @@ export interface HomepageDocument {
   doc: string;
 }
 
-export function createHomeRepo(db: Database) {
-  const document = db.prepare('SELECT guarded, doc FROM homepage_documents WHERE app_id = ? AND variant = ?');
-  // json_set keeps the member in its place, so the answer keeps the order of the schema.
-  const notYetValid = db.prepare("SELECT json_set(?, '$.PasscodeIsValid', json('false'))").pluck();
-  const passcodeHash = db.prepare('SELECT passcode_hash FROM apps WHERE app_id = ?').pluck();
-  const appExists = db.prepare('SELECT 1 FROM apps WHERE app_id = ?').pluck();
+export function createHomeRepo({ db }: Store) {
   // Every start of every phone sends its stored passcode; a passcode once
   // verified against the stored hash is remembered (as a digest, keyed by that
   // hash) so that a crowd of starts costs one scrypt, not one each. Only
-  // successes are remembered: a guess always pays the full price.
+  // successes are remembered: a guess always pays the full price. This is a
+  // cache each process fills for itself, on purpose not in the database: a
+  // stored digest would let anyone reading the database test guesses at the
+  // cost of one SHA-256 instead of one scrypt.
   const verified = new Set<string>();
   const inFlight = new Map<string, Promise<boolean>>();
   const rememberKey = (hash: string, passcode: string) => createHash('sha256').update(hash).update('\0').update(passcode).digest('base64');
 
   return {
     /** The ready-made home page information of the app; undefined for an app that does not exist. */
-    homepageDocument(q: HomepageQuery): HomepageDocument | undefined {
-      const row = document.get(q.id.toLowerCase(), variantOf(q)) as { guarded: 0 | 1; doc: string } | undefined;
+    async homepageDocument(q: HomepageQuery): Promise<HomepageDocument | undefined> {
+      const row = await db
+        .selectFrom('homepage_documents')
+        .select(['guarded', 'doc'])
+        .where('app_id', '=', q.id.toLowerCase())
+        .where('variant', '=', variantOf(q))
+        .executeTakeFirst();
       return row && { guarded: row.guarded === 1, doc: row.doc };
     },
 
     /**
      * The same information for a passcode not (yet) accepted: weblinks and all,
      * since the passcode is the app's gate and its content is no secret.
+     * The member keeps its place, so the answer keeps the order of the schema.
      */
     beforePasscode(doc: string): string {
-      return notYetValid.get(doc) as string;
+      return JSON.stringify({ ...(JSON.parse(doc) as object), PasscodeIsValid: false });
     },
 
     /** False for an unknown app or a wrong passcode; an app without a passcode accepts any. */
     async checkPasscode(id: string, passcode: string): Promise<boolean> {
-      const hash = passcodeHash.get(id.toLowerCase()) as string | null | undefined;
-      if (hash === undefined) return false;
+      const row = await db.selectFrom('apps').select('passcode_hash').where('app_id', '=', id.toLowerCase()).executeTakeFirst();
+      if (row === undefined) return false;
+      const hash = row.passcode_hash;
       if (hash === null) return true;
       if (passcode === '') return false;
       const key = rememberKey(hash, passcode);
@@ -64,8 +69,8 @@ export function createHomeRepo(db: Database) {
       return valid;
     },
 
-    appExists(id: string): boolean {
-      return appExists.get(id.toLowerCase()) !== undefined;
+    async appExists(id: string): Promise<boolean> {
+      return (await db.selectFrom('apps').select('app_id').where('app_id', '=', id.toLowerCase()).executeTakeFirst()) !== undefined;
     },
   };
 }

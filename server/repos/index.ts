@@ -1,6 +1,6 @@
 /**
  * The service's repositories, one line each: the name is the one it has on
- * `app.repos`, the function prepares its statements over a database.
+ * `app.repos`, the function makes it over the store (SQLite or PostgreSQL).
  */
 export { createCatalogueRepo as catalogue } from './catalogue';
 export { createContentRepo as content } from './content';

@@ -1,15 +1,27 @@
-import type { Database } from 'better-sqlite3';
+import type { Store } from '../db/store';
 import type { FeatureUse } from '../schemas/logging';
 
-export function createLoggingRepo(db: Database) {
-  const insert = db.prepare(
-    `INSERT INTO feature_logs (app_id, device_id, feature_name, platform, logged_at)
-     SELECT app_id, ?, ?, ?, ? FROM apps WHERE app_id = ?`,
-  );
+export function createLoggingRepo({ db }: Store) {
   return {
     /** Stores one use; false (nothing stored) when the app is unknown. */
-    log(use: FeatureUse, at = Date.now()): boolean {
-      return insert.run(use.DeviceId, use.FeatureName, use.Platform, at, use.AppId.toLowerCase()).changes === 1;
+    async log(use: FeatureUse, at = Date.now()): Promise<boolean> {
+      const r = await db
+        .insertInto('feature_logs')
+        .columns(['app_id', 'device_id', 'feature_name', 'platform', 'logged_at'])
+        .expression((eb) =>
+          eb
+            .selectFrom('apps')
+            .select((s) => [
+              'app_id',
+              s.val(use.DeviceId).as('device_id'),
+              s.val(use.FeatureName).as('feature_name'),
+              s.val(use.Platform).as('platform'),
+              s.val(at).as('logged_at'),
+            ])
+            .where('app_id', '=', use.AppId.toLowerCase()),
+        )
+        .executeTakeFirst();
+      return Number(r.numInsertedOrUpdatedRows ?? 0) === 1;
     },
   };
 }

@@ -1,6 +1,7 @@
-import type { Database } from 'better-sqlite3';
+import type { Store } from '../db/store';
 import type { PingLink, PingRecord } from '../schemas/ping';
 import { hasVisibleText } from '../lib/visible-text';
+import { isStorableText, isStoredId } from './storable';
 
 interface StoredPing {
   pingId: number;
@@ -17,38 +18,58 @@ export function holeNumber(hole: string | null): number | null | undefined {
   return n >= 1 && n <= 18 ? n : undefined;
 }
 
-export function createPingRepo(db: Database) {
-  const linksOfApp = db.prepare(
-    'SELECT title AS Title, ping_id AS PingId, direct_dial AS DirectDial FROM ping_links WHERE app_id = ? ORDER BY sort, ping_id',
-  );
-  // Only targets that take pings: a direct line is dialled, never pinged.
-  const target = db.prepare("SELECT ping_id FROM ping_links WHERE ping_id = ? AND app_id = ? AND direct_dial = ''").pluck();
-  const insert = db.prepare('INSERT INTO pings (ping_id, hole, message, sent_at) VALUES (?, ?, ?, ?)');
-  const ofTarget = db.prepare('SELECT ping_id AS pingId, hole, message, sent_at AS sentAt FROM pings WHERE ping_id = ? ORDER BY sent_at, ping_message_id');
-
+export function createPingRepo({ db }: Store) {
   return {
     /** The app's ping targets in the owner's order; empty for an unknown app. */
-    links(appId: string): PingLink[] {
-      return linksOfApp.all(appId.toLowerCase()) as PingLink[];
+    async links(appId: string): Promise<PingLink[]> {
+      if (!isStorableText(appId)) return [];
+      return db
+        .selectFrom('ping_links')
+        .select(['title as Title', 'ping_id as PingId', 'direct_dial as DirectDial'])
+        .where('app_id', '=', appId.toLowerCase())
+        .orderBy('sort')
+        .orderBy('ping_id')
+        .execute();
     },
 
     /**
      * Stores the ping for its target; false (nothing stored) when the target
      * is not one of the app's pingable targets or the hole is not 1 to 18.
      * An empty message is stored: the hole alone tells the staff where to go.
+     * A message holding a NUL character among visible ones cannot be stored
+     * as sent, and is refused like the rest.
      */
-    send(p: PingRecord, at = Date.now()): boolean {
+    async send(p: PingRecord, at = Date.now()): Promise<boolean> {
       const hole = holeNumber(p.Hole);
-      if (hole === undefined) return false;
-      if (!target.get(Number(p.PingId), p.Id.toLowerCase())) return false;
+      const pingId = Number(p.PingId);
       // A message that shows nothing (NUL, bidi controls) is kept as the empty message it looks like.
-      insert.run(Number(p.PingId), hole, hasVisibleText(p.Message ?? '') ? p.Message : '', at);
+      const message = hasVisibleText(p.Message ?? '') ? p.Message : '';
+      if (hole === undefined || !isStoredId(pingId) || !isStorableText(p.Id, message)) return false;
+      // Only targets that take pings: a direct line is dialled, never pinged.
+      const target = await db
+        .selectFrom('ping_links')
+        .select('ping_id')
+        .where('ping_id', '=', pingId)
+        .where('app_id', '=', p.Id.toLowerCase())
+        .where('direct_dial', '=', '')
+        .executeTakeFirst();
+      if (!target) return false;
+      await db
+        .insertInto('pings')
+        .values({ ping_id: pingId, hole, message, sent_at: at })
+        .execute();
       return true;
     },
 
     /** What a target received, oldest first (for the staff's side and the tests). */
-    received(pingId: number): StoredPing[] {
-      return ofTarget.all(pingId) as StoredPing[];
+    received(pingId: number): Promise<StoredPing[]> {
+      return db
+        .selectFrom('pings')
+        .select(['ping_id as pingId', 'hole', 'message', 'sent_at as sentAt'])
+        .where('ping_id', '=', pingId)
+        .orderBy('sent_at')
+        .orderBy('ping_message_id')
+        .execute();
     },
   };
 }

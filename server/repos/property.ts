@@ -1,29 +1,5 @@
-import type { Database } from 'better-sqlite3';
+import type { Db, Store } from '../db/store';
 import type { PropertyDetailsRecord, PropertyRecord } from '../schemas/property';
-
-interface ListingRow {
-  CaseId: number;
-  PhotoId: number | null;
-  ListingPrice: number;
-  Address: string;
-  City: string;
-  State: string;
-  ZipCode: string;
-}
-
-interface DetailRow extends ListingRow {
-  bedrooms: string;
-  bathrooms: string;
-  garage: string;
-  stories: string;
-  yearBuilt: string;
-  lotSize: string;
-  pool: string;
-  squareFeet: string;
-  propertyType: string;
-  email: string;
-  phone: string;
-}
 
 export interface StoredPhoto {
   mime: string;
@@ -32,38 +8,58 @@ export interface StoredPhoto {
   data: Buffer;
 }
 
-export type PhotoKind = 'Marketing' | 'Property';
+/** A listing photo without its picture data: enough to know it and the length of its data. */
+export interface PhotoInfo {
+  mime: string;
+  width: number;
+  height: number;
+  bytes: number;
+}
 
-const LISTING_COLUMNS = `p.case_id AS CaseId,
-  (SELECT photo_id FROM property_photos f WHERE f.case_id = p.case_id AND f.is_primary = 1) AS PhotoId,
-  p.listing_price AS ListingPrice, p.address AS Address, p.city AS City, p.state AS State, p.zip_code AS ZipCode`;
+export type PhotoKind = 'Marketing' | 'Property';
 
 /** A fact the owner entered as a plain number goes out as a number, anything else as the text it is. */
 function fact(text: string): number | string {
   return /^\d+(\.\d+)?$/.test(text) ? Number(text) : text;
 }
 
-export function createPropertyRepo(db: Database) {
-  const ofApp = db.prepare(`SELECT ${LISTING_COLUMNS} FROM properties p WHERE p.app_id = ? ORDER BY p.sort, p.case_id`);
-  const one = db.prepare(
-    `SELECT ${LISTING_COLUMNS}, p.bedrooms, p.bathrooms, p.garage, p.stories, p.year_built AS yearBuilt, p.lot_size AS lotSize,
-            p.pool, p.square_feet AS squareFeet, p.property_type AS propertyType, p.agent_email AS email, p.agent_phone AS phone
-       FROM properties p WHERE p.case_id = ? AND p.app_id = ?`,
-  );
-  const photosOf = db.prepare('SELECT photo_id AS ImageId, is_primary AS isPrimary FROM property_photos WHERE case_id = ? ORDER BY sort, photo_id');
-  const photo = db.prepare('SELECT mime, width, height, data FROM property_photos WHERE photo_id = ? AND is_primary = ?');
+/** The listing columns in the order of the answer, with the primary photo (at most one per listing) as PhotoId. */
+const listingRows = (db: Db) =>
+  db
+    .selectFrom('properties as p')
+    .leftJoin('property_photos as f', (join) => join.onRef('f.case_id', '=', 'p.case_id').on('f.is_primary', '=', 1))
+    .select([
+      'p.case_id as CaseId', 'f.photo_id as PhotoId', 'p.listing_price as ListingPrice', 'p.address as Address', 'p.city as City',
+      'p.state as State', 'p.zip_code as ZipCode',
+    ]);
+
+export function createPropertyRepo({ db }: Store) {
+  const photoOf = (kind: PhotoKind, id: number) =>
+    db
+      .selectFrom('property_photos')
+      .where('photo_id', '=', id)
+      .where('is_primary', '=', kind === 'Marketing' ? 1 : 0);
 
   return {
     /** The app's listings in the owner's order; empty for an unknown app. */
-    listings(appId: string): PropertyRecord[] {
-      return ofApp.all(appId.toLowerCase()) as ListingRow[];
+    async listings(appId: string): Promise<PropertyRecord[]> {
+      return listingRows(db).where('p.app_id', '=', appId.toLowerCase()).orderBy('p.sort').orderBy('p.case_id').execute();
     },
 
     /** One listing of the app, or undefined when the app has no listing of that id. */
-    details(appId: string, caseId: number): PropertyDetailsRecord | undefined {
-      const r = one.get(caseId, appId.toLowerCase()) as DetailRow | undefined;
+    async details(appId: string, caseId: number): Promise<PropertyDetailsRecord | undefined> {
+      const [r, photos] = await Promise.all([
+        listingRows(db)
+          .select([
+            'p.bedrooms', 'p.bathrooms', 'p.garage', 'p.stories', 'p.year_built', 'p.lot_size', 'p.pool', 'p.square_feet',
+            'p.property_type', 'p.agent_email', 'p.agent_phone',
+          ])
+          .where('p.case_id', '=', caseId)
+          .where('p.app_id', '=', appId.toLowerCase())
+          .executeTakeFirst(),
+        db.selectFrom('property_photos').select(['photo_id', 'is_primary']).where('case_id', '=', caseId).orderBy('sort').orderBy('photo_id').execute(),
+      ]);
       if (!r) return undefined;
-      const photos = photosOf.all(caseId) as { ImageId: number; isPrimary: 0 | 1 }[];
       return {
         CaseId: r.CaseId,
         PhotoId: r.PhotoId,
@@ -72,26 +68,33 @@ export function createPropertyRepo(db: Database) {
         City: r.City,
         State: r.State,
         ZipCode: r.ZipCode,
-        Photos: photos.map((p) => ({ ImageId: p.ImageId, IsPrimaryPhoto: p.isPrimary === 1 })),
+        Photos: photos.map((p) => ({ ImageId: p.photo_id, IsPrimaryPhoto: p.is_primary === 1 })),
         Bedrooms: fact(r.bedrooms),
         Bathrooms: fact(r.bathrooms),
         Garage: fact(r.garage),
         Stories: fact(r.stories),
-        YearBuilt: fact(r.yearBuilt),
-        LotSize: fact(r.lotSize),
+        YearBuilt: fact(r.year_built),
+        LotSize: fact(r.lot_size),
         Pool: fact(r.pool),
-        SquareFeet: fact(r.squareFeet),
-        PropertyType: fact(r.propertyType),
-        EmailAddress: r.email !== '',
-        PhoneNumber: r.phone !== '',
-        Email: r.email,
-        Phone: r.phone,
+        SquareFeet: fact(r.square_feet),
+        PropertyType: fact(r.property_type),
+        EmailAddress: r.agent_email !== '',
+        PhoneNumber: r.agent_phone !== '',
+        Email: r.agent_email,
+        Phone: r.agent_phone,
       };
     },
 
     /** A listing photo by the address it is asked for: marketing pictures are the primary photos, property pictures the others. */
-    photo(kind: PhotoKind, id: number): StoredPhoto | undefined {
-      return photo.get(id, kind === 'Marketing' ? 1 : 0) as StoredPhoto | undefined;
+    async photo(kind: PhotoKind, id: number): Promise<StoredPhoto | undefined> {
+      return photoOf(kind, id).select(['mime', 'width', 'height', 'data']).executeTakeFirst();
+    },
+
+    /** The same photo without its data, for answers that may come from a kept scaling. */
+    async photoInfo(kind: PhotoKind, id: number): Promise<PhotoInfo | undefined> {
+      return photoOf(kind, id)
+        .select((eb) => ['mime', 'width', 'height', eb.fn<number>('length', ['data']).as('bytes')])
+        .executeTakeFirst();
     },
   };
 }

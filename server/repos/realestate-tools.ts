@@ -1,4 +1,5 @@
-import type { Database } from 'better-sqlite3';
+import { sql } from 'kysely';
+import type { Store } from '../db/store';
 import { hasVisibleText } from '../lib/visible-text';
 import {
   addressKey, dollars, estimateHome, latest, median, monthsBefore, ordinal, usDate, zipFive, type HomeFacts,
@@ -65,48 +66,53 @@ const amount = (text: string | null | undefined) => {
   return n > 0 ? n : null;
 };
 
-export function createRealestateToolsRepo(db: Database) {
-  const homeByZip = db.prepare('SELECT home_id AS homeId, zip, city, state FROM realty_homes WHERE address_key = ? AND zip = ?');
-  const homesByKey = db.prepare('SELECT home_id AS homeId, zip, city, state FROM realty_homes WHERE address_key = ?');
-  const zipHomes = db.prepare(
-    `SELECT home_id AS homeId, zip, property_type AS propertyType, bedrooms, bathrooms, square_feet AS squareFeet,
-            sale_price AS salePrice, sold_on AS soldOn, rent_month AS rentMonth, rent_on AS rentOn
-       FROM realty_homes WHERE zip = ? ORDER BY home_id`,
-  );
-  const area = db.prepare('SELECT * FROM realty_neighborhoods WHERE zip = ?');
-  const appKnown = db.prepare('SELECT 1 FROM apps WHERE app_id = ?').pluck();
-  const countBuyers = db.prepare(
-    `SELECT count(DISTINCT b.buyer_id) FROM realty_buyers b JOIN realty_buyer_areas a ON a.buyer_id = b.buyer_id
-      WHERE b.app_id = :app AND a.zip = :zip
-        AND (:beds IS NULL OR b.min_bedrooms <= :beds)
-        AND (:baths IS NULL OR b.min_bathrooms <= :baths)
-        AND (:price IS NULL OR :price BETWEEN b.min_price AND b.max_price)`,
-  ).pluck();
-  const insertRequest = db.prepare(
-    `INSERT INTO realty_match_requests (app_id, contact_name, contact_phone, contact_email, address, city, state, zip,
-                                        bedrooms, bathrooms, listing_price, matches, requested_at)
-     VALUES (:app, :name, :phone, :email, :address, :city, :state, :zip, :beds, :baths, :price, :matches, :at)`,
-  );
-  const options = db.prepare('SELECT member, value AS Value, text AS Text, selected FROM realty_property_options ORDER BY member, sort');
+/** A number as a parameter compared with integer and real columns alike (PostgreSQL would take it for an integer). */
+const real = (n: number) => sql<number>`CAST(${n} AS DOUBLE PRECISION)`;
+
+export function createRealestateToolsRepo({ db }: Store) {
+  const homesAt = (key: string) => db.selectFrom('realty_homes').select(['home_id as homeId', 'zip', 'city', 'state']).where('address_key', '=', key);
+  const zipHomes = (zip: string): Promise<HomeFacts[]> =>
+    db
+      .selectFrom('realty_homes')
+      .select([
+        'home_id as homeId', 'zip', 'property_type as propertyType', 'bedrooms', 'bathrooms', 'square_feet as squareFeet',
+        'sale_price as salePrice', 'sold_on as soldOn', 'rent_month as rentMonth', 'rent_on as rentOn',
+      ])
+      .where('zip', '=', zip)
+      .orderBy('home_id')
+      .execute();
+  const area = (zip: string): Promise<NeighborhoodRow | undefined> => db.selectFrom('realty_neighborhoods').selectAll().where('zip', '=', zip).executeTakeFirst();
+  const appKnown = async (app: string) => (await db.selectFrom('apps').select('app_id').where('app_id', '=', app).executeTakeFirst()) !== undefined;
+  const countBuyers = async (app: string, zip: string, beds: number | null, baths: number | null, price: number | null): Promise<number> => {
+    let q = db
+      .selectFrom('realty_buyers as b')
+      .innerJoin('realty_buyer_areas as a', 'a.buyer_id', 'b.buyer_id')
+      .select((eb) => eb.fn.count<number>('b.buyer_id').distinct().as('n'))
+      .where('b.app_id', '=', app)
+      .where('a.zip', '=', zip);
+    if (beds !== null) q = q.where('b.min_bedrooms', '<=', real(beds));
+    if (baths !== null) q = q.where('b.min_bathrooms', '<=', real(baths));
+    if (price !== null) q = q.where((eb) => eb.between(real(price), eb.ref('b.min_price'), eb.ref('b.max_price')));
+    return Number((await q.executeTakeFirstOrThrow()).n);
+  };
 
   /** The seeded home at the typed address: by zip code when one is given, otherwise by city and state. */
-  function findHome(r: AddressRequest): { homeId: number; zip: string } | null {
+  async function findHome(r: AddressRequest): Promise<{ homeId: number; zip: string } | null> {
     const key = addressKey(r.Address);
     if (key === '') return null;
     const zip = zipFive(r.ZipCode);
-    if (zip) return (homeByZip.get(key, zip) as { homeId: number; zip: string } | undefined) ?? null;
+    if (zip) return (await homesAt(key).where('zip', '=', zip).executeTakeFirst()) ?? null;
     const city = r.City.trim().toLowerCase();
-    const found = (homesByKey.all(key) as { homeId: number; zip: string; city: string; state: string }[]).filter(
+    const found = (await homesAt(key).orderBy('home_id').execute()).filter(
       (h) => h.city.toLowerCase() === city && sameState(r.State, h.state),
     );
     // The same street line in two zips of the city: without a zip there is no telling which.
     return found.length === 1 ? found[0]! : null;
   }
 
-  function estimateFor(home: { homeId: number; zip: string }) {
-    const homes = zipHomes.all(home.zip) as HomeFacts[];
+  async function estimateFor(home: { homeId: number; zip: string }) {
+    const [homes, row] = await Promise.all([zipHomes(home.zip), area(home.zip)]);
     const subject = homes.find((h) => h.homeId === home.homeId)!;
-    const row = area.get(home.zip) as NeighborhoodRow | undefined;
     return estimateHome(subject, homes, row?.year_change ?? 0);
   }
 
@@ -114,10 +120,10 @@ export function createRealestateToolsRepo(db: Database) {
 
   return {
     /** The value and rent estimate of a seeded home, or the reason there is none. */
-    zestimate(r: AddressRequest): ValueAnswer {
+    async zestimate(r: AddressRequest): Promise<ValueAnswer> {
       if (!hasAddress(r)) return failedValue(ERROR.input, NO_ADDRESS);
-      const home = findHome(r);
-      const estimate = home && estimateFor(home);
+      const home = await findHome(r);
+      const estimate = home && (await estimateFor(home));
       if (!estimate) return failedValue(ERROR.noMatch, NO_HOME);
       const rent = estimate.rent;
       return {
@@ -140,12 +146,11 @@ export function createRealestateToolsRepo(db: Database) {
      * seeded home at the address. The median sale price and price per square
      * foot come from the area's sales of the last twelve months.
      */
-    neighborhood(r: AddressRequest): NeighborhoodAnswer {
-      const zip = zipFive(r.ZipCode) ?? (r.Address.trim() && r.City.trim() ? findHome(r)?.zip : null) ?? null;
+    async neighborhood(r: AddressRequest): Promise<NeighborhoodAnswer> {
+      const zip = zipFive(r.ZipCode) ?? (r.Address.trim() && r.City.trim() ? (await findHome(r))?.zip : null) ?? null;
       if (!zip) return failedArea(ERROR.input, NO_ADDRESS);
-      const n = area.get(zip) as NeighborhoodRow | undefined;
+      const [n, homes] = await Promise.all([area(zip), zipHomes(zip)]);
       if (!n) return failedArea(ERROR.noMatch, NO_AREA);
-      const homes = zipHomes.all(zip) as HomeFacts[];
       const since = monthsBefore(latest(homes.map((h) => h.soldOn)), 12);
       const recent = homes.filter((h) => h.soldOn > since);
       const people = [n.owners_percent, n.renters_percent, n.median_household_income, n.median_age, n.average_household_size];
@@ -191,32 +196,41 @@ export function createRealestateToolsRepo(db: Database) {
      * a contact that cannot be reached, an unknown app or no zip code is
      * refused with case id 0, and nothing is stored.
      */
-    powerMatches(r: MatchRequest, at = Date.now()): MatchAnswer & { refused?: string } {
+    async powerMatches(r: MatchRequest, at = Date.now()): Promise<MatchAnswer & { refused?: string }> {
       const app = r.AppId.trim().toLowerCase();
       const zip = zipFive(r.ZipCode);
       const refuse = (why: string) => ({ CaseId: 0, NumberOfBuyerMatches: 0, refused: why });
-      if (!appKnown.get(app)) return refuse('unknown app');
+      if (!(await appKnown(app))) return refuse('unknown app');
       if (!hasVisibleText(r.ContactName)) return refuse('no contact name');
       if (!EMAIL.test(r.ContactEmail.trim())) return refuse('e-mail address malformed');
       if (!/\d/.test(r.ContactPhone)) return refuse('no phone number');
       if (!hasVisibleText(r.Address)) return refuse('no address');
       if (!zip) return refuse('no zip code');
-      const home = findHome(r);
-      const price = amount(r.ListingPrice) ?? (home ? (estimateFor(home)?.value ?? null) : null);
-      const matches = countBuyers.get({ app, zip, beds: amount(r.Bedrooms), baths: amount(r.Bathrooms), price }) as number;
-      const caseId = Number(
-        insertRequest.run({
-          app, name: r.ContactName.trim(), phone: r.ContactPhone.trim(), email: r.ContactEmail.trim(), address: r.Address.trim(),
-          city: r.City.trim(), state: r.State.trim(), zip, beds: r.Bedrooms, baths: r.Bathrooms, price: r.ListingPrice ?? null, matches, at,
-        }).lastInsertRowid,
-      );
-      return { CaseId: caseId, NumberOfBuyerMatches: matches };
+      const home = await findHome(r);
+      const price = amount(r.ListingPrice) ?? (home ? ((await estimateFor(home))?.value ?? null) : null);
+      const matches = await countBuyers(app, zip, amount(r.Bedrooms), amount(r.Bathrooms), price);
+      const row = await db
+        .insertInto('realty_match_requests')
+        .values({
+          app_id: app, contact_name: r.ContactName.trim(), contact_phone: r.ContactPhone.trim(), contact_email: r.ContactEmail.trim(),
+          address: r.Address.trim(), city: r.City.trim(), state: r.State.trim(), zip, bedrooms: r.Bedrooms, bathrooms: r.Bathrooms,
+          listing_price: r.ListingPrice ?? null, matches, requested_at: at,
+        })
+        .returning('case_id')
+        .executeTakeFirstOrThrow();
+      return { CaseId: row.case_id, NumberOfBuyerMatches: matches };
     },
 
     /** The six option lists in their order; `Selected` is the text "true" or "false". */
-    propertyOptions(): PropertyOptionLists {
+    async propertyOptions(): Promise<PropertyOptionLists> {
       const lists = Object.fromEntries(OPTION_MEMBERS.map((m) => [m, []])) as unknown as PropertyOptionLists;
-      for (const o of options.all() as { member: keyof PropertyOptionLists; Value: string; Text: string; selected: number }[]) {
+      const options = await db
+        .selectFrom('realty_property_options')
+        .select(['member', 'value as Value', 'text as Text', 'selected'])
+        .orderBy('member')
+        .orderBy('sort')
+        .execute();
+      for (const o of options as { member: keyof PropertyOptionLists; Value: string; Text: string; selected: number }[]) {
         lists[o.member].push({ Value: o.Value, Text: o.Text, Selected: o.selected ? 'true' : 'false' });
       }
       return lists;

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Db, Store } from '../db/store';
 import type { ListingRequest } from '../schemas/sellpoint';
 
 /** A picture ready to keep: checked, re-encoded, its size known. */
@@ -33,44 +33,46 @@ export function caseIdOf(text: string): number | null {
 
 const blank = (v: string | null) => v ?? '';
 
-export function createSellpointRepo(db: Database) {
-  const app = db.prepare('SELECT app_id AS appId, email, phone FROM apps WHERE app_id = ?');
-  const firstSort = db.prepare('SELECT COALESCE(MIN(sort), 0) - 1 AS sort FROM properties WHERE app_id = ?');
-  const insertListing = db.prepare(
-    `INSERT INTO properties (app_id, sort, listing_price, address, city, state, zip_code, bedrooms, bathrooms, garage,
-                             stories, year_built, lot_size, pool, square_feet, property_type, agent_email, agent_phone)
-     VALUES (:app, :sort, :price, :address, :city, :state, :zip, :bedrooms, :bathrooms, :garage,
-             :stories, :yearBuilt, :lotSize, :pool, :squareFeet, :propertyType, :email, :phone)`,
-  );
-  const insertSeller = db.prepare(
-    `INSERT INTO sellpoint_listings (case_id, app_id, contact_name, contact_phone, contact_email, listing_price_text, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const sellerListing = db.prepare('SELECT case_id AS caseId FROM sellpoint_listings WHERE case_id = ? AND app_id = ?');
-  const photoCount = db.prepare('SELECT COUNT(*) AS n FROM property_photos WHERE case_id = ?');
-  const insertPhoto = db.prepare(
-    'INSERT INTO property_photos (case_id, sort, is_primary, mime, width, height, data) VALUES (?, ?, ?, ?, ?, ?, ?)',
-  );
-  const insertBlast = db.prepare('INSERT INTO sellpoint_blasts (case_id, photos, sent_at) VALUES (?, ?, ?)');
-  const blastsOf = db.prepare('SELECT photos, sent_at AS sentAt FROM sellpoint_blasts WHERE case_id = ? ORDER BY blast_id');
-  const sellerOf = db.prepare(
-    `SELECT contact_name AS name, contact_phone AS phone, contact_email AS email, listing_price_text AS price
-       FROM sellpoint_listings WHERE case_id = ?`,
-  );
-  const insertRecording = db.prepare('INSERT INTO sellpoint_recordings (previous_id, mime, data, created_at) VALUES (?, ?, ?, ?)');
-  const recording = db.prepare('SELECT recording_id AS id, previous_id AS previousId, mime, data FROM sellpoint_recordings WHERE recording_id = ?');
+export interface Seller {
+  name: string;
+  phone: string;
+  email: string;
+  price: string | null;
+}
+
+export interface Recording {
+  id: number;
+  previousId: number | null;
+  mime: string;
+  data: Buffer;
+}
+
+const photoCount = async (db: Db, caseId: number): Promise<number> => {
+  const row = await db.selectFrom('property_photos').select((eb) => eb.fn.countAll<number>().as('n')).where('case_id', '=', caseId).executeTakeFirstOrThrow();
+  return Number(row.n);
+};
+
+export function createSellpointRepo(store: Store) {
+  const { db } = store;
 
   /** Only listings sellers created through the app take photos and blasts, and only from their own app. */
-  const ownListing = (appId: string, caseId: number | null) =>
-    caseId !== null && sellerListing.get(caseId, appId.toLowerCase()) !== undefined ? caseId : null;
+  const ownListing = async (appId: string, caseId: number | null): Promise<number | null> => {
+    if (caseId === null) return null;
+    const row = await db
+      .selectFrom('sellpoint_listings')
+      .select('case_id')
+      .where('case_id', '=', caseId)
+      .where('app_id', '=', appId.toLowerCase())
+      .executeTakeFirst();
+    return row ? caseId : null;
+  };
 
-  const addPhoto = db.transaction((caseId: number, photo: ListingPhoto): PhotoOutcome => {
-    const { n } = photoCount.get(caseId) as { n: number };
-    if (n >= MAX_PHOTOS) return 'full';
-    // The first photo is the listing's marketing picture (its thumbnail in the list).
-    insertPhoto.run(caseId, n, n === 0 ? 1 : 0, photo.mime, photo.width, photo.height, photo.data);
-    return 'stored';
-  });
+  const recording = (id: number): Promise<Recording | undefined> =>
+    db
+      .selectFrom('sellpoint_recordings')
+      .select(['recording_id as id', 'previous_id as previousId', 'mime', 'data'])
+      .where('recording_id', '=', id)
+      .executeTakeFirst();
 
   return {
     /**
@@ -78,66 +80,108 @@ export function createSellpointRepo(db: Database) {
      * answers its case id; undefined for an unknown app. The listing's
      * published contact is the agency's; the seller's is kept apart.
      */
-    createListing: db.transaction((r: ListingRequest): number | undefined => {
-      const owner = app.get(r.AppId.toLowerCase()) as { appId: string; email: string; phone: string } | undefined;
-      if (!owner) return undefined;
-      const { sort } = firstSort.get(owner.appId) as { sort: number };
-      const caseId = Number(
-        insertListing.run({
-          app: owner.appId,
-          sort,
-          price: wholeDollars(r.ListingPrice),
-          address: blank(r.Address),
-          city: blank(r.City),
-          state: blank(r.State),
-          zip: blank(r.ZipCode),
-          bedrooms: blank(r.Bedrooms),
-          bathrooms: blank(r.Bathrooms),
-          garage: blank(r.Garage),
-          stories: blank(r.Stories),
-          yearBuilt: blank(r.YearBuilt),
-          lotSize: blank(r.LotSize),
-          pool: blank(r.Pool),
-          squareFeet: blank(r.SquareFeet),
-          propertyType: blank(r.PropertyType),
-          email: owner.email,
-          phone: owner.phone,
-        }).lastInsertRowid,
-      );
-      insertSeller.run(caseId, owner.appId, blank(r.ContactName), blank(r.ContactPhone), blank(r.ContactEmail), r.ListingPrice ?? null, Date.now());
-      return caseId;
-    }),
+    async createListing(r: ListingRequest, at = Date.now()): Promise<number | undefined> {
+      return store.write(async (trx) => {
+        const owner = await trx.selectFrom('apps').select(['app_id', 'email', 'phone']).where('app_id', '=', r.AppId.toLowerCase()).executeTakeFirst();
+        if (!owner) return undefined;
+        const first = await trx
+          .selectFrom('properties')
+          .select((eb) => eb.fn.min<number | null>('sort').as('sort'))
+          .where('app_id', '=', owner.app_id)
+          .executeTakeFirstOrThrow();
+        const { case_id: caseId } = await trx
+          .insertInto('properties')
+          .values({
+            app_id: owner.app_id,
+            sort: (first.sort ?? 0) - 1,
+            listing_price: wholeDollars(r.ListingPrice),
+            address: blank(r.Address),
+            city: blank(r.City),
+            state: blank(r.State),
+            zip_code: blank(r.ZipCode),
+            bedrooms: blank(r.Bedrooms),
+            bathrooms: blank(r.Bathrooms),
+            garage: blank(r.Garage),
+            stories: blank(r.Stories),
+            year_built: blank(r.YearBuilt),
+            lot_size: blank(r.LotSize),
+            pool: blank(r.Pool),
+            square_feet: blank(r.SquareFeet),
+            property_type: blank(r.PropertyType),
+            agent_email: owner.email,
+            agent_phone: owner.phone,
+          })
+          .returning('case_id')
+          .executeTakeFirstOrThrow();
+        await trx
+          .insertInto('sellpoint_listings')
+          .values({
+            case_id: caseId, app_id: owner.app_id, contact_name: blank(r.ContactName), contact_phone: blank(r.ContactPhone),
+            contact_email: blank(r.ContactEmail), listing_price_text: r.ListingPrice ?? null, created_at: at,
+          })
+          .execute();
+        return caseId;
+      });
+    },
 
     /** The listing a photo upload or a blast names, when it is one the app's sellers created. */
-    sellerListing(appId: string, caseIdText: string): number | null {
+    async sellerListing(appId: string, caseIdText: string): Promise<number | null> {
       return ownListing(appId, caseIdOf(caseIdText));
     },
 
-    addPhoto,
+    /** Files a photo after the listing's others; the first is its marketing picture (its thumbnail in the list). */
+    async addPhoto(caseId: number, photo: ListingPhoto): Promise<PhotoOutcome> {
+      return store.write(async (trx) => {
+        const n = await photoCount(trx, caseId);
+        if (n >= MAX_PHOTOS) return 'full';
+        await trx
+          .insertInto('property_photos')
+          .values({ case_id: caseId, sort: n, is_primary: n === 0 ? 1 : 0, mime: photo.mime, width: photo.width, height: photo.height, data: photo.data })
+          .execute();
+        return 'stored';
+      });
+    },
 
     /** Records a blast of the listing with the number of photos it carries. */
-    blast(caseId: number): void {
-      const { n } = photoCount.get(caseId) as { n: number };
-      insertBlast.run(caseId, n, Date.now());
+    async blast(caseId: number, at = Date.now()): Promise<void> {
+      await store.write(async (trx) => {
+        const photos = await photoCount(trx, caseId);
+        await trx.insertInto('sellpoint_blasts').values({ case_id: caseId, photos, sent_at: at }).execute();
+      });
     },
 
-    blasts(caseId: number): { photos: number; sentAt: number }[] {
-      return blastsOf.all(caseId) as { photos: number; sentAt: number }[];
+    async blasts(caseId: number): Promise<{ photos: number; sentAt: number }[]> {
+      return db.selectFrom('sellpoint_blasts').select(['photos', 'sent_at as sentAt']).where('case_id', '=', caseId).orderBy('blast_id').execute();
     },
 
-    seller(caseId: number): { name: string; phone: string; email: string; price: string | null } | undefined {
-      return sellerOf.get(caseId) as { name: string; phone: string; email: string; price: string | null } | undefined;
+    async seller(caseId: number): Promise<Seller | undefined> {
+      return db
+        .selectFrom('sellpoint_listings')
+        .select(['contact_name as name', 'contact_phone as phone', 'contact_email as email', 'listing_price_text as price'])
+        .where('case_id', '=', caseId)
+        .executeTakeFirst();
     },
 
-    /** Keeps a clip and answers its id. */
-    addRecording(previousId: number, mime: string, data: Buffer): number {
-      const follows = previousId > 0 && recording.get(previousId) ? previousId : null;
-      return Number(insertRecording.run(follows, mime, data, Date.now()).lastInsertRowid);
+    /** Keeps a clip and answers its id; it follows `previousId` when that names a kept clip. */
+    async addRecording(previousId: number, mime: string, data: Buffer, at = Date.now()): Promise<number> {
+      // One statement: the take it follows is looked up as the row goes in.
+      const row = await db
+        .insertInto('sellpoint_recordings')
+        .values((eb) => ({
+          previous_id: eb
+            .selectFrom('sellpoint_recordings')
+            .select('recording_id')
+            .where('recording_id', '=', previousId > 0 ? previousId : 0),
+          mime,
+          data,
+          created_at: at,
+        }))
+        .returning('recording_id')
+        .executeTakeFirstOrThrow();
+      return row.recording_id;
     },
 
-    recording(id: number): { id: number; previousId: number | null; mime: string; data: Buffer } | undefined {
-      return recording.get(id) as { id: number; previousId: number | null; mime: string; data: Buffer } | undefined;
-    },
+    recording,
   };
 }
 

@@ -1,28 +1,25 @@
-import type { Database } from 'better-sqlite3';
+import type { Store } from '../db/store';
 import { formatDay } from '../lib/service-date';
 import type { SermonRecord } from '../schemas/sermons';
 
-interface SermonRow {
-  title: string;
-  preachedAt: number;
-  url: string;
-  timeZone: string;
-}
-
-export function createSermonsRepo(db: Database) {
-  const ofApp = db.prepare(
-    `SELECT s.title, s.preached_at AS preachedAt, s.url, a.time_zone AS timeZone
-       FROM sermons s JOIN apps a ON a.app_id = s.app_id
-      WHERE s.app_id = ? ORDER BY s.preached_at DESC, s.sermon_id DESC`,
-  );
+export function createSermonsRepo(store: Store) {
+  const { db } = store;
 
   return {
     /**
      * The app's sermons, newest first, dated in the app's time zone. Pages
      * kept on the service itself (a path) get the origin the app reached it by.
      */
-    sermons(appId: string, origin: string): SermonRecord[] {
-      return (ofApp.all(appId.toLowerCase()) as SermonRow[]).map((s) => ({
+    async sermons(appId: string, origin: string): Promise<SermonRecord[]> {
+      const rows = await db
+        .selectFrom('sermons as s')
+        .innerJoin('apps as a', 'a.app_id', 's.app_id')
+        .select(['s.title', 's.preached_at as preachedAt', 's.url', 'a.time_zone as timeZone'])
+        .where('s.app_id', '=', appId.toLowerCase())
+        .orderBy('s.preached_at', 'desc')
+        .orderBy('s.sermon_id', 'desc')
+        .execute();
+      return rows.map((s) => ({
         Title: s.title,
         FormattedDate: formatDay(s.preachedAt, s.timeZone),
         URL: s.url.startsWith('/') ? origin + s.url : s.url,

@@ -1,7 +1,8 @@
-import type { Database } from 'better-sqlite3';
+import type { Store } from '../db/store';
 import { serviceDate } from '../lib/service-date';
 import { hasVisibleText } from '../lib/visible-text';
 import type { FanWallPost, PrayerPost, SmackPost } from '../schemas/walls';
+import { isStorableText } from './storable';
 
 export type Wall = 'fanwall' | 'prayerwall' | 'smackboard';
 
@@ -35,32 +36,35 @@ function check(post: NewPost): { text: string; name: string; title: string } | {
   if ([...post.text].length > POST_LIMIT) return { refused: `post longer than ${POST_LIMIT} characters` };
   if ([...post.name].length > NAME_LIMIT) return { refused: `name longer than ${NAME_LIMIT} characters` };
   if ([...(post.title ?? '')].length > NAME_LIMIT) return { refused: `title longer than ${NAME_LIMIT} characters` };
+  if (!isStorableText(post.text, post.name, post.title ?? '')) return { refused: 'NUL character in the post' };
   return { text: post.text, name: post.name.trim(), title: (post.title ?? '').trim() };
 }
 
-export function createWallsRepo(db: Database) {
-  const newest = db.prepare(
-    `SELECT post_id AS id, title, body, posted_by AS postedBy, posted_at AS postedAt
-       FROM wall_posts WHERE app_id = ? AND wall = ? ORDER BY posted_at DESC, post_id DESC LIMIT ${LIST_SIZE}`,
-  );
-  const appExists = db.prepare('SELECT 1 FROM apps WHERE app_id = ?').pluck();
-  const insert = db.prepare(
-    'INSERT INTO wall_posts (app_id, wall, title, body, posted_by, posted_at) VALUES (:appId, :wall, :title, :body, :postedBy, :at)',
-  );
-
-  const rows = (appId: string, wall: Wall) => newest.all(appId.toLowerCase(), wall) as PostRow[];
+export function createWallsRepo({ db }: Store) {
+  const rows = async (appId: string, wall: Wall): Promise<PostRow[]> => {
+    if (!isStorableText(appId)) return [];
+    return db
+      .selectFrom('wall_posts')
+      .select(['post_id as id', 'title', 'body', 'posted_by as postedBy', 'posted_at as postedAt'])
+      .where('app_id', '=', appId.toLowerCase())
+      .where('wall', '=', wall)
+      .orderBy('posted_at', 'desc')
+      .orderBy('post_id', 'desc')
+      .limit(LIST_SIZE)
+      .execute();
+  };
 
   return {
-    fanWall(appId: string): FanWallPost[] {
-      return rows(appId, 'fanwall').map((r) => ({ PostId: r.id, Post: r.body, PostDate: serviceDate(r.postedAt), PostedBy: r.postedBy }));
+    async fanWall(appId: string): Promise<FanWallPost[]> {
+      return (await rows(appId, 'fanwall')).map((r) => ({ PostId: r.id, Post: r.body, PostDate: serviceDate(r.postedAt), PostedBy: r.postedBy }));
     },
 
-    prayerWall(appId: string): PrayerPost[] {
-      return rows(appId, 'prayerwall').map((r) => ({ PrayerId: r.id, Prayer: r.body, Date: serviceDate(r.postedAt), Author: r.postedBy }));
+    async prayerWall(appId: string): Promise<PrayerPost[]> {
+      return (await rows(appId, 'prayerwall')).map((r) => ({ PrayerId: r.id, Prayer: r.body, Date: serviceDate(r.postedAt), Author: r.postedBy }));
     },
 
-    smackboard(appId: string): SmackPost[] {
-      return rows(appId, 'smackboard').map((r) => ({
+    async smackboard(appId: string): Promise<SmackPost[]> {
+      return (await rows(appId, 'smackboard')).map((r) => ({
         SmackPostId: r.id,
         Title: r.title,
         Post: r.body,
@@ -74,13 +78,17 @@ export function createWallsRepo(db: Database) {
      * arrived: the app sends one fixed date with every post, which says
      * nothing about when it was written.
      */
-    post(wall: Wall, post: NewPost, at = Date.now()): PostOutcome {
+    async post(wall: Wall, post: NewPost, at = Date.now()): Promise<PostOutcome> {
       const checked = check(post);
       if ('refused' in checked) return checked;
       const appId = String(post.appId).toLowerCase();
-      if (!appExists.get(appId)) return { refused: 'unknown app' };
-      const r = insert.run({ appId, wall, title: checked.title, body: checked.text, postedBy: checked.name, at });
-      return { postId: Number(r.lastInsertRowid) };
+      if (!isStorableText(appId) || !(await db.selectFrom('apps').select('app_id').where('app_id', '=', appId).executeTakeFirst())) return { refused: 'unknown app' };
+      const { post_id } = await db
+        .insertInto('wall_posts')
+        .values({ app_id: appId, wall, title: checked.title, body: checked.text, posted_by: checked.name, posted_at: at })
+        .returning('post_id')
+        .executeTakeFirstOrThrow();
+      return { postId: post_id };
     },
   };
 }

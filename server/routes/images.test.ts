@@ -6,7 +6,7 @@ let svc: TestService;
 let logo: number;
 beforeAll(async () => {
   svc = await testService();
-  logo = svc.app.db.prepare('SELECT logo_image_id FROM apps WHERE app_id = ?').pluck().get(CHURCH) as number;
+  logo = (await svc.db.selectFrom('apps').select('logo_image_id').where('app_id', '=', CHURCH).executeTakeFirstOrThrow()).logo_image_id!;
 });
 afterAll(() => svc.close());
 

@@ -25,7 +25,7 @@ export function byteRange(header: string, size: number): { start: number; end: n
  */
 export default async function recordingRoutes(app: FastifyInstance) {
   const handler = async (req: FastifyRequest<{ Querystring: RecordingQuery }>, reply: FastifyReply) => {
-    const clip = app.repos.sellpoint.recording(req.query.id);
+    const clip = await app.repos.sellpoint.recording(req.query.id);
     if (!clip) throw notFound('No recording has this identifier');
     const size = clip.data.length;
     reply

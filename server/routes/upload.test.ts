@@ -58,7 +58,7 @@ const photo = (file: Buffer, fields: Record<string, string> = {}, type = 'image/
     ]),
   });
 
-const photosOf = (id: number) => svc.app.db.prepare('SELECT photo_id, is_primary, mime FROM property_photos WHERE case_id = ? ORDER BY sort').all(id) as { photo_id: number; is_primary: number; mime: string }[];
+const photosOf = (id: number) => svc.db.selectFrom('property_photos').select(['photo_id', 'is_primary', 'mime']).where('case_id', '=', id).orderBy('sort').execute();
 const files = () => readdirSync(svc.dir).sort();
 
 describe('/Images/ImageUpload', () => {
@@ -67,7 +67,7 @@ describe('/Images/ImageUpload', () => {
     expect([res.statusCode, res.headers['access-control-allow-origin']]).toEqual([200, '*']);
     // A PNG declared as something else is taken for what it is; the stored name is never the uploaded one.
     expect((await photo(png, { caseId: `"${caseId}"` }, 'application/octet-stream', '../../etc/passwd')).statusCode).toBe(200);
-    const stored = photosOf(caseId);
+    const stored = await photosOf(caseId);
     expect(stored.map((p) => [p.is_primary, p.mime])).toEqual([[1, 'image/jpeg'], [0, 'image/png']]);
     const [listing] = (await svc.read('getProperties', { id: REALTY })).json() as { CaseId: number; PhotoId: number }[];
     expect(listing).toMatchObject({ CaseId: caseId, PhotoId: stored[0]!.photo_id });
@@ -75,7 +75,7 @@ describe('/Images/ImageUpload', () => {
     expect(details.Photos).toEqual([{ ImageId: stored[0]!.photo_id, IsPrimaryPhoto: true }, { ImageId: stored[1]!.photo_id, IsPrimaryPhoto: false }]);
     const marketing = await svc.app.inject({ method: 'GET', url: `/Images/Marketing/Png/${stored[0]!.photo_id}` });
     expect(marketing.statusCode).toBe(200);
-    const data = (svc.app.db.prepare('SELECT data FROM property_photos WHERE photo_id = ?').get(stored[0]!.photo_id) as { data: Buffer }).data;
+    const { data } = await svc.db.selectFrom('property_photos').select('data').where('photo_id', '=', stored[0]!.photo_id).executeTakeFirstOrThrow();
     expect((await sharp(jpeg).metadata()).exif).toBeDefined();
     const meta = await sharp(data).metadata();
     expect([meta.width, meta.height, meta.exif]).toEqual([64, 48, undefined]);
@@ -91,7 +91,7 @@ describe('/Images/ImageUpload', () => {
     const before = files();
     const res = await photo(file());
     expect(res.statusCode).toBe(status);
-    expect(photosOf(caseId)).toHaveLength(2);
+    expect(await photosOf(caseId)).toHaveLength(2);
     expect(files()).toEqual(before);
   });
 
@@ -111,7 +111,7 @@ describe('/Images/ImageUpload', () => {
     const json = await svc.app.inject({ method: 'POST', url: '/Images/ImageUpload', headers: { 'content-type': 'application/json' }, payload: '{}' });
     expect(json.statusCode).toBeGreaterThanOrEqual(400);
     expect(json.statusCode).toBeLessThan(500);
-    expect(photosOf(caseId)).toHaveLength(2);
-    expect(photosOf(seeded).length).toBeGreaterThan(0);
+    expect(await photosOf(caseId)).toHaveLength(2);
+    expect((await photosOf(seeded)).length).toBeGreaterThan(0);
   });
 });

@@ -66,10 +66,10 @@ export default async function uploadRoutes(app: FastifyInstance) {
     if (!file || fields.id === undefined || fields.caseId === undefined) {
       throw new HttpError(400, 'The upload needs the picture under "uploads" and the fields id and caseId');
     }
-    const caseId = repo.sellerListing(fields.id, fields.caseId);
+    const caseId = await repo.sellerListing(fields.id, fields.caseId);
     if (caseId === null) throw notFound('The app has no listing of a seller with this case identifier');
     const photo = await keepablePhoto(file);
-    const outcome = repo.addPhoto(caseId, photo);
+    const outcome = await repo.addPhoto(caseId, photo);
     if (outcome === 'full') throw new HttpError(409, 'The listing holds as many photos as it can');
     return { stored: true };
   });

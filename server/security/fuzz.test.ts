@@ -1,9 +1,7 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import Fastify, { type FastifyInstance, type RouteOptions } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import serviceApp from '../app';
+import { testDatabase, type TestDatabase } from '../test/helper';
 
 // Malformed requests over every route: each member of each query and body,
 // and each path parameter, gets each hostile value (the others filled in
@@ -36,18 +34,18 @@ const numeric = (s: Schema) => [s.type].flat().some((t) => t === 'integer' || t 
 const plain = (s: Schema): unknown => (s.enum ? s.enum[0] : numeric(s) ? 1 : s.type === 'object' ? {} : 'x');
 
 let app: FastifyInstance;
-let dir: string;
+let database: TestDatabase;
 const routes: RouteOptions[] = [];
 beforeAll(async () => {
-  dir = mkdtempSync(path.join(tmpdir(), 'lm-fuzz-'));
+  database = await testDatabase();
   app = Fastify({ pluginTimeout: 120_000, bodyLimit: 64 * 1024 });
   app.addHook('onRoute', (r) => void routes.push(r));
-  await app.register(serviceApp, { dbFile: path.join(dir, 'lumeno.sqlite'), passcodeLimit: { max: 100_000, timeWindow: 60_000 } });
+  await app.register(serviceApp, { dbFile: database.dbFile, databaseUrl: database.databaseUrl, passcodeLimit: { max: 100_000, timeWindow: 60_000 } });
   await app.ready();
 }, 120_000);
 afterAll(async () => {
   await app.close();
-  rmSync(dir, { recursive: true, force: true });
+  await database.remove();
 });
 
 describe('malformed requests over every route', () => {

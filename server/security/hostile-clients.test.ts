@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import Fastify from 'fastify';
@@ -122,7 +122,7 @@ describe('a required text that shows nothing is refused on every write route', (
     const links = (await svc.read('GetPingLinks', { id: GOLF })).json() as { PingId: number; DirectDial: string }[];
     const target = links.find((l) => l.DirectDial === '')!.PingId;
     expect((await svc.command('Ping', { Id: GOLF, PingId: String(target), Hole: '7', Message: '\u0000\u202E' })).json()).toBe(true);
-    expect(svc.app.repos.ping.received(target).at(-1)!.message).toBe('');
+    expect((await svc.app.repos.ping.received(target)).at(-1)!.message).toBe('');
   });
 });
 
@@ -145,25 +145,47 @@ describe('the demo pages may not be framed', () => {
   });
 });
 
-describe('scaled pictures are kept', () => {
-  it('draws a size once, keeps it beside the database, and serves it from there after a restart', async () => {
-    const logo = (await get(`/DataServices.svc/GetHomepageInformation?id=${CHURCH}&getStaticItems=true&onlyCompleteItems=false&passcode=`)).json().LogoImageId;
-    const dir = path.join(path.dirname(svc.dbFile), 'scaled');
-    const before = readdirSync(dir).length;
-    const url = `/Images/Index/?i=${logo}&format=png&width=77&height=33&maintain=1`;
+describe('scaled pictures are kept for every process', () => {
+  const logoUrl = async (size: string) => {
+    const home = await get(`/DataServices.svc/GetHomepageInformation?id=${CHURCH}&getStaticItems=true&onlyCompleteItems=false&passcode=`);
+    return `/Images/Index/?i=${home.json().LogoImageId}&format=png&${size}`;
+  };
+  const kept = (size: string) => svc.db.selectFrom('scaled_pictures').select(['mime', 'data']).where('size', '=', size).execute();
+
+  it('draws a size once, keeps it in the database, and serves it from there after a restart', async () => {
+    const url = await logoUrl('width=77&height=33&maintain=1');
     const first = await svc.app.inject({ url });
     expect(first.statusCode).toBe(200);
-    expect(readdirSync(dir).length).toBe(before + 1);
+    const rows = await kept('png:77:33:1');
+    expect(rows.map((r) => [r.mime, r.data.equals(first.rawPayload)])).toEqual([['image/png', true]]);
     expect((await svc.app.inject({ url })).rawPayload.equals(first.rawPayload)).toBe(true);
-    expect(readdirSync(dir).length).toBe(before + 1);
-    // A new process finds it on disk: the file's content is what it answers (marked here to tell it from a new drawing).
-    const [file] = readdirSync(dir).filter((f) => f.endsWith('-png_77_33_1'));
-    writeFileSync(path.join(dir, file!), Buffer.from('kept'));
-    const restarted = await buildServer({ dbFile: svc.dbFile });
+    expect(await kept('png:77:33:1')).toHaveLength(1);
+    // A new process finds it in the database: the kept content is what it answers (marked here to tell it from a new drawing).
+    await svc.db.updateTable('scaled_pictures').set({ data: Buffer.from('kept') }).where('size', '=', 'png:77:33:1').execute();
+    const restarted = await buildServer({ dbFile: svc.dbFile, databaseUrl: svc.databaseUrl });
     try {
-      expect((await restarted.inject({ url })).body).toBe('kept');
+      const res = await restarted.inject({ url });
+      expect([res.statusCode, res.headers['content-type'], res.body]).toEqual([200, 'image/png', 'kept']);
     } finally {
       await restarted.close();
     }
+  });
+
+  it('lets two processes draw the same new size at once: both answer the same bytes, kept once', async () => {
+    const other = await buildServer({ dbFile: svc.dbFile, databaseUrl: svc.databaseUrl });
+    try {
+      const url = await logoUrl('width=91&height=47');
+      const answers = await Promise.all([svc.app, other, svc.app, other].map((app) => app.inject({ url })));
+      expect(answers.map((a) => a.statusCode)).toEqual([200, 200, 200, 200]);
+      expect(answers.every((a) => a.rawPayload.equals(answers[0]!.rawPayload))).toBe(true);
+      expect(await kept('png:91:47:0')).toHaveLength(1);
+    } finally {
+      await other.close();
+    }
+    // The later of two writers of one scaling is given the first one's bytes.
+    const images = svc.app.repos.images;
+    const one = await images.keepScaled('digest-of-a-test', 'png:1:1:0', { mime: 'image/png', data: Buffer.from('first') });
+    const two = await images.keepScaled('digest-of-a-test', 'png:1:1:0', { mime: 'image/png', data: Buffer.from('second') });
+    expect([String(one.data), String(two.data)]).toEqual(['first', 'first']);
   });
 });

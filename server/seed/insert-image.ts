@@ -1,11 +1,13 @@
-import type { Database } from 'better-sqlite3';
+import type { Db } from '../db/store';
 import type { Picture } from './pictures';
 
 export type ImageKind = 'Logo' | 'Item';
 
-export function insertImage(db: Database, kind: ImageKind, p: Picture): number {
-  const r = db
-    .prepare('INSERT INTO images (kind, mime, width, height, data) VALUES (?, ?, ?, ?, ?)')
-    .run(kind, p.mime, p.width, p.height, p.data);
-  return Number(r.lastInsertRowid);
+export async function insertImage(db: Db, kind: ImageKind, p: Picture): Promise<number> {
+  const r = await db
+    .insertInto('images')
+    .values({ kind, mime: p.mime, width: p.width, height: p.height, data: p.data })
+    .returning('image_id')
+    .executeTakeFirstOrThrow();
+  return r.image_id;
 }

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Store } from '../db/store';
 import { hashPasscode, verifyPasscode } from '../lib/passcode';
 import { apps } from './apps';
 import { renderLogo } from './pictures';
@@ -10,22 +10,27 @@ export const appsPart: SeedPart = {
   async prepare({ demoPasscode }) {
     const logos = await Promise.all(apps.map((a) => renderLogo(a.logo.initials, a.logo.colour)));
     const passcodeHash = await hashPasscode(demoPasscode);
-    return (db) => {
-      const insertApp = db.prepare(
-        `INSERT INTO apps (app_id, app_name, zip, email, phone, create_weblink_nav_element, logo_image_id, passcode_hash, time_zone)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      );
-      const insertLink = db.prepare(
-        `INSERT INTO weblinks (weblink_id, app_id, sort, weblink_type, url, feature_name, title, show_in_navigation, icon_code, complete)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      );
-      apps.forEach((a, i) => {
-        const logoId = insertImage(db, 'Logo', logos[i]);
-        insertApp.run(a.id, a.name, a.zip, a.email, a.phone, a.createWeblinkNavElement ? 1 : 0, logoId, a.passcodeProtected ? passcodeHash : null, a.timeZone);
-        a.weblinks.forEach((w, sort) => {
-          insertLink.run(w.id, a.id, sort, w.type, w.url ?? '', w.featureName ?? '', w.title, w.showInNavigation === false ? 0 : 1, w.iconCode, w.complete === false ? 0 : 1);
-        });
-      });
+    return async (db) => {
+      for (const [i, a] of apps.entries()) {
+        const logoId = await insertImage(db, 'Logo', logos[i]!);
+        await db
+          .insertInto('apps')
+          .values({
+            app_id: a.id, app_name: a.name, zip: a.zip, email: a.email, phone: a.phone,
+            create_weblink_nav_element: a.createWeblinkNavElement ? 1 : 0, logo_image_id: logoId,
+            passcode_hash: a.passcodeProtected ? passcodeHash : null, time_zone: a.timeZone,
+          })
+          .execute();
+        await db
+          .insertInto('weblinks')
+          .values(
+            a.weblinks.map((w, sort) => ({
+              weblink_id: w.id, app_id: a.id, sort, weblink_type: w.type, url: w.url ?? '', feature_name: w.featureName ?? '',
+              title: w.title, show_in_navigation: w.showInNavigation === false ? 0 : 1, icon_code: w.iconCode, complete: w.complete === false ? 0 : 1,
+            })),
+          )
+          .execute();
+      }
     };
   },
 };
@@ -34,14 +39,13 @@ export const appsPart: SeedPart = {
  * The protected demo apps take their passcode from the setting on every start,
  * so changing the setting changes the passcode of an existing database too.
  */
-export async function applyDemoPasscode(db: Database, demoPasscode: string): Promise<void> {
-  const read = db.prepare('SELECT passcode_hash FROM apps WHERE app_id = ?').pluck();
-  const write = db.prepare('UPDATE apps SET passcode_hash = ? WHERE app_id = ?');
+export async function applyDemoPasscode(store: Store, demoPasscode: string): Promise<void> {
   for (const a of apps.filter((x) => x.passcodeProtected)) {
-    const stored = read.get(a.id) as string | null | undefined;
-    if (stored === undefined) continue;
-    if (stored !== null && (await verifyPasscode(demoPasscode, stored))) continue;
-    write.run(await hashPasscode(demoPasscode), a.id);
+    const row = await store.db.selectFrom('apps').select('passcode_hash').where('app_id', '=', a.id).executeTakeFirst();
+    if (row === undefined) continue;
+    if (row.passcode_hash !== null && (await verifyPasscode(demoPasscode, row.passcode_hash))) continue;
+    const hash = await hashPasscode(demoPasscode);
+    await store.write((trx) => trx.updateTable('apps').set({ passcode_hash: hash }).where('app_id', '=', a.id).execute());
   }
 }
 

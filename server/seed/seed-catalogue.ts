@@ -1,4 +1,3 @@
-import type { Database } from 'better-sqlite3';
 import { churchCampuses, churchLibrary, churchStaff } from './catalogue-church';
 import { golfLessons, golfStaff } from './catalogue-golf';
 import { harbourDinner, harbourLocations, harbourShop } from './catalogue-harbour';
@@ -49,38 +48,38 @@ export const cataloguePart: SeedPart = {
     const pictures = new Map<SeedItem, Picture>();
     await Promise.all(withPicture.map(async ([menu, i]) => pictures.set(i, await renderItemPicture(i.name, ...(i.picture as [string, string]), pictureKind(menu, i)))));
 
-    return (db: Database) => {
-      const insertCategory = db.prepare('INSERT INTO categories (menu_id, parent_id, name, sort) VALUES (?, ?, ?, ?)');
-      const insertItem = db.prepare(
-        `INSERT INTO items (menu_id, category_id, sort, name, image_id, description, cost_cents, offer_description,
-                            title, bio, phone, email, linkedin_url, twitter_url, video_content, show_hours,
-                            hours_of_operation, address, city, state, zip_code)
-         VALUES (:menu, :category, :sort, :name, :image, :description, :cost, :offer, :title, :bio, :phone, :email,
-                 :linkedIn, :twitter, :video, :showHours, :hours, :address, :city, :state, :zip)`,
-      );
-      const addItem = (menu: number, category: number | null, sort: number, i: SeedItem) => {
+    return async (db) => {
+      const addItem = async (menu: number, category: number | null, sort: number, i: SeedItem) => {
         const picture = pictures.get(i);
-        insertItem.run({
-          menu, category, sort, name: i.name,
-          image: picture ? insertImage(db, 'Item', picture) : null,
-          description: i.description ?? '',
-          cost: i.cost === undefined ? null : Math.round(i.cost * 100),
-          offer: i.offer ?? '', title: i.title ?? '', bio: i.bio ?? '', phone: i.phone ?? '', email: i.email ?? '',
-          linkedIn: i.linkedIn ?? '', twitter: i.twitter ?? '',
-          video: i.video ? videoPlayer(i.video, i.name) : '',
-          showHours: i.showHours ? 1 : 0,
-          hours: i.hours ? JSON.stringify(i.hours) : '',
-          address: i.address ?? '', city: i.city ?? '', state: i.state ?? '', zip: i.zip ?? '',
-        });
+        await db
+          .insertInto('items')
+          .values({
+            menu_id: menu, category_id: category, sort, name: i.name,
+            image_id: picture ? await insertImage(db, 'Item', picture) : null,
+            description: i.description ?? '',
+            cost_cents: i.cost === undefined ? null : Math.round(i.cost * 100),
+            offer_description: i.offer ?? '', title: i.title ?? '', bio: i.bio ?? '', phone: i.phone ?? '', email: i.email ?? '',
+            linkedin_url: i.linkedIn ?? '', twitter_url: i.twitter ?? '',
+            video_content: i.video ? videoPlayer(i.video, i.name) : '',
+            show_hours: i.showHours ? 1 : 0,
+            hours_of_operation: i.hours ? JSON.stringify(i.hours) : '',
+            address: i.address ?? '', city: i.city ?? '', state: i.state ?? '', zip_code: i.zip ?? '',
+          })
+          .execute();
       };
-      const addNode = (menu: number, parent: number | null, node: { categories?: SeedCategory[]; items?: SeedItem[] }) => {
-        (node.categories ?? []).forEach((c, sort) => {
-          const id = Number(insertCategory.run(menu, parent, c.name, sort).lastInsertRowid);
-          addNode(menu, id, c);
-        });
-        (node.items ?? []).forEach((i, sort) => addItem(menu, parent, sort, i));
+      // One row at a time, in the order of the seed files, so ids follow that order on both stores.
+      const addNode = async (menu: number, parent: number | null, node: { categories?: SeedCategory[]; items?: SeedItem[] }) => {
+        for (const [sort, c] of (node.categories ?? []).entries()) {
+          const { category_id } = await db
+            .insertInto('categories')
+            .values({ menu_id: menu, parent_id: parent, name: c.name, sort })
+            .returning('category_id')
+            .executeTakeFirstOrThrow();
+          await addNode(menu, category_id, c);
+        }
+        for (const [sort, i] of (node.items ?? []).entries()) await addItem(menu, parent, sort, i);
       };
-      for (const c of catalogues) addNode(c.menuId, null, c);
+      for (const c of catalogues) await addNode(c.menuId, null, c);
     };
   },
 };

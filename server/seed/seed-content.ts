@@ -1,10 +1,8 @@
-import type { Database } from 'better-sqlite3';
 import { itemImageUrl } from '../lib/image-url';
 import { SERVICE_TOKEN } from '../repos/content';
 import { appPages, directories, galleries, rssFeeds } from './content';
 import { renderScene } from './gallery-pictures';
 import { insertImage } from './insert-image';
-import type { Picture } from './pictures';
 import type { SeedPart } from './seed-part';
 
 /** Pages, feeds, directories and galleries of the demo apps; pages may show the app's gallery pictures. */
@@ -13,32 +11,39 @@ export const contentPart: SeedPart = {
   async prepare() {
     const drawn = await Promise.all(galleries.map(async (g) => ({ app: g.app, scenes: g.scenes, pictures: await Promise.all(g.scenes.map(renderScene)) })));
 
-    return (db: Database) => {
-      const insertPicture = db.prepare('INSERT INTO gallery_pictures (app_id, sort, image_id, title) VALUES (?, ?, ?, ?)');
+    return async (db) => {
       const imagesOf = new Map<string, number[]>();
       for (const g of drawn) {
-        const ids = g.pictures.map((p: Picture, sort) => {
-          const id = insertImage(db, 'Item', p);
-          insertPicture.run(g.app.toLowerCase(), sort, id, g.scenes[sort]!.caption);
-          return id;
-        });
+        const ids: number[] = [];
+        for (const [sort, p] of g.pictures.entries()) {
+          const id = await insertImage(db, 'Item', p);
+          await db.insertInto('gallery_pictures').values({ app_id: g.app.toLowerCase(), sort, image_id: id, title: g.scenes[sort]!.caption }).execute();
+          ids.push(id);
+        }
         imagesOf.set(g.app.toLowerCase(), ids);
       }
-      const appOf = db.prepare('SELECT app_id FROM weblinks WHERE weblink_id = ?').pluck();
+      const pageLinks = appPages.map((p) => p.weblinkId);
+      const appOf = new Map(
+        pageLinks.length === 0
+          ? []
+          : (await db.selectFrom('weblinks').select(['weblink_id', 'app_id']).where('weblink_id', 'in', pageLinks).execute()).map((w) => [w.weblink_id, w.app_id]),
+      );
       const withPictures = (weblinkId: number, html: string) =>
         html.replace(/\{\{picture:(\d+)\}\}/g, (_m, n: string) => {
           const id = imagesOf.get(String(appOf.get(weblinkId)))?.[Number(n)];
           return id ? `${itemImageUrl(SERVICE_TOKEN, id)}&width=640&maintain=1` : '';
         });
 
-      const insertPage = db.prepare('INSERT INTO app_pages (weblink_id, html) VALUES (?, ?)');
-      for (const p of appPages) insertPage.run(p.weblinkId, withPictures(p.weblinkId, p.html));
-      const insertFeed = db.prepare('INSERT INTO rss_feeds (weblink_id, url) VALUES (?, ?)');
-      for (const f of rssFeeds) insertFeed.run(f.weblinkId, f.url);
-      const insertPerson = db.prepare(
-        'INSERT INTO directory_entries (weblink_id, sort, full_name, job_title, department, phone, email) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      if (appPages.length > 0) {
+        await db.insertInto('app_pages').values(appPages.map((p) => ({ weblink_id: p.weblinkId, html: withPictures(p.weblinkId, p.html) }))).execute();
+      }
+      if (rssFeeds.length > 0) await db.insertInto('rss_feeds').values(rssFeeds.map((f) => ({ weblink_id: f.weblinkId, url: f.url }))).execute();
+      const people = directories.flatMap((d) =>
+        d.people.map((p, sort) => ({
+          weblink_id: d.weblinkId, sort, full_name: p.name, job_title: p.title, department: p.department, phone: p.phone, email: p.email,
+        })),
       );
-      for (const d of directories) d.people.forEach((p, sort) => insertPerson.run(d.weblinkId, sort, p.name, p.title, p.department, p.phone, p.email));
+      if (people.length > 0) await db.insertInto('directory_entries').values(people).execute();
     };
   },
 };

@@ -8,20 +8,20 @@ const DAY_MS = 86_400_000;
 export const couponsPart: SeedPart = {
   name: 'coupons',
   async prepare() {
-    return (db) => {
-      const insert = db.prepare(
-        `INSERT INTO coupons (app_id, sort, title, discount, details, exclusions, redemption_code, expires_at, venue_lat, venue_lon, checkin_radius_m)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      );
+    return async (db) => {
       const now = Date.now();
-      coupons.forEach((c, sort) => {
+      const rows = coupons.map((c, sort) => {
         const zone = apps.find((a) => a.id === c.app)?.timeZone ?? 'UTC';
         // Valid to the end of the day in the owner's time zone, counted from the day the demo is seeded.
         const lastDay = c.validDays === undefined ? null : new Date(now + c.validDays * DAY_MS).toISOString().slice(0, 10);
-        const expiresAt = lastDay === null ? null : zonedTime(`${lastDay}T23:59:59`, zone);
         const venue = VENUES[c.venue];
-        insert.run(c.app, sort, c.title, c.discount ?? '', c.details, c.exclusions ?? '', c.code, expiresAt, venue.lat, venue.lon, c.radius ?? 500);
+        return {
+          app_id: c.app, sort, title: c.title, discount: c.discount ?? '', details: c.details, exclusions: c.exclusions ?? '',
+          redemption_code: c.code, expires_at: lastDay === null ? null : zonedTime(`${lastDay}T23:59:59`, zone),
+          venue_lat: venue.lat, venue_lon: venue.lon, checkin_radius_m: c.radius ?? 500,
+        };
       });
+      await db.insertInto('coupons').values(rows).execute();
     };
   },
 };

@@ -6,21 +6,24 @@ import type { SeedPart } from './seed-part';
 export const eventsPart: SeedPart = {
   name: 'events',
   async prepare() {
-    return (db) => {
-      const insertEvent = db.prepare(
-        `INSERT INTO events (app_id, name, details, description, location, url, starts_at, ends_at,
-                             dates_text, hours_text, accepts_registrations, seeks_volunteers)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      );
-      const insertSlot = db.prepare('INSERT INTO event_slots (event_id, starts_at, ends_at) VALUES (?, ?, ?)');
+    return async (db) => {
       for (const e of events) {
         const zone = apps.find((a) => a.id === e.app)?.timeZone ?? 'UTC';
         const at = (local: string) => zonedTime(local, zone);
-        const r = insertEvent.run(
-          e.app, e.name, e.details, e.description ?? '', e.location ?? '', e.url ?? '', at(e.start), at(e.end),
-          e.datesText ?? null, e.hoursText ?? null, e.registration ? 1 : 0, e.volunteers ? 1 : 0,
-        );
-        for (const [start, end] of e.slots ?? [[e.start, e.end]]) insertSlot.run(r.lastInsertRowid, at(start), at(end));
+        const { event_id } = await db
+          .insertInto('events')
+          .values({
+            app_id: e.app, name: e.name, details: e.details, description: e.description ?? '', location: e.location ?? '', url: e.url ?? '',
+            starts_at: at(e.start), ends_at: at(e.end), dates_text: e.datesText ?? null, hours_text: e.hoursText ?? null,
+            accepts_registrations: e.registration ? 1 : 0, seeks_volunteers: e.volunteers ? 1 : 0,
+          })
+          .returning('event_id')
+          .executeTakeFirstOrThrow();
+        const slots = e.slots ?? [[e.start, e.end]];
+        // An event with no calendar occurrences has no slot rows (an empty insert is not valid SQL).
+        if (slots.length > 0) {
+          await db.insertInto('event_slots').values(slots.map(([start, end]) => ({ event_id, starts_at: at(start), ends_at: at(end) }))).execute();
+        }
       }
     };
   },

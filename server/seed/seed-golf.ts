@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Db } from '../db/store';
 import { golfCourses } from './golf-courses';
 import { renderCoursePicture, renderHolePicture } from './golf-pictures';
 import { insertImage } from './insert-image';
@@ -17,26 +17,30 @@ export const golfPart: SeedPart = {
       })),
     );
 
-    return (db: Database) => {
-      const insertCourse = db.prepare(
-        `INSERT INTO golf_courses (app_id, sort, name, front_description, back_description, front_image_id, back_image_id)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      );
-      const insertHole = db.prepare(
-        'INSERT INTO golf_holes (course_id, hole_number, par, handicap, description, image_id) VALUES (?, ?, ?, ?, ?, ?)',
-      );
-      const insertTee = db.prepare('INSERT INTO golf_tees (hole_id, sort, tee_name, yardage, par) VALUES (?, ?, ?, ?, ?)');
-      const image = (p: Picture | null) => (p ? insertImage(db, 'Item', p) : null);
-      golfCourses.forEach((course, c) => {
+    return async (db: Db) => {
+      const image = (p: Picture | null) => (p ? insertImage(db, 'Item', p) : Promise.resolve(null));
+      for (const [c, course] of golfCourses.entries()) {
         const pictures = drawn[c]!;
-        const courseId = Number(
-          insertCourse.run(course.appId, c, course.name, course.front, course.back, image(pictures.front), image(pictures.back)).lastInsertRowid,
-        );
-        course.holes.forEach((h, i) => {
-          const holeId = Number(insertHole.run(courseId, i + 1, h.par, h.handicap, h.tip, image(pictures.holes[i]!)).lastInsertRowid);
-          h.tees.forEach((t, sort) => insertTee.run(holeId, sort, t.name, t.yards, t.par ?? h.par));
-        });
-      });
+        const { course_id } = await db
+          .insertInto('golf_courses')
+          .values({
+            app_id: course.appId, sort: c, name: course.name, front_description: course.front, back_description: course.back,
+            front_image_id: await image(pictures.front), back_image_id: await image(pictures.back),
+          })
+          .returning('course_id')
+          .executeTakeFirstOrThrow();
+        const holes = [];
+        for (const [i, h] of course.holes.entries()) {
+          holes.push({ course_id, hole_number: i + 1, par: h.par, handicap: h.handicap, description: h.tip, image_id: await image(pictures.holes[i]!) });
+        }
+        // Rows come back in no promised order: each hole is found again by its number.
+        const stored = await db.insertInto('golf_holes').values(holes).returning(['hole_id', 'hole_number']).execute();
+        const holeId = new Map(stored.map((r) => [r.hole_number, r.hole_id]));
+        await db
+          .insertInto('golf_tees')
+          .values(course.holes.flatMap((h, i) => h.tees.map((t, sort) => ({ hole_id: holeId.get(i + 1)!, sort, tee_name: t.name, yardage: t.yards, par: t.par ?? h.par }))))
+          .execute();
+      }
     };
   },
 };

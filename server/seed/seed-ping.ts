@@ -4,9 +4,11 @@ import type { SeedPart } from './seed-part';
 export const pingPart: SeedPart = {
   name: 'ping',
   async prepare() {
-    return (db) => {
-      const insert = db.prepare('INSERT INTO ping_links (app_id, sort, title, direct_dial) VALUES (?, ?, ?, ?)');
-      pingLinks.forEach((p, sort) => insert.run(p.app, sort, p.title, p.directDial ?? ''));
+    return async (db) => {
+      await db
+        .insertInto('ping_links')
+        .values(pingLinks.map((p, sort) => ({ app_id: p.app, sort, title: p.title, direct_dial: p.directDial ?? '' })))
+        .execute();
     };
   },
 };

@@ -10,18 +10,20 @@ export const propertyPart: SeedPart = {
     const pictures: Picture[][] = await Promise.all(
       listings.map((l) => Promise.all(l.photos.map((p) => ('front' in p ? renderHouseFront(p.front) : renderRoom(p.room, p.look))))),
     );
-    return (db) => {
-      const insertListing = db.prepare(
-        `INSERT INTO properties (app_id, sort, listing_price, address, city, state, zip_code, bedrooms, bathrooms, garage,
-                                 stories, year_built, lot_size, pool, square_feet, property_type, agent_email, agent_phone)
-         VALUES (:app, :sort, :price, :address, :city, :state, :zip, :bedrooms, :bathrooms, :garage,
-                 :stories, :yearBuilt, :lotSize, :pool, :squareFeet, :propertyType, :email, :phone)`,
-      );
-      listings.forEach((l, sort) => {
-        const { photos: _photos, ...fields } = l;
-        const caseId = Number(insertListing.run({ ...fields, sort }).lastInsertRowid);
-        l.photos.forEach((p, i) => insertListingPhoto(db, caseId, i, p.primary === true, pictures[sort]![i]!));
-      });
+    return async (db) => {
+      for (const [sort, l] of listings.entries()) {
+        const { case_id: caseId } = await db
+          .insertInto('properties')
+          .values({
+            app_id: l.app, sort, listing_price: l.price, address: l.address, city: l.city, state: l.state, zip_code: l.zip,
+            bedrooms: l.bedrooms, bathrooms: l.bathrooms, garage: l.garage, stories: l.stories, year_built: l.yearBuilt,
+            lot_size: l.lotSize, pool: l.pool, square_feet: l.squareFeet, property_type: l.propertyType,
+            agent_email: l.email, agent_phone: l.phone,
+          })
+          .returning('case_id')
+          .executeTakeFirstOrThrow();
+        for (const [i, p] of l.photos.entries()) await insertListingPhoto(db, caseId, i, p.primary === true, pictures[sort]![i]!);
+      }
     };
   },
 };

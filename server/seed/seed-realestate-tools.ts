@@ -6,38 +6,49 @@ import type { SeedPart } from './seed-part';
 export const realestateToolsPart: SeedPart = {
   name: 'realestate-tools',
   async prepare() {
-    return (db) => {
-      const insertHome = db.prepare(
-        `INSERT INTO realty_homes (street_number, street, address_key, city, state, zip, property_type, bedrooms, bathrooms,
-                                   square_feet, year_built, sale_price, sold_on, rent_month, rent_on)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      );
-      for (const h of homes) {
-        insertHome.run(h.number, h.street, addressKey(`${h.number} ${h.street}`), CITY, STATE, h.zip, h.type, h.beds, h.baths, h.sqft, h.year, h.price, h.soldOn, h.rent, h.rentOn);
-      }
-      const insertArea = db.prepare(
-        `INSERT INTO realty_neighborhoods VALUES (:zip, :name, :city, :state, :hvi, :single, :condo, :two, :dec, :red, :tax, :turnover, :yr,
-                                                  :owners, :renters, :size, :income, :age, :males, :females, :commute, :kids, :household)`,
-      );
-      for (const n of neighborhoods) {
-        const p = n.people ?? Array<null>(10).fill(null);
-        insertArea.run({
-          zip: n.zip, name: n.name, city: CITY, state: STATE, hvi: n.homeValueIndex, single: n.medianSingle, condo: n.medianCondo,
-          two: n.median2Bedroom, dec: n.percentHomesDecreasing, red: n.percentListingPriceReduction, tax: n.propertyTax,
-          turnover: n.turnover, yr: n.yearChange, owners: p[0], renters: p[1], size: p[2], income: p[3], age: p[4], males: p[5],
-          females: p[6], commute: p[7], kids: p[8], household: p[9],
-        });
-      }
-      const insertBuyer = db.prepare('INSERT INTO realty_buyers (app_id, name, min_bedrooms, min_bathrooms, min_price, max_price) VALUES (?, ?, ?, ?, ?, ?)');
-      const insertArea2 = db.prepare('INSERT INTO realty_buyer_areas (buyer_id, zip) VALUES (?, ?)');
+    return async (db) => {
+      await db
+        .insertInto('realty_homes')
+        .values(
+          homes.map((h) => ({
+            street_number: h.number, street: h.street, address_key: addressKey(`${h.number} ${h.street}`), city: CITY, state: STATE,
+            zip: h.zip, property_type: h.type, bedrooms: h.beds, bathrooms: h.baths, square_feet: h.sqft, year_built: h.year,
+            sale_price: h.price, sold_on: h.soldOn, rent_month: h.rent, rent_on: h.rentOn,
+          })),
+        )
+        .execute();
+      await db
+        .insertInto('realty_neighborhoods')
+        .values(
+          neighborhoods.map((n) => {
+            const p = n.people ?? Array<null>(10).fill(null);
+            return {
+              zip: n.zip, name: n.name, city: CITY, state: STATE, home_value_index: n.homeValueIndex, median_single_value: n.medianSingle,
+              median_condo_value: n.medianCondo, median_2bedroom_value: n.median2Bedroom, percent_homes_decreasing: n.percentHomesDecreasing,
+              percent_listing_price_reduction: n.percentListingPriceReduction, property_tax: n.propertyTax, turnover: n.turnover,
+              year_change: n.yearChange, owners_percent: p[0], renters_percent: p[1], median_home_size_percent: p[2],
+              median_household_income: p[3], median_age: p[4], single_males: p[5], single_females: p[6], average_commute_minutes: p[7],
+              homes_with_kids_percent: p[8], average_household_size: p[9],
+            };
+          }),
+        )
+        .execute();
       for (const b of buyers) {
-        const id = insertBuyer.run(REALTY_ID, b.name, b.minBeds, b.minBaths, b.minPrice, b.maxPrice).lastInsertRowid;
-        for (const zip of b.zips) insertArea2.run(id, zip);
+        const { buyer_id } = await db
+          .insertInto('realty_buyers')
+          .values({ app_id: REALTY_ID, name: b.name, min_bedrooms: b.minBeds, min_bathrooms: b.minBaths, min_price: b.minPrice, max_price: b.maxPrice })
+          .returning('buyer_id')
+          .executeTakeFirstOrThrow();
+        await db.insertInto('realty_buyer_areas').values(b.zips.map((zip) => ({ buyer_id, zip }))).execute();
       }
-      const insertOption = db.prepare('INSERT INTO realty_property_options (member, sort, value, text, selected) VALUES (?, ?, ?, ?, ?)');
-      for (const [member, list] of Object.entries(propertyOptions)) {
-        list.forEach((o, sort) => insertOption.run(member, sort, o.value, o.text, o.selected ? 1 : 0));
-      }
+      await db
+        .insertInto('realty_property_options')
+        .values(
+          Object.entries(propertyOptions).flatMap(([member, list]) =>
+            list.map((o, sort) => ({ member, sort, value: o.value, text: o.text, selected: o.selected ? 1 : 0 })),
+          ),
+        )
+        .execute();
     };
   },
 };

@@ -6,12 +6,16 @@ import { sermons } from './sermons';
 export const sermonsPart: SeedPart = {
   name: 'sermons',
   async prepare() {
-    return (db) => {
-      const insert = db.prepare('INSERT INTO sermons (app_id, title, preached_at, url) VALUES (?, ?, ?, ?)');
-      for (const s of sermons) {
-        const zone = apps.find((a) => a.id === s.app)?.timeZone ?? 'UTC';
-        insert.run(s.app, s.title, zonedTime(s.at, zone), s.url);
-      }
+    return async (db) => {
+      await db
+        .insertInto('sermons')
+        .values(
+          sermons.map((s) => {
+            const zone = apps.find((a) => a.id === s.app)?.timeZone ?? 'UTC';
+            return { app_id: s.app, title: s.title, preached_at: zonedTime(s.at, zone), url: s.url };
+          }),
+        )
+        .execute();
     };
   },
 };

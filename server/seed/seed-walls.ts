@@ -4,13 +4,13 @@ import { wallPosts } from './walls';
 export const wallsPart: SeedPart = {
   name: 'walls',
   async prepare() {
-    return (db) => {
+    return async (db) => {
       const now = Date.now();
-      const insert = db.prepare('INSERT INTO wall_posts (app_id, wall, title, body, posted_by, posted_at) VALUES (?, ?, ?, ?, ?, ?)');
       // Oldest first, so ids grow with time as they do for posts that arrive later.
-      for (const p of [...wallPosts].sort((a, b) => b.hoursAgo - a.hoursAgo)) {
-        insert.run(p.app, p.wall, p.title ?? '', p.text, p.by, now - p.hoursAgo * 3_600_000);
-      }
+      const rows = [...wallPosts]
+        .sort((a, b) => b.hoursAgo - a.hoursAgo)
+        .map((p) => ({ app_id: p.app, wall: p.wall, title: p.title ?? '', body: p.text, posted_by: p.by, posted_at: now - p.hoursAgo * 3_600_000 }));
+      await db.insertInto('wall_posts').values(rows).execute();
     };
   },
 };

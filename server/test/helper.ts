@@ -1,8 +1,12 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
+import pg from 'pg';
+import { inject } from 'vitest';
 import type { AppOptions } from '../app';
+import type { Db } from '../db/store';
 import { buildServer } from '../server';
 
 export const CHURCH = '6f1c2a4e-8b3d-4c5a-9e7f-1a2b3c4d5e01';
@@ -10,10 +14,60 @@ export const HARBOUR = '6f1c2a4e-8b3d-4c5a-9e7f-1a2b3c4d5e02';
 export const GOLF = '6f1c2a4e-8b3d-4c5a-9e7f-1a2b3c4d5e03';
 export const REALTY = '6f1c2a4e-8b3d-4c5a-9e7f-1a2b3c4d5e04';
 
+export interface TestDatabase {
+  /** Folder for the service's files (the SQLite file, when on SQLite). */
+  dir: string;
+  dbFile: string;
+  /** Set when the tests run on PostgreSQL: a database of its own, seeded. */
+  databaseUrl?: string;
+  /** Removes the folder and the PostgreSQL database. */
+  remove(): Promise<void>;
+}
+
+/** Whether this run of the service tests is on PostgreSQL (the `server-pg` project). */
+export const onPostgres = () => inject('postgres') !== undefined;
+
+async function admin<T>(work: (client: pg.Client) => Promise<T>): Promise<T> {
+  const client = new pg.Client(inject('postgres')!.admin);
+  await client.connect();
+  try {
+    return await work(client);
+  } finally {
+    await client.end();
+  }
+}
+
+/**
+ * Where a test service keeps its data: a fresh SQLite file, or on
+ * PostgreSQL a new database copied from the run's seeded template.
+ */
+export async function testDatabase(): Promise<TestDatabase> {
+  const dir = mkdtempSync(path.join(tmpdir(), 'lm-service-'));
+  const dbFile = path.join(dir, 'lumeno.sqlite');
+  const postgres = inject('postgres');
+  if (!postgres) return { dir, dbFile, remove: async () => rmSync(dir, { recursive: true, force: true }) };
+  const name = `lm_t_${randomBytes(6).toString('hex')}`;
+  await admin((c) => c.query(`CREATE DATABASE ${name} TEMPLATE ${postgres.template}`));
+  const url = new URL(postgres.admin);
+  url.pathname = `/${name}`;
+  return {
+    dir,
+    dbFile,
+    databaseUrl: url.href,
+    async remove() {
+      rmSync(dir, { recursive: true, force: true });
+      await admin((c) => c.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`));
+    },
+  };
+}
+
 export interface TestService {
   app: FastifyInstance;
   dir: string;
   dbFile: string;
+  databaseUrl?: string;
+  /** The service's queries, for tests that look at what was stored. */
+  db: Db;
   /** GET of a DataServices endpoint with the query keys in the order given. */
   read(endpoint: string, query?: Record<string, string | number | boolean>): Promise<LightMyRequestResponse>;
   /** POST of a JSON body to a DataServices endpoint, as the app sends it. */
@@ -21,15 +75,17 @@ export interface TestService {
   close(): Promise<void>;
 }
 
-/** A service on its own throwaway database file, seeded as on a first start. */
+/** A service on its own throwaway database (SQLite file or PostgreSQL database), seeded as on a first start. */
 export async function testService(opts: Partial<AppOptions> = {}): Promise<TestService> {
-  const dir = mkdtempSync(path.join(tmpdir(), 'lm-service-'));
-  const dbFile = path.join(dir, 'lumeno.sqlite');
-  const app = await buildServer({ dbFile, ...opts });
+  const database = await testDatabase();
+  const { dir, dbFile, databaseUrl } = database;
+  const app = await buildServer({ dbFile, databaseUrl, ...opts });
   return {
     app,
     dir,
     dbFile,
+    databaseUrl,
+    db: app.store.db,
     read(endpoint, query = {}) {
       const qs = Object.entries(query)
         .map(([k, v]) => `${k}=${v}`)
@@ -43,7 +99,7 @@ export async function testService(opts: Partial<AppOptions> = {}): Promise<TestS
     },
     async close() {
       await app.close();
-      rmSync(dir, { recursive: true, force: true });
+      await database.remove();
     },
   };
 }

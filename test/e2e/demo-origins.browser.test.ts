@@ -1,12 +1,11 @@
-import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildDemo, demoOrigin, serveDemos, type DemoBuild } from '../../scripts/demo-site';
 import { buildServer } from '../../server/server';
+import { testDatabase, type TestDatabase } from '../../server/test/helper';
 import { launchChromium } from '../support/browser';
 
 const APPS: Record<string, { id: string; name: string }> = {
@@ -17,7 +16,7 @@ const APPS: Record<string, { id: string; name: string }> = {
 // What `npm start` runs: the service, and each demo build on a host of its own
 // (`NAME.localhost`) on the same port, the builds' service addresses on 127.0.0.1.
 describe('demo builds on origins of their own', () => {
-  let dir: string;
+  let database: TestDatabase;
   let app: FastifyInstance;
   let port = 0;
   let demos: DemoBuild[] = [];
@@ -26,9 +25,10 @@ describe('demo builds on origins of their own', () => {
   const service = () => `http://127.0.0.1:${port}`;
 
   beforeAll(async () => {
-    dir = mkdtempSync(path.join(tmpdir(), 'lm-e2e-origins-'));
+    database = await testDatabase();
+    const { dir } = database;
     const site = path.join(dir, 'site');
-    app = await buildServer({ dbFile: path.join(dir, 'lumeno.sqlite') });
+    app = await buildServer({ dbFile: database.dbFile, databaseUrl: database.databaseUrl });
     await serveDemos(app, site, () => demos, () => port);
     await app.listen({ host: '127.0.0.1', port: 0 });
     port = (app.server.address() as AddressInfo).port;
@@ -38,7 +38,7 @@ describe('demo builds on origins of their own', () => {
   afterAll(async () => {
     await browser?.close();
     await app?.close();
-    if (dir) rmSync(dir, { recursive: true, force: true });
+    await database?.remove();
   });
 
   /** The titles of an app's weblinks of the given kinds, as the service answers them. */

@@ -1,21 +1,8 @@
 import { readFile } from 'node:fs/promises';
-import path from 'node:path';
-import BetterSqlite3 from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import { useDemo } from '../support/e2e';
 
 const CHURCH = '6f1c2a4e-8b3d-4c5a-9e7f-1a2b3c4d5e01';
-
-/** Rows of every table whose name speaks of registrations, as the service stored them. */
-function storedRegistrations(dbFile: string): Record<string, unknown>[] {
-  const db = new BetterSqlite3(dbFile, { readonly: true, fileMustExist: true });
-  try {
-    const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name LIKE '%regist%'").all() as { name: string }[];
-    return tables.flatMap((t) => db.prepare(`SELECT * FROM "${t.name.replaceAll('"', '""')}"`).all() as Record<string, unknown>[]);
-  } finally {
-    db.close();
-  }
-}
 
 describe('events on the running demo', () => {
   const demo = useDemo('church-android');
@@ -62,8 +49,7 @@ describe('events on the running demo', () => {
     await page.click('text=Complete Registration');
     await expect.poll(() => page.locator('#registerStatus').textContent(), { timeout: 10_000 }).toBe('Thanks for registering');
 
-    const rows = storedRegistrations(path.join(demo.dir, 'lumeno.sqlite'));
-    const mine = rows.filter((r) => Object.values(r).includes(email));
+    const mine = await demo.db.selectFrom('registrations').selectAll().where('email', '=', email).execute();
     expect(mine).toHaveLength(1);
     const values = Object.values(mine[0]!).map(String);
     for (const v of ['Journey Tester', '5550199', '12 Chapel Row', '2', String(event.EventId)]) expect(values).toContain(v);

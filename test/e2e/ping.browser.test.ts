@@ -1,21 +1,15 @@
-import path from 'node:path';
-import BetterSqlite3 from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
+import type { Db } from '../../server/db/store';
 import { useDemo } from '../support/e2e';
 
 /** The pings the service stored, with their target's title. */
-function storedPings(dbFile: string): { title: string; hole: number | null; message: string }[] {
-  const db = new BetterSqlite3(dbFile, { readonly: true, fileMustExist: true });
-  try {
-    return db.prepare('SELECT l.title, p.hole, p.message FROM pings p JOIN ping_links l ON l.ping_id = p.ping_id ORDER BY p.ping_message_id').all() as {
-      title: string;
-      hole: number | null;
-      message: string;
-    }[];
-  } finally {
-    db.close();
-  }
-}
+const storedPings = (db: Db) =>
+  db
+    .selectFrom('pings as p')
+    .innerJoin('ping_links as l', 'l.ping_id', 'p.ping_id')
+    .select(['l.title', 'p.hole', 'p.message'])
+    .orderBy('p.ping_message_id')
+    .execute();
 
 describe('ping on the running demo', () => {
   const demo = useDemo('golf-windows');
@@ -41,6 +35,6 @@ describe('ping on the running demo', () => {
     await page.click('#pingSend');
     await expect.poll(() => page.locator('#pingStatus').textContent(), { timeout: 10_000 }).toBe('Your Ping has been sent');
 
-    expect(storedPings(path.join(demo.dir, 'lumeno.sqlite'))).toEqual([{ title: 'Beverage Cart', hole: 7, message: 'Two waters and a coffee, please' }]);
+    expect(await storedPings(demo.db)).toEqual([{ title: 'Beverage Cart', hole: 7, message: 'Two waters and a coffee, please' }]);
   });
 });

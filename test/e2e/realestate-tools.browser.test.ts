@@ -1,5 +1,3 @@
-import path from 'node:path';
-import BetterSqlite3 from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useDemo, type Demo } from '../support/e2e';
@@ -127,18 +125,18 @@ describe('real-estate tools on the running demo', () => {
     await single.click('text=Get Buyermatches');
     await expect.poll(() => single.locator('#buyermatchesresultsView h3').textContent(), { timeout: 10_000 }).toMatch(/^(We have \d+ buyer\(s\) in your area\. |No matches found)$/);
 
-    const db = new BetterSqlite3(path.join(demo.dir, 'lumeno.sqlite'), { readonly: true, fileMustExist: true });
-    try {
-      const rows = db.prepare("SELECT zip, bedrooms, bathrooms, listing_price, matches FROM realty_match_requests WHERE contact_email = 'journey.seller@example.org' ORDER BY case_id").all();
-      expect(rows).toEqual([
-        { zip: '94110', bedrooms: '3', bathrooms: '2', listing_price: '1500000', matches: 6 },
-        { zip: '94114', bedrooms: '5', bathrooms: '4', listing_price: null, matches: expect.any(Number) },
-      ]);
-      const shown = await single.locator('#buyermatchesresultsView h3').textContent();
-      const count = (rows[1] as { matches: number }).matches;
-      expect(shown).toBe(count ? `We have ${count} buyer(s) in your area. ` : 'No matches found');
-    } finally {
-      db.close();
-    }
+    const rows = await demo.db
+      .selectFrom('realty_match_requests')
+      .select(['zip', 'bedrooms', 'bathrooms', 'listing_price', 'matches'])
+      .where('contact_email', '=', 'journey.seller@example.org')
+      .orderBy('case_id')
+      .execute();
+    expect(rows).toEqual([
+      { zip: '94110', bedrooms: '3', bathrooms: '2', listing_price: '1500000', matches: 6 },
+      { zip: '94114', bedrooms: '5', bathrooms: '4', listing_price: null, matches: expect.any(Number) },
+    ]);
+    const shown = await single.locator('#buyermatchesresultsView h3').textContent();
+    const count = rows[1]!.matches;
+    expect(shown).toBe(count ? `We have ${count} buyer(s) in your area. ` : 'No matches found');
   });
 });

@@ -4,11 +4,15 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, beforeAll, inject } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import { openStore, type Db, type Store } from '../../server/db/store';
 import { startServer, type RunningServer } from '../../server/main';
+import { testDatabase, type TestDatabase } from '../../server/test/helper';
 import { launchChromium } from './browser';
 import { ROOT } from './paths';
+import { startRoundRobin, type RoundRobin } from './round-robin';
+import { startServiceProcess, type ServiceProcess } from './service-process';
 import { serveStatic, type StaticServer } from './static-server';
 
 /** Builds `profiles/NAME.json` with every service address on the running reference service, and `overrides` on top. */
@@ -31,8 +35,10 @@ export function buildDemo(name: string, serviceUrl: string, dir: string, overrid
 
 export interface Demo {
   service: RunningServer;
-  /** The folder holding the service's database file `lumeno.sqlite`. */
+  /** A folder of the demo's own (holding the service's SQLite file when on SQLite). */
   dir: string;
+  /** Queries on the demo's database: the SQLite file, or the PostgreSQL database both service processes share. */
+  db: Db;
   /** Origin of the built pages. */
   origin: string;
   browser: Browser;
@@ -49,9 +55,28 @@ export interface Demo {
 export function useDemo(profile: string, overrides: Record<string, unknown> = {}, options: { launchArgs?: string[] } = {}): Demo {
   const demo = {} as Demo;
   let pages: StaticServer | undefined;
+  let store: Store | undefined;
+  let database: TestDatabase | undefined;
+  let proxy: RoundRobin | undefined;
+  let processes: ServiceProcess[] = [];
   beforeAll(async () => {
-    demo.dir = mkdtempSync(path.join(tmpdir(), `lm-e2e-${profile}-`));
-    demo.service = await startServer({ host: '127.0.0.1', port: 0, dataDir: demo.dir, wwwDir: path.join(demo.dir, 'none') });
+    if (inject('postgres')) {
+      // Two service processes on one PostgreSQL database, requests alternating between them.
+      database = await testDatabase();
+      demo.dir = database.dir;
+      proxy = await startRoundRobin();
+      const env = { DATABASE_URL: database.databaseUrl!, DATA_DIR: demo.dir, WWW_DIR: path.join(demo.dir, 'none'), PUBLIC_URL: proxy.url };
+      processes = await Promise.all([startServiceProcess(env), startServiceProcess(env)]);
+      proxy.setUpstreams(processes.map((p) => p.url));
+      const url = proxy.url;
+      demo.service = { url, close: async () => undefined };
+      store = await openStore({ databaseUrl: database.databaseUrl });
+    } else {
+      demo.dir = mkdtempSync(path.join(tmpdir(), `lm-e2e-${profile}-`));
+      demo.service = await startServer({ host: '127.0.0.1', port: 0, dataDir: demo.dir, wwwDir: path.join(demo.dir, 'none') });
+      store = await openStore({ file: path.join(demo.dir, 'lumeno.sqlite') });
+    }
+    demo.db = store.db;
     const www = await buildDemo(profile, demo.service.url, demo.dir, overrides);
     [pages, demo.browser] = await Promise.all([serveStatic(www), launchChromium(options.launchArgs)]);
     demo.origin = pages.origin;
@@ -59,8 +84,15 @@ export function useDemo(profile: string, overrides: Record<string, unknown> = {}
   afterAll(async () => {
     await demo.browser?.close();
     await pages?.close();
+    await store?.close();
     await demo.service?.close();
-    if (demo.dir) rmSync(demo.dir, { recursive: true, force: true });
+    const counts = proxy ? [...proxy.counts] : [];
+    await proxy?.close();
+    await Promise.all(processes.map((p) => p.stop()));
+    if (database) await database.remove();
+    else if (demo.dir) rmSync(demo.dir, { recursive: true, force: true });
+    // Both processes must have answered part of the journey, or it did not show that they answer alike.
+    if (counts.length > 0 && counts.some((n) => n === 0)) throw new Error(`a service process answered no request (${counts.join(' / ')})`);
   });
   demo.open = async (file, options = {}) => {
     const context = await demo.browser.newContext({ viewport: options.viewport ?? { width: 360, height: 640 }, reducedMotion: 'reduce' });

@@ -132,8 +132,8 @@ describe('staff directory', () => {
 
 describe('training library', () => {
   const entries = async (menu: number) => {
-    const all = svc.app.db.prepare('SELECT item_id FROM items WHERE menu_id = ?').pluck().all(menu) as number[];
-    return Promise.all(all.map(async (id) => (await get('GetTrainingDetails', `itemId=${id}`)).json()));
+    const all = await svc.db.selectFrom('items').select('item_id').where('menu_id', '=', menu).orderBy('item_id').execute();
+    return Promise.all(all.map(async ({ item_id }) => (await get('GetTrainingDetails', `itemId=${item_id}`)).json()));
   };
 
   it('steps through every entry once, across categories, from a first to a last', async () => {
@@ -197,10 +197,25 @@ describe('locations', () => {
     expect(JSON.parse(truck.HoursOfOperation)).toHaveProperty('Friday');
   });
 
-  it('keeps every stored opening-hours text valid JSON', () => {
-    const texts = svc.app.db.prepare("SELECT hours_of_operation FROM items WHERE hours_of_operation <> ''").pluck().all() as string[];
-    expect(texts.length).toBeGreaterThan(3);
-    for (const t of texts) expect(() => JSON.parse(t)).not.toThrow();
-    expect(() => svc.app.db.prepare("UPDATE items SET hours_of_operation = '{monday' WHERE item_id = 1").run()).toThrow(/CHECK/);
+  it('keeps every stored opening-hours text valid JSON', async () => {
+    const rows = await svc.db.selectFrom('items').select('hours_of_operation').where('hours_of_operation', '<>', '').execute();
+    expect(rows.length).toBeGreaterThan(3);
+    for (const r of rows) expect(() => JSON.parse(r.hours_of_operation)).not.toThrow();
+    await expect(svc.db.updateTable('items').set({ hours_of_operation: '{monday' }).where('item_id', '=', 1).execute()).rejects.toThrow(/check constraint/i);
+  });
+});
+
+describe('tree rules of the store', () => {
+  it('refuses a category or an item placed under a category of another menu', async () => {
+    const [starters] = (await listing(MENU.harbourDinner)).CategoryList;
+    await expect(
+      svc.db.insertInto('categories').values({ menu_id: MENU.harbourShop, parent_id: starters!.CategoryId, name: 'Stray', sort: 9 }).execute(),
+    ).rejects.toThrow(/parent category is in another menu/);
+    await expect(
+      svc.db.insertInto('items').values({ menu_id: MENU.harbourShop, category_id: starters!.CategoryId, name: 'Stray', sort: 9 }).execute(),
+    ).rejects.toThrow(/category is in another menu/);
+    const shop = await listing(MENU.harbourShop);
+    expect(shop.CategoryList.map((c) => c.Name)).not.toContain('Stray');
+    expect(shop.ItemsList.map((i) => i.Name)).not.toContain('Stray');
   });
 });

@@ -7,13 +7,13 @@ export default async function contentRoutes(app: FastifyInstance) {
   const repo = app.repos.content;
 
   app.get<{ Querystring: schema.AppPageQuery }>('/GetApplicationHTML', { schema: schema.getApplicationHTML }, async (req) => {
-    const page = repo.appPage(req.query.id, req.query.appContentId, origin(req));
+    const page = await repo.appPage(req.query.id, req.query.appContentId, origin(req));
     if (!page) throw notFound('This app has no such page');
     return page;
   });
 
   app.get<{ Querystring: schema.RssFeedQuery }>('/GetRSSFeed', { schema: schema.getRSSFeed }, async (req) => {
-    const feed = repo.rssFeed(req.query.id, req.query.rssfeedID, origin(req));
+    const feed = await repo.rssFeed(req.query.id, req.query.rssfeedID, origin(req));
     if (!feed) throw notFound('This app has no such feed');
     return feed;
   });

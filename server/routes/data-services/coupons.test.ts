@@ -1,5 +1,5 @@
-import BetterSqlite3 from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildServer } from '../../server';
 import { GOLF, HARBOUR, testService, type TestService } from '../../test/helper';
 import { distanceMetres, parseLatLon, STATUS } from '../../repos/coupons';
 import { VENUES } from '../../seed/coupons';
@@ -28,6 +28,8 @@ const couponOf = (title: string) => list.find((c) => c.Title === title)!;
 const details = async (couponId: number, deviceId: string): Promise<Coupon> => (await svc.read('GetCouponDetails', { couponId, deviceId })).json();
 const checkIn = (CouponId: number, DeviceId: string, LatLon = AT_WATERFRONT, Id: string | number = HARBOUR) =>
   svc.command('UserCheckIn', { Id, DeviceId, LatLon, CouponId: String(CouponId) });
+const storedRedemptions = async (couponId: number, deviceId: string) =>
+  (await svc.db.selectFrom('coupon_redemptions').select('redemption_id').where('coupon_id', '=', couponId).where('device_id', '=', deviceId).execute()).length;
 const redeem = async (CouponId: number, DeviceId: string) => (await svc.command('LogCouponRedemption', { CouponId: String(CouponId), DeviceId })).json() as number;
 
 describe('GetCouponsAndPromotionDetails and GetCouponDetails', () => {
@@ -43,10 +45,13 @@ describe('GetCouponsAndPromotionDetails and GetCouponDetails', () => {
     expect(couponOf('Back Bay Brunch Mimosa')).toMatchObject({ ExpiryDateFormated: '', Validity: '' });
     expect((await svc.read('GetCouponsAndPromotionDetails', { id: GOLF, deviceId: 'first' })).json()).toEqual([]);
     expect((await svc.read('GetCouponsAndPromotionDetails', { id: '-1', deviceId: 'first' })).json()).toEqual([]);
+    expect((await svc.read('GetCouponsAndPromotionDetails', { id: '%00', deviceId: 'first' })).json()).toEqual([]);
   });
 
   it('answers 404 for an unknown coupon and 400 for a malformed id', async () => {
-    expect((await svc.read('GetCouponDetails', { couponId: 999999, deviceId: 'x' })).statusCode).toBe(404);
+    for (const couponId of [999999, 2 ** 31, Number.MAX_SAFE_INTEGER]) {
+      expect((await svc.read('GetCouponDetails', { couponId, deviceId: 'x' })).statusCode).toBe(404);
+    }
     expect((await svc.read('GetCouponDetails', { couponId: 'abc', deviceId: 'x' })).statusCode).toBe(400);
   });
 });
@@ -83,11 +88,27 @@ describe('check-in and redemption, per device', () => {
     const again = await redeem(oysters.CouponId, 'twice');
     expect(first).toBeGreaterThan(0);
     expect(again).toBe(first);
-    const db = new BetterSqlite3(svc.dbFile, { readonly: true });
+    expect(await storedRedemptions(oysters.CouponId, 'twice')).toBe(1);
+  });
+
+  it('counts simultaneous redemptions of one device once, whichever of two service processes answers them', async () => {
+    const lunch = couponOf('20% Off Weekday Lunch');
+    const other = await buildServer({ dbFile: svc.dbFile, databaseUrl: svc.databaseUrl });
     try {
-      expect(db.prepare('SELECT count(*) FROM coupon_redemptions WHERE coupon_id = ? AND device_id = ?').pluck().get(oysters.CouponId, 'twice')).toBe(1);
+      const body = (DeviceId: string) => ({ CouponId: String(lunch.CouponId), DeviceId, LatLon: AT_WATERFRONT, Id: HARBOUR });
+      const post = (i: number, url: string, payload: unknown) =>
+        (i % 2 === 0 ? svc.app : other).inject({ method: 'POST', url: `/DataServices.svc/${url}`, headers: { 'content-type': 'application/json' }, payload: JSON.stringify(payload) });
+      const checkIns = await Promise.all(Array.from({ length: 6 }, (_, i) => post(i, 'UserCheckIn', body('racer'))));
+      expect(checkIns.map((a) => a.statusCode)).toEqual(checkIns.map(() => 200));
+      const answers = await Promise.all(
+        Array.from({ length: 10 }, (_, i) => post(i, 'LogCouponRedemption', { CouponId: String(lunch.CouponId), DeviceId: 'racer' })),
+      );
+      const ids = answers.map((a) => a.json() as number);
+      expect(ids[0]).toBeGreaterThan(0);
+      expect(new Set(ids)).toEqual(new Set([ids[0]]));
+      expect(await storedRedemptions(lunch.CouponId, 'racer')).toBe(1);
     } finally {
-      db.close();
+      await other.close();
     }
   });
 
@@ -103,6 +124,12 @@ describe('check-in and redemption, per device', () => {
     expect((await checkIn(lunch.CouponId, 'other', AT_WATERFRONT, GOLF)).statusCode).toBe(404);
     expect((await checkIn(lunch.CouponId, 'other', AT_WATERFRONT, -1)).statusCode).toBe(404);
     expect((await checkIn(lunch.CouponId, '', AT_WATERFRONT)).statusCode).toBe(404);
+    expect((await checkIn(999_999_999_999_999, 'other', AT_WATERFRONT)).statusCode).toBe(404);
+    expect(await redeem(999_999_999_999_999, 'other')).toBe(0);
+    // A device id with a NUL character can be stored by neither store: such a device has no state and takes none.
+    expect((await checkIn(lunch.CouponId, 'nul\u0000', AT_WATERFRONT)).statusCode).toBe(404);
+    expect(await redeem(lunch.CouponId, 'nul\u0000')).toBe(0);
+    expect(await details(lunch.CouponId, 'nul%00')).toMatchObject({ Status: STATUS.open, CanCheckin: true });
     expect((await details(lunch.CouponId, 'other')).CanCheckin).toBe(true);
   });
 

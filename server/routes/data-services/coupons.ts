@@ -13,13 +13,13 @@ export default async function couponsRoutes(app: FastifyInstance) {
   );
 
   app.get<{ Querystring: schema.CouponDetailsQuery }>('/GetCouponDetails', { schema: schema.getCouponDetails }, async (req) => {
-    const coupon = repo.coupon(req.query.couponId, req.query.deviceId ?? '');
+    const coupon = await repo.coupon(req.query.couponId, req.query.deviceId ?? '');
     if (!coupon) throw notFound('No coupon has this identifier');
     return coupon;
   });
 
   app.post<{ Body: schema.CheckInRecord }>('/UserCheckIn', { schema: schema.userCheckIn }, async (req) => {
-    const outcome = repo.checkIn(req.body);
+    const outcome = await repo.checkIn(req.body);
     if ('refused' in outcome) {
       req.log.info({ coupon: req.body.CouponId, reason: outcome.refused }, 'check-in refused');
       throw new HttpError(REFUSAL_STATUS[outcome.refused], outcome.message);

@@ -111,14 +111,18 @@ describe('RegisterForEvent', () => {
   const totals = (name: string) => svc.app.repos.events.registrationTotals(byName(name).EventId);
 
   it('stores a registration once per request and answers its id', async () => {
-    const before = totals('Winter Youth Retreat');
+    const before = await totals('Winter Youth Retreat');
     const first = await svc.command('RegisterForEvent', good());
     const second = await svc.command('RegisterForEvent', { ...good(), Attendees: '1' });
     expect(first.statusCode).toBe(200);
     expect(first.json()).toBeGreaterThan(0);
     expect(second.json()).toBeGreaterThan(first.json());
-    expect(totals('Winter Youth Retreat')).toEqual({ registrations: before.registrations + 2, attendees: before.attendees + 4 });
-    const row = svc.app.db.prepare('SELECT name, email, address, phone, attendees FROM registrations WHERE registration_id = ?').get(first.json());
+    expect(await totals('Winter Youth Retreat')).toEqual({ registrations: before.registrations + 2, attendees: before.attendees + 4 });
+    const row = await svc.db
+      .selectFrom('registrations')
+      .select(['name', 'email', 'address', 'phone', 'attendees'])
+      .where('registration_id', '=', first.json())
+      .executeTakeFirst();
     expect(row).toEqual({ name: 'Ruth Miller', email: 'ruth.miller@example.com', address: '', phone: '2175550123', attendees: 3 });
   });
 
@@ -140,14 +144,14 @@ describe('RegisterForEvent', () => {
     ['an event that takes no registrations', { EventName: 'Food Pantry Donations' }],
     ['an event id that is not digits', { EventId: '3 OR 1=1' }],
   ])('refuses %s with 0 and stores nothing', async (_label, change) => {
-    const count = () => svc.app.db.prepare('SELECT count(*) FROM registrations').pluck().get();
-    const before = count();
+    const count = async () => (await svc.db.selectFrom('registrations').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow()).n;
+    const before = await count();
     const { EventName, ...rest } = change as Record<string, string>;
     const body = { ...good(), ...rest, ...(EventName ? { EventId: String(byName(EventName).EventId) } : {}) };
     const res = await svc.command('RegisterForEvent', body);
     expect(res.statusCode).toBe(200);
     expect(res.json()).toBe(0);
-    expect(count()).toBe(before);
+    expect(await count()).toBe(before);
   });
 
   it('accepts numbers where the app sends digits as text', async () => {

@@ -12,14 +12,14 @@ export default async function eventsRoutes(app: FastifyInstance) {
   );
 
   app.get<{ Querystring: schema.EventDetailsQuery }>('/GetEventDetails', { schema: schema.getEventDetails }, async (req) => {
-    const event = repo.event((req.query.eventId ?? req.query.EventId) as number);
+    const event = await repo.event((req.query.eventId ?? req.query.EventId) as number);
     if (!event) throw notFound('No event has this identifier');
     return event;
   });
 
   /** Answers the new registration's id, or 0 when it is refused (nothing is stored then). */
   app.post<{ Body: schema.RegistrationRecord }>('/RegisterForEvent', { schema: schema.registerForEvent }, async (req) => {
-    const outcome = repo.register(req.body);
+    const outcome = await repo.register(req.body);
     if ('refused' in outcome) {
       req.log.info({ event: req.body.EventId, reason: outcome.refused }, 'registration refused');
       return 0;

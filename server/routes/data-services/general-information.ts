@@ -6,7 +6,7 @@ export default async function generalInformationRoutes(app: FastifyInstance) {
   const repo = app.repos.generalInformation;
 
   app.get<{ Querystring: schema.GeneralInformationQuery }>('/GetGeneralInformation', { schema: schema.getGeneralInformation }, async (req) => {
-    const info = repo.of(req.query.id);
+    const info = await repo.of(req.query.id);
     if (!info) throw notFound('This app has no general information');
     return info;
   });

@@ -48,6 +48,7 @@ describe('golf courses', () => {
   it('gives an empty list to an app without courses and to a screen without an app', async () => {
     expect((await svc.read('GetLMCourseList', { id: HARBOUR })).json()).toEqual([]);
     expect((await svc.read('GetLMCourseList', { id: -1 })).json()).toEqual([]);
+    expect((await svc.read('GetLMCourseList', { id: '%00' })).json()).toEqual([]);
   });
 
   it('gives each nine with its own picture and description, never from a cache', async () => {
@@ -72,7 +73,12 @@ describe('golf courses', () => {
   it('refuses a course of another app, an unknown course and malformed keys', async () => {
     const id = courses[0]!.CourseId;
     expect((await get('GetLMCourse', `id=${HARBOUR}&courseId=${id}&isBack=0`)).statusCode).toBe(404);
-    expect((await get('GetLMCourse', `id=${GOLF}&courseId=9999&isBack=0`)).statusCode).toBe(404);
+    expect((await get('GetLMCourse', `id=%00&courseId=${id}&isBack=0`)).statusCode).toBe(404);
+    for (const unknown of [9999, 2 ** 31, Number.MAX_SAFE_INTEGER]) {
+      expect((await get('GetLMCourse', `id=${GOLF}&courseId=${unknown}&isBack=0`)).statusCode).toBe(404);
+      expect((await get('GetHole', `courseId=${unknown}&holeId=0`)).statusCode).toBe(404);
+      expect((await get('GetHole', `courseId=${id}&holeId=${unknown}`)).statusCode).toBe(404);
+    }
     for (const qs of [`id=${GOLF}&courseId=${id}&isBack=2`, `id=${GOLF}&courseId=x&isBack=0`, `id=${GOLF}&courseId=${id}`]) {
       expect((await get('GetLMCourse', qs)).statusCode).toBe(400);
     }

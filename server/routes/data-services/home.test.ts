@@ -65,13 +65,13 @@ describe('GetHomepageInformation', () => {
     expect(noStatics.some(([, t]: [number, string]) => t === 'staticfeature')).toBe(false);
     expect(noStatics.length).toBeGreaterThan(0);
     // Every seeded feature is finished; the church's prayer wall stands for one that is not, for this check only.
-    const setComplete = (flag: 0 | 1) => svc.app.db.prepare('UPDATE weblinks SET complete = ? WHERE weblink_id = 110').run(flag);
-    setComplete(0);
+    const setComplete = (flag: 0 | 1) => svc.db.updateTable('weblinks').set({ complete: flag }).where('weblink_id', '=', 110).execute();
+    await setComplete(0);
     try {
       expect((await ids({ complete: true })).map(([id]: [number]) => id)).not.toContain(110);
       expect((await ids({ complete: false })).map(([id]: [number]) => id)).toContain(110);
     } finally {
-      setComplete(1);
+      await setComplete(1);
     }
   });
 
@@ -90,10 +90,10 @@ describe('GetHomepageInformation', () => {
   });
 
   it('answers changes to an app and its weblinks at once (the ready-made answer follows the tables)', async () => {
-    const db = svc.app.db;
-    db.prepare("UPDATE weblinks SET title = 'Events & More' WHERE weblink_id = 101").run();
-    db.prepare("UPDATE apps SET phone = '(217) 555-0000' WHERE app_id = ?").run(CHURCH);
-    db.prepare('DELETE FROM weblinks WHERE weblink_id = 109').run();
+    const db = svc.db;
+    await db.updateTable('weblinks').set({ title: 'Events & More' }).where('weblink_id', '=', 101).execute();
+    await db.updateTable('apps').set({ phone: '(217) 555-0000' }).where('app_id', '=', CHURCH).execute();
+    await db.deleteFrom('weblinks').where('weblink_id', '=', 109).execute();
     const info = (await home(CHURCH)).json();
     expect(info.Phone).toBe('(217) 555-0000');
     expect(info.WebLinks[0].Title).toBe('Events & More');

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { notFound } from '../../lib/http-error';
 import { FailedCheckBudget } from '../../lib/passcode';
 import { getHomepageInformation, validatePasscode, type HomepageQuery, type PasscodeCheck } from '../../schemas/home';
@@ -12,34 +12,28 @@ export interface PasscodeLimit {
 export default async function homeRoutes(app: FastifyInstance, opts: { passcodeLimit: PasscodeLimit }) {
   // Only failed checks count, per app and address, whether they come from the
   // prompt or from a home page request carrying a wrong stored passcode.
-  const budget = new FailedCheckBudget(opts.passcodeLimit.max, opts.passcodeLimit.timeWindow);
+  const budget = new FailedCheckBudget(app.store.db, opts.passcodeLimit.max, opts.passcodeLimit.timeWindow);
   const home = app.repos.home;
 
   const sendJson = (reply: FastifyReply, json: string) => reply.header('content-type', 'application/json; charset=utf-8').send(json);
 
-  // Not an async handler: most requests need no passcode check and are answered without a promise.
-  app.get<{ Querystring: HomepageQuery }>(
-    '/GetHomepageInformation',
-    { schema: getHomepageInformation },
-    (req: FastifyRequest<{ Querystring: HomepageQuery }>, reply: FastifyReply) => {
-      const found = home.homepageDocument(req.query);
-      if (!found) throw notFound('No app has this identifier');
-      if (!found.guarded) return sendJson(reply, found.doc);
-      const appId = req.query.id.toLowerCase();
-      // With no passcode, or while this address is held back, nothing is
-      // checked: the answer asks for the passcode, whose prompt then hears
-      // the 429 and tells the user to wait. The start page is never refused.
-      if (req.query.passcode === '' || budget.lockedFor(appId, req.ip) > 0) return sendJson(reply, home.beforePasscode(found.doc));
-      return home.checkPasscode(appId, req.query.passcode).then((valid) => {
-        if (!valid) budget.recordFailure(appId, req.ip);
-        return sendJson(reply, valid ? found.doc : home.beforePasscode(found.doc));
-      });
-    },
-  );
+  app.get<{ Querystring: HomepageQuery }>('/GetHomepageInformation', { schema: getHomepageInformation }, async (req, reply) => {
+    const found = await home.homepageDocument(req.query);
+    if (!found) throw notFound('No app has this identifier');
+    if (!found.guarded) return sendJson(reply, found.doc);
+    const appId = req.query.id.toLowerCase();
+    // With no passcode, or while this address is held back, nothing is
+    // checked: the answer asks for the passcode, whose prompt then hears
+    // the 429 and tells the user to wait. The start page is never refused.
+    if (req.query.passcode === '' || (await budget.lockedFor(appId, req.ip)) > 0) return sendJson(reply, home.beforePasscode(found.doc));
+    const valid = await home.checkPasscode(appId, req.query.passcode);
+    if (!valid) await budget.recordFailure(appId, req.ip);
+    return sendJson(reply, valid ? found.doc : home.beforePasscode(found.doc));
+  });
 
   app.post<{ Body: PasscodeCheck }>('/ValidatePasscode', { schema: validatePasscode }, async (req, reply) => {
     const appId = req.body.Id.toLowerCase();
-    const wait = budget.lockedFor(appId, req.ip);
+    const wait = await budget.lockedFor(appId, req.ip);
     if (wait > 0) {
       return reply
         .code(429)
@@ -47,7 +41,7 @@ export default async function homeRoutes(app: FastifyInstance, opts: { passcodeL
         .send({ statusCode: 429, error: 'Too Many Requests', message: `Too many wrong passcodes; try again in ${wait} s` });
     }
     const valid = await home.checkPasscode(appId, req.body.Passcode);
-    if (!valid) budget.recordFailure(appId, req.ip);
+    if (!valid) await budget.recordFailure(appId, req.ip);
     return valid;
   });
 }

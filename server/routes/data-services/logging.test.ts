@@ -7,7 +7,7 @@ beforeAll(async () => {
 });
 afterAll(() => svc.close());
 
-const rows = () => svc.app.db.prepare('SELECT app_id, device_id, feature_name, platform, logged_at FROM feature_logs ORDER BY log_id').all();
+const rows = () => svc.db.selectFrom('feature_logs').select(['app_id', 'device_id', 'feature_name', 'platform', 'logged_at']).orderBy('log_id').execute();
 
 describe('FeatureLogging', () => {
   it('stores each use per app, device, feature, platform and time, and answers true', async () => {
@@ -15,20 +15,20 @@ describe('FeatureLogging', () => {
     const use = { AppId: CHURCH, DeviceId: 'dev-1', FeatureName: 'events', Platform: 'Android' };
     expect((await svc.command('FeatureLogging', use)).json()).toBe(true);
     expect((await svc.command('FeatureLogging', { ...use, FeatureName: '' })).json()).toBe(true);
-    expect(rows()).toEqual([
+    expect(await rows()).toEqual([
       { app_id: CHURCH, device_id: 'dev-1', feature_name: 'events', platform: 'Android', logged_at: expect.any(Number) },
       { app_id: CHURCH, device_id: 'dev-1', feature_name: '', platform: 'Android', logged_at: expect.any(Number) },
     ]);
-    expect((rows()[0] as { logged_at: number }).logged_at).toBeGreaterThanOrEqual(before);
+    expect(((await rows())[0] as { logged_at: number }).logged_at).toBeGreaterThanOrEqual(before);
   });
 
   it('answers false and stores nothing for an unknown app (an empty AppId included)', async () => {
-    const count = rows().length;
+    const count = (await rows()).length;
     for (const AppId of ['', '-1']) {
       const res = await svc.command('FeatureLogging', { AppId, DeviceId: 'dev-1', FeatureName: '101', Platform: 'ios' });
       expect(res.json()).toBe(false);
     }
-    expect(rows().length).toBe(count);
+    expect((await rows()).length).toBe(count);
   });
 
   it.each([

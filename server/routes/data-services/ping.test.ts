@@ -24,6 +24,7 @@ describe('GetPingLinks', () => {
     expect(links.map((l) => l.Title)).toEqual(['Beverage Cart', 'Pro Shop', 'Starter & Marshal', 'Call the Clubhouse Grill']);
     expect(links.filter((l) => l.DirectDial !== '').map((l) => l.DirectDial)).toEqual(['303-555-0128']);
     expect((await svc.read('GetPingLinks', { id: HARBOUR })).json()).toEqual([]);
+    expect((await svc.read('GetPingLinks', { id: '%00' })).json()).toEqual([]);
   });
 });
 
@@ -31,7 +32,7 @@ describe('Ping', () => {
   it('stores a ping with its hole and message, and one without a hole or message', async () => {
     expect((await send({})).json()).toBe(true);
     expect((await send({ Hole: null, Message: '' })).json()).toBe(true);
-    const got = svc.app.repos.ping.received(pingable().PingId);
+    const got = await svc.app.repos.ping.received(pingable().PingId);
     expect(got.map(({ hole, message }) => ({ hole, message }))).toEqual([
       { hole: 7, message: 'Two waters please' },
       { hole: null, message: '' },
@@ -39,13 +40,14 @@ describe('Ping', () => {
   });
 
   it('answers false, storing nothing, for a hole off the course, a direct line, or a target of another app', async () => {
-    const before = svc.app.repos.ping.received(pingable().PingId).length;
+    const before = (await svc.app.repos.ping.received(pingable().PingId)).length;
     const direct = links.find((l) => l.DirectDial !== '')!;
-    for (const body of [{ Hole: '19' }, { Hole: '0' }, { Hole: 'x' }, { PingId: String(direct.PingId) }, { Id: HARBOUR }, { Id: -1 }]) {
+    const unknownTargets = [{ PingId: '2147483648' }, { PingId: '999999999999999' }, { Id: '\u0000' }];
+    for (const body of [{ Hole: '19' }, { Hole: '0' }, { Hole: 'x' }, { PingId: String(direct.PingId) }, { Id: HARBOUR }, { Id: -1 }, ...unknownTargets, { Message: 'Two\u0000waters' }]) {
       expect((await send(body)).json(), JSON.stringify(body)).toBe(false);
     }
-    expect(svc.app.repos.ping.received(pingable().PingId).length).toBe(before);
-    expect(svc.app.repos.ping.received(direct.PingId)).toEqual([]);
+    expect(await svc.app.repos.ping.received(pingable().PingId)).toHaveLength(before);
+    expect(await svc.app.repos.ping.received(direct.PingId)).toEqual([]);
   });
 
   it('refuses a malformed body with 400', async () => {

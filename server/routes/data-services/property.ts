@@ -9,7 +9,7 @@ export default async function propertyRoutes(app: FastifyInstance) {
 
   // A listing is only answered for the app it belongs to.
   app.get<{ Querystring: schema.PropertyDetailsQuery }>('/GetPropertyDetails', { schema: schema.getPropertyDetails }, async (req) => {
-    const listing = repo.details(req.query.id, req.query.caseId);
+    const listing = await repo.details(req.query.id, req.query.caseId);
     if (!listing) throw notFound('The app has no listing with this identifier');
     return listing;
   });

@@ -1,4 +1,3 @@
-import BetterSqlite3 from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CHURCH, REALTY, testService, type TestService } from '../../test/helper';
 import { addressKey, estimateHome, ordinal, type HomeFacts } from '../../lib/realestate-value-model';
@@ -11,14 +10,6 @@ afterAll(() => svc.close());
 
 const VALENCIA = { Address: '1450 Valencia St', City: 'San Francisco', State: 'CA', ZipCode: '94110' };
 const num = (figure: string) => Number(figure.replace(/,/g, ''));
-const sql = <T>(query: string, ...params: unknown[]) => {
-  const db = new BetterSqlite3(svc.dbFile, { readonly: true });
-  try {
-    return db.prepare(query).all(...params) as T[];
-  } finally {
-    db.close();
-  }
-};
 
 describe('GetZestimate', () => {
   it('values a seeded home from its comparables, every figure worded and in order', async () => {
@@ -90,7 +81,7 @@ describe('GetNeighborhoodDetails', () => {
     expect(a.Affordability).toMatchObject({ MortgageUrl: 'https://cornerstonerealty.example/mortgage-rates?zip=94110', HomeValueIndex: '1,420,000', YrChange: '2.1' });
     expect(a.HomeAndRealestate).toMatchObject({ OwnersPercent: '36.8', RentersPercent: '63.2', MedianHouseholdIncome: '142,000', AverageCommuteTime: '31' });
 
-    const sales = sql<{ sale_price: number; sold_on: string }>("SELECT sale_price, sold_on FROM realty_homes WHERE zip = '94110'");
+    const sales = await svc.db.selectFrom('realty_homes').select(['sale_price', 'sold_on']).where('zip', '=', '94110').execute();
     const last = sales.map((s) => s.sold_on).sort().at(-1)!;
     const since = new Date(`${last}T00:00:00Z`);
     since.setUTCFullYear(since.getUTCFullYear() - 1);
@@ -123,17 +114,17 @@ const request = (over: Record<string, unknown> = {}) => ({
   Address: '1450 Valencia St', City: 'San Francisco', State: 'CA', AppId: REALTY, ZipCode: '94110', ContactName: 'Sam Seller',
   ContactPhone: '4155550100', ContactEmail: 'sam@example.org', Bedrooms: '3', Bathrooms: '2', ...over,
 });
-const requests = () => sql<{ n: number }>('SELECT count(*) AS n FROM realty_match_requests')[0]!.n;
+const requests = async () => Number((await svc.db.selectFrom('realty_match_requests').select((eb) => eb.fn.countAll().as('n')).executeTakeFirstOrThrow()).n);
 
 describe('PowerMatches', () => {
   it('stores the request and counts the buyers who search the zip, want no more rooms, and can pay the price', async () => {
-    const before = requests();
+    const before = await requests();
     const a = (await svc.command('PowerMatches', request({ ListingPrice: '$1,500,000' }))).json();
     expect(Object.keys(a)).toEqual(['CaseId', 'NumberOfBuyerMatches']);
     // Of the Mission's buyers, Hannah's budget stops at $1.1M; the other six can pay $1.5M for 3 bedrooms and 2 bathrooms.
     expect(a.NumberOfBuyerMatches).toBe(6);
-    expect(requests()).toBe(before + 1);
-    const [row] = sql<Record<string, unknown>>('SELECT * FROM realty_match_requests WHERE case_id = ?', a.CaseId);
+    expect(await requests()).toBe(before + 1);
+    const row = await svc.db.selectFrom('realty_match_requests').selectAll().where('case_id', '=', a.CaseId).executeTakeFirst();
     expect(row).toMatchObject({ app_id: REALTY, contact_name: 'Sam Seller', zip: '94110', bedrooms: '3', bathrooms: '2', listing_price: '$1,500,000', matches: 6 });
 
     const second = (await svc.command('PowerMatches', request({ ZipCode: '94114', Address: '512 Noe St', Bedrooms: '5', Bathrooms: '4', ListingPrice: '2100000' }))).json();
@@ -147,12 +138,21 @@ describe('PowerMatches', () => {
     expect(open.NumberOfBuyerMatches).toBe(0);
     const priced = (await svc.command('PowerMatches', request({ Bedrooms: null, Bathrooms: null }))).json();
     const value = num((await svc.command('GetZestimate', VALENCIA)).json().Amount);
-    const [{ n }] = sql<{ n: number }>(
-      "SELECT count(*) AS n FROM realty_buyers b JOIN realty_buyer_areas a USING (buyer_id) WHERE a.zip = '94110' AND ? BETWEEN b.min_price AND b.max_price",
-      value,
-    );
+    const buyers = await svc.db
+      .selectFrom('realty_buyers as b')
+      .innerJoin('realty_buyer_areas as a', 'a.buyer_id', 'b.buyer_id')
+      .select(['b.min_price', 'b.max_price'])
+      .where('a.zip', '=', '94110')
+      .execute();
+    const n = buyers.filter((b) => b.min_price <= value && value <= b.max_price).length;
     expect(priced).toMatchObject({ NumberOfBuyerMatches: n });
     expect(priced.CaseId).toBeGreaterThan(0);
+  });
+
+  it('compares fractional choices and prices with the whole-number figures of the buyers', async () => {
+    // Mission buyers of at most 2.5 bedrooms and 1.5 bathrooms whose budget holds $1,450,000.50: Marcus Lee and Kevin O'Brien.
+    const a = await svc.command('PowerMatches', request({ Bedrooms: '2.5', Bathrooms: '1.5', ListingPrice: '1450000.50' }));
+    expect([a.statusCode, a.json().NumberOfBuyerMatches]).toEqual([200, 2]);
   });
 
   it.each([
@@ -164,9 +164,9 @@ describe('PowerMatches', () => {
     ['no address', { Address: '' }],
     ['no zip code', { ZipCode: '941' }],
   ])('refuses %s with case 0, storing nothing', async (_label, over) => {
-    const before = requests();
+    const before = await requests();
     expect((await svc.command('PowerMatches', request(over))).json()).toEqual({ CaseId: 0, NumberOfBuyerMatches: 0 });
-    expect(requests()).toBe(before);
+    expect(await requests()).toBe(before);
   });
 
   it('finds no buyers for an app that has none, and refuses a body without the choices', async () => {

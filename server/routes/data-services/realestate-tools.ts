@@ -16,7 +16,7 @@ export default async function realestateToolsRoutes(app: FastifyInstance) {
    * Each accepted request keeps a seller's contact, so one client may send only so many.
    */
   app.post<{ Body: schema.MatchRequest }>('/PowerMatches', { schema: schema.powerMatches, config: { rateLimit: { max: 30, timeWindow: 60_000 } } }, async (req) => {
-    const { refused, ...answer } = repo.powerMatches(req.body);
+    const { refused, ...answer } = await repo.powerMatches(req.body);
     if (refused) req.log.info({ reason: refused }, 'match request refused');
     return answer;
   });

@@ -44,7 +44,7 @@ describe('CreateProperty', () => {
     expect(details).toMatchObject({ Bedrooms: 3, Bathrooms: '', Garage: 1, LotSize: '', Pool: 'No', YearBuilt: 1908, SquareFeet: '', Stories: 2, Photos: [] });
     // The seller's own contact data is kept, not published with the listing.
     expect(details).toMatchObject({ Email: 'agents@cornerstonerealty.example', Phone: '(415) 555-0163' });
-    expect(svc.app.repos.sellpoint.seller(caseId)).toEqual({ name: 'Dana Whitfield', phone: '4155550188', email: 'dana@example.org', price: '$1,395,000' });
+    expect(await svc.app.repos.sellpoint.seller(caseId)).toEqual({ name: 'Dana Whitfield', phone: '4155550188', email: 'dana@example.org', price: '$1,395,000' });
     // A second submit is a further listing.
     expect((await create()).json()).toBeGreaterThan(caseId);
   });
@@ -77,12 +77,13 @@ describe('SellpointBlast', () => {
     const caseId = (await create()).json() as number;
     expect((await svc.command('SellpointBlast', { AppId: REALTY, CaseId: String(caseId) })).json()).toBe(true);
     expect((await svc.command('SellpointBlast', { AppId: REALTY, CaseId: `"${caseId}"` })).json()).toBe(true);
-    expect(svc.app.repos.sellpoint.blasts(caseId).map((b) => b.photos)).toEqual([0, 0]);
+    expect((await svc.app.repos.sellpoint.blasts(caseId)).map((b) => b.photos)).toEqual([0, 0]);
   });
 
   it('answers 404 (never false, which the app would take for success) for a listing that is not a seller\'s of this app', async () => {
     const caseId = (await create()).json() as number;
-    const seeded = ((await svc.read('getProperties', { id: REALTY })).json() as { CaseId: number }[]).find((l) => !svc.app.repos.sellpoint.seller(l.CaseId))!;
+    const sellers = await svc.db.selectFrom('sellpoint_listings').select('case_id').execute();
+    const seeded = ((await svc.read('getProperties', { id: REALTY })).json() as { CaseId: number }[]).find((l) => !sellers.some((s) => s.case_id === l.CaseId))!;
     for (const body of [
       { AppId: CHURCH, CaseId: String(caseId) },
       { AppId: REALTY, CaseId: String(seeded.CaseId) },
@@ -91,7 +92,7 @@ describe('SellpointBlast', () => {
     ]) {
       expect((await svc.command('SellpointBlast', body)).statusCode, JSON.stringify(body)).toBe(404);
     }
-    expect(svc.app.repos.sellpoint.blasts(caseId)).toEqual([]);
+    expect(await svc.app.repos.sellpoint.blasts(caseId)).toEqual([]);
   });
 });
 
@@ -124,8 +125,8 @@ describe('RecordUpload and GetRecording', () => {
     const [, first] = (await upload(0, asUpload(webm))).json() as [boolean, number];
     const [, second] = (await upload(first, asUpload(webm))).json() as [boolean, number];
     expect(second).toBeGreaterThan(first);
-    expect(svc.app.repos.sellpoint.recording(second)?.previousId).toBe(first);
-    expect(svc.app.repos.sellpoint.recording(first)?.data.equals(webm)).toBe(true);
+    expect((await svc.app.repos.sellpoint.recording(second))?.previousId).toBe(first);
+    expect((await svc.app.repos.sellpoint.recording(first))?.data.equals(webm)).toBe(true);
   });
 
   it.each<[string, string]>([
@@ -135,10 +136,10 @@ describe('RecordUpload and GetRecording', () => {
     ['a page dressed as a recording', asUpload(Buffer.from('<html><script>alert(1)</script></html>'), 'audio/webm')],
     ['an empty clip', asUpload(Buffer.alloc(0))],
   ])('answers [false, message] for %s, storing nothing', async (_label, data) => {
-    const clips = () => (svc.app.db.prepare('SELECT COUNT(*) AS n FROM sellpoint_recordings').get() as { n: number }).n;
-    const before = clips();
+    const clips = async () => Number((await svc.db.selectFrom('sellpoint_recordings').select((eb) => eb.fn.countAll().as('n')).executeTakeFirstOrThrow()).n);
+    const before = await clips();
     const res = await upload(0, data);
-    expect(clips()).toBe(before);
+    expect(await clips()).toBe(before);
     expect(res.statusCode).toBe(200);
     const [ok, message] = res.json() as [boolean, string];
     expect(ok).toBe(false);

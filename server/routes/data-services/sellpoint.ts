@@ -61,7 +61,7 @@ export default async function sellpointRoutes(app: FastifyInstance) {
     async (req) => {
       const missing = REQUIRED.filter((k) => !hasVisibleText(req.body[k] ?? ''));
       if (missing.length) throw new HttpError(400, `A listing needs ${missing.join(', ')}`);
-      const caseId = repo.createListing(req.body);
+      const caseId = await repo.createListing(req.body);
       if (caseId === undefined) throw notFound('No app has this identifier');
       return caseId;
     },
@@ -69,9 +69,9 @@ export default async function sellpointRoutes(app: FastifyInstance) {
 
   // The app counts any answer but null as sent, false included, so a listing it may not blast is an error status.
   app.post<{ Body: schema.BlastRequest }>('/SellpointBlast', { schema: schema.sellpointBlast }, async (req) => {
-    const caseId = repo.sellerListing(req.body.AppId, req.body.CaseId);
+    const caseId = await repo.sellerListing(req.body.AppId, req.body.CaseId);
     if (caseId === null) throw notFound('The app has no listing of a seller with this case identifier');
-    repo.blast(caseId);
+    await repo.blast(caseId);
     return true;
   });
 
@@ -84,7 +84,7 @@ export default async function sellpointRoutes(app: FastifyInstance) {
         req.log.info({ reason: got.refused }, 'recording refused');
         return [false, got.refused];
       }
-      return [true, repo.addRecording(req.body.id, got.mime, got.clip)];
+      return [true, await repo.addRecording(req.body.id, got.mime, got.clip)];
     },
   );
 }

@@ -20,15 +20,15 @@ describe('UserSubscribe and UserUnsubscribe', () => {
       expect(res.statusCode).toBe(200);
       expect(res.json()).toEqual({ Successful: true, ErrorMessage: '' });
     }
-    expect([state('Layer'), state('Group')]).toEqual([true, true]);
+    expect(await Promise.all([state('Layer'), state('Group')])).toEqual([true, true]);
   });
 
   it('switches one type off and on from the settings screen, which sends no user', async () => {
     const body = { AppId: HARBOUR, DeviceUid: 'device-A', SubscribeType: 'Group' };
     expect((await send('UserUnsubscribe', body)).json().Successful).toBe(true);
-    expect([state('Layer'), state('Group')]).toEqual([true, false]);
+    expect(await Promise.all([state('Layer'), state('Group')])).toEqual([true, false]);
     expect((await send('UserSubscribe', { ...body, UserId: null })).json().Successful).toBe(true);
-    expect(state('Group')).toBe(true);
+    expect(await state('Group')).toBe(true);
   });
 
   it.each([
@@ -41,7 +41,8 @@ describe('UserSubscribe and UserUnsubscribe', () => {
     const answer = res.json();
     expect(answer.Successful).toBe(false);
     expect(answer.ErrorMessage).toMatch(message);
-    expect(svc.app.db.prepare('SELECT count(*) FROM subscriptions WHERE app_id <> ?').pluck().get(HARBOUR)).toBe(0);
+    const others = await svc.db.selectFrom('subscriptions').select((eb) => eb.fn.countAll<number>().as('n')).where('app_id', '<>', HARBOUR).executeTakeFirstOrThrow();
+    expect(others.n).toBe(0);
   });
 
   it.each([

@@ -1,4 +1,3 @@
-import BetterSqlite3 from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CHURCH, GOLF, testService, type TestService } from '../../test/helper';
 
@@ -11,14 +10,7 @@ afterAll(() => svc.close());
 const FIXED_DATE = '/Date(1330848000000-0800)/';
 const SERVICE_DATE = /^\/Date\(\d+\+0000\)\/$/;
 
-function storedPosts(): { wall: string; body: string; posted_by: string }[] {
-  const db = new BetterSqlite3(svc.dbFile, { readonly: true });
-  try {
-    return db.prepare('SELECT wall, body, posted_by FROM wall_posts ORDER BY post_id').all() as { wall: string; body: string; posted_by: string }[];
-  } finally {
-    db.close();
-  }
-}
+const storedPosts = () => svc.db.selectFrom('wall_posts').select(['wall', 'body', 'posted_by']).orderBy('post_id').execute();
 
 /** Each wall: its list endpoint, post endpoint, and how a post body and a listed record name their members. */
 const walls = [
@@ -66,11 +58,15 @@ describe.each(walls)('$wall', (w) => {
   });
 
   it('refuses a post beyond the length limit, an empty post and one of an unknown app, storing nothing', async () => {
-    const before = storedPosts().length;
+    const before = (await storedPosts()).length;
     const cases: [unknown, string, string][] = [
       [CHURCH, 'x'.repeat(1001), 'Ann'],
       [CHURCH, 'fine', 'n'.repeat(101)],
       [CHURCH, '   ', 'Ann'],
+      // No store takes a NUL character (PostgreSQL's text cannot hold one): refused on both alike.
+      [CHURCH, 'fine\u0000print', 'Ann'],
+      [CHURCH, 'fine', 'A\u0000nn'],
+      ['\u0000', 'fine', 'Ann'],
       [-1, 'fine', 'Ann'],
       ['00000000-0000-4000-8000-000000000000', 'fine', 'Ann'],
     ];
@@ -78,10 +74,10 @@ describe.each(walls)('$wall', (w) => {
       const answer = await svc.command(w.post, w.body(id, text, name));
       expect([answer.statusCode, answer.json()]).toEqual([200, 0]);
     }
-    expect(storedPosts()).toHaveLength(before);
+    expect(await storedPosts()).toHaveLength(before);
     const atLimit = await svc.command(w.post, w.body(CHURCH, 'é'.repeat(1000), 'n'.repeat(100)));
     expect(atLimit.json()).toBeGreaterThan(0);
-    expect(storedPosts()).toHaveLength(before + 1);
+    expect(await storedPosts()).toHaveLength(before + 1);
   });
 });
 
@@ -93,6 +89,7 @@ describe('wall lists', () => {
     expect((await svc.read('GetSmackPosts', { id: GOLF })).json().length).toBeGreaterThanOrEqual(5);
     expect((await svc.read('GetSmackPosts', { id: CHURCH })).json().every((p: { Post: string }) => !p.Post.includes('prayer'))).toBe(true);
     expect((await svc.read('GetPrayerWall', { id: '-1' })).json()).toEqual([]);
+    expect((await svc.read('GetPrayerWall', { id: '%00' })).json()).toEqual([]);
   });
 
   it('answers the single-page name of the fan-wall list with the same records', async () => {

@@ -8,15 +8,14 @@ type ListRoute = { Querystring: schema.AppQuery };
 export default async function wallsRoutes(app: FastifyInstance) {
   const repo = app.repos.walls;
 
-  const answer = (req: FastifyRequest, wall: Wall, post: NewPost): number => {
-    const outcome: PostOutcome = repo.post(wall, post);
+  const answer = async (req: FastifyRequest, wall: Wall, post: NewPost): Promise<number> => {
+    const outcome: PostOutcome = await repo.post(wall, post);
     if ('refused' in outcome) {
       req.log.info({ wall, reason: outcome.refused }, 'wall post refused');
       return 0;
     }
     return outcome.postId;
   };
-
 
   app.get<ListRoute>('/GetFanWallPosts', { schema: schema.getFanWallPosts }, async (req) => repo.fanWall(req.query.id));
   // The single-page shell's name for the same list.

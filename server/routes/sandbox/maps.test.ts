@@ -54,11 +54,17 @@ describe('map service sandbox', () => {
     await expect(new maps.Geocoder().geocode({ address: Object.keys(geocodes)[0] })).resolves.toHaveProperty('results');
   });
 
-  it('knows every seeded location with a complete address', () => {
-    const rows = svc.app.db
-      .prepare("SELECT address || ' ' || city || ' ' || state || ' ' || zip_code FROM items WHERE address <> '' AND city <> '' AND state <> '' AND zip_code <> ''")
-      .pluck()
-      .all() as string[];
+  it('knows every seeded location with a complete address', async () => {
+    const rows = (
+      await svc.db
+        .selectFrom('items')
+        .select(['address', 'city', 'state', 'zip_code'])
+        .where('address', '<>', '')
+        .where('city', '<>', '')
+        .where('state', '<>', '')
+        .where('zip_code', '<>', '')
+        .execute()
+    ).map((r) => `${r.address} ${r.city} ${r.state} ${r.zip_code}`);
     expect(rows.length).toBeGreaterThan(0);
     for (const text of rows) expect(Object.keys(geocodes)).toContain(text);
   });
