@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -7,6 +7,7 @@ import BetterSqlite3 from 'better-sqlite3';
 import { sql } from 'kysely';
 import pg from 'pg';
 import { afterAll, describe, expect, inject, it } from 'vitest';
+import { TABLES_FILE, tableTypes } from '../../scripts/db-types';
 import { buildServer } from '../server';
 import { CHURCH, GOLF, onPostgres, testDatabase, type TestDatabase } from '../test/helper';
 import { MigrationError, migrate } from './migrate-sqlite';
@@ -115,6 +116,10 @@ describe.runIf(!onPostgres())('SQLite migrations', () => {
       timeout: 20_000,
     });
     await expect(run).rejects.toMatchObject({ code: 1, stderr: expect.stringContaining('001-apps.sql') });
+  });
+
+  it('has row types made from the migrations as they stand (npx tsx scripts/db-types.ts)', () => {
+    expect(readFileSync(TABLES_FILE, 'utf8')).toBe(tableTypes());
   });
 
   it('opens a new file with the whole schema', async () => {

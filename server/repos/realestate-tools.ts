@@ -1,5 +1,6 @@
-import { sql } from 'kysely';
+import { sql, type Selectable } from 'kysely';
 import type { Store } from '../db/store';
+import type { RealtyNeighborhoodsTable } from '../db/tables';
 import { hasVisibleText } from '../lib/visible-text';
 import {
   addressKey, dollars, estimateHome, latest, median, monthsBefore, ordinal, usDate, zipFive, type HomeFacts,
@@ -8,29 +9,7 @@ import {
   OPTION_MEMBERS, type AddressRequest, type MatchAnswer, type MatchRequest, type NeighborhoodAnswer, type PropertyOptionLists, type ValueAnswer,
 } from '../schemas/realestate-tools';
 
-interface NeighborhoodRow {
-  zip: string;
-  name: string;
-  home_value_index: number;
-  median_single_value: number | null;
-  median_condo_value: number | null;
-  median_2bedroom_value: number | null;
-  percent_homes_decreasing: number | null;
-  percent_listing_price_reduction: number | null;
-  property_tax: number | null;
-  turnover: number | null;
-  year_change: number | null;
-  owners_percent: number | null;
-  renters_percent: number | null;
-  median_home_size_percent: number | null;
-  median_household_income: number | null;
-  median_age: number | null;
-  single_males: number | null;
-  single_females: number | null;
-  average_commute_minutes: number | null;
-  homes_with_kids_percent: number | null;
-  average_household_size: number | null;
-}
+type NeighborhoodRow = Selectable<RealtyNeighborhoodsTable>;
 
 export const NO_ADDRESS = 'Please enter a street address with a zip code, or with a city and state.';
 export const NO_HOME = 'No exact match found for the address entered. Our value data covers San Francisco homes sold since January 2025.';
