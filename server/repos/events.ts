@@ -52,8 +52,7 @@ function toRecord(e: EventRow, slots: SlotRow[]): EventRecord {
 
 export type RegistrationOutcome = { registrationId: number } | { refused: string };
 
-export function createEventsRepo(store: Store) {
-  const { db } = store;
+export function createEventsRepo({ db }: Store) {
   const eventRows = () =>
     db
       .selectFrom('events as e')
@@ -116,22 +115,29 @@ export function createEventsRepo(store: Store) {
     async register(record: RegistrationRecord, at = Date.now()): Promise<RegistrationOutcome> {
       const r = checkRegistration(record);
       if ('refused' in r) return r;
-      return store.write(async (trx): Promise<RegistrationOutcome> => {
-        // Events on either list take registrations: the register-and-volunteer screen offers it for all of its own.
-        const open = await trx
-          .selectFrom('events')
-          .select('event_id')
-          .where('event_id', '=', r.eventId)
-          .where((eb) => eb.or([eb('accepts_registrations', '=', 1), eb('seeks_volunteers', '=', 1)]))
-          .executeTakeFirst();
-        if (!open) return { refused: 'event unknown or not taking registrations' };
-        const row = await trx
-          .insertInto('registrations')
-          .values({ event_id: r.eventId, name: r.name, email: r.email, address: r.address, phone: r.phone, attendees: r.attendees, registered_at: at })
-          .returning('registration_id')
-          .executeTakeFirstOrThrow();
-        return { registrationId: row.registration_id };
-      });
+      // One statement: the row goes in only while the event takes registrations (events on either
+      // list do: the register-and-volunteer screen offers it for all of its own).
+      const row = await db
+        .insertInto('registrations')
+        .columns(['event_id', 'name', 'email', 'address', 'phone', 'attendees', 'registered_at'])
+        .expression((eb) =>
+          eb
+            .selectFrom('events')
+            .select((s) => [
+              'event_id',
+              s.val(r.name).as('name'),
+              s.val(r.email).as('email'),
+              s.val(r.address).as('address'),
+              s.val(r.phone).as('phone'),
+              s.val(r.attendees).as('attendees'),
+              s.val(at).as('registered_at'),
+            ])
+            .where('event_id', '=', r.eventId)
+            .where((w) => w.or([w('accepts_registrations', '=', 1), w('seeks_volunteers', '=', 1)])),
+        )
+        .returning('registration_id')
+        .executeTakeFirst();
+      return row ? { registrationId: row.registration_id } : { refused: 'event unknown or not taking registrations' };
     },
 
     async registrationTotals(eventId: number): Promise<{ registrations: number; attendees: number }> {
