@@ -113,7 +113,8 @@ async function main(): Promise<void> {
     console.log(r.store.padEnd(12), String(r.processes).padStart(9), ` ${r.route}`.padEnd(26), String(r.rps).padStart(8), String(r.p99).padStart(8), String(r.bad).padStart(8));
   }
   const logged = rows.find((r) => r.store === 'SQLite' && r.processes === 1 && r.route === 'GetHomepageInformation')!;
-  console.log(`request logging costs ${Math.round((1 - logged.rps / silentHome) * 100)} % of the home page's throughput (SQLite, one process: ${silentHome} req/s without it)`);
+  // Two runs of a few seconds on a shared machine: a difference of a few per cent either way is noise.
+  console.log(`home page, SQLite, one process: ${logged.rps} req/s logging at "info", ${silentHome} req/s with logging off`);
   if (rows.some((r) => r.bad > 0)) {
     console.error('some requests failed');
     process.exitCode = 1;
