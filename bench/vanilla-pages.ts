@@ -20,10 +20,10 @@ const PAGES: Record<string, { from: string; script: string }> = {
   tabs: { from: 'index-new.html', script: 'tabs.js' },
 };
 
-/** The app's document without its module scripts, running `script` (after the shared drawing code) at the end of its body. */
+/** The app's document without its scripts (its module and any early script), running `script` (after the shared drawing code) at the end of its body. */
 export function vanillaDocument(appHtml: string, script: string): string {
   return appHtml
-    .replace(/<script type="module"[^>]*><\/script>\s*/g, '')
+    .replace(/<script\b[^>]*\ssrc="\.\/assets\/[^"]+"[^>]*><\/script>\s*/g, '')
     .replace(/<link rel="modulepreload"[^>]*>\s*/g, '')
     .replace('</body>', `<script src="./vanilla/${script}"></script>\n</body>`);
 }

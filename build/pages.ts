@@ -38,6 +38,20 @@ export function screenDocuments(): Map<string, string> {
   return byName(pages, (f) => path.basename(f, '.page.html'));
 }
 
+/**
+ * Early scripts by page name: `NAME.early.ts` beside `NAME.page.html` is run
+ * as a plain script at the end of that document's body, as it is parsed,
+ * before the document's module (see build/vite-config.ts).
+ */
+export function earlyScripts(): Map<string, string> {
+  const found = new Map<string, string>();
+  for (const [name, file] of screenDocuments()) {
+    const early = path.join(path.dirname(file), `${name}.early.ts`);
+    if (statSync(early, { throwIfNoEntry: false })?.isFile()) found.set(name, early);
+  }
+  return found;
+}
+
 /** Files the app reads at run time, by their name under `www/templates/`. */
 export function runtimeTemplates(): Map<string, string> {
   const files = walk(SRC).filter((f) => path.basename(path.dirname(f)) === 'templates');

@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { InlineConfig, Plugin } from 'vite';
 import type { BuildSettings } from '../src/core/build-settings';
 import { contentSecurityPolicy } from './csp';
-import { ROOT, stageDocuments } from './pages';
+import { earlyScripts, ROOT, stageDocuments } from './pages';
 
 export { ROOT };
 
@@ -33,13 +33,20 @@ function pagesPlugin(settings: BuildSettings): Plugin {
  * before a cross-document view transition reveals the page and can settle a
  * transition the browser gave up (src/platform/view-transitions.ts). The
  * bundler drops the attribute from the sources, so it is added to its output.
+ *
+ * A document whose script is marked `async` in its source (the start page,
+ * the events screen) runs it as soon as it is in, in a task of its own,
+ * rather than at the end of parsing: the browser's first style and layout of
+ * the document then happen in the parsing task, while the script is still
+ * on its way, and not in one long task with the script. Such a script must
+ * cope with a document that is still being parsed (see `whenParsed`).
  */
 function renderBlockingScripts(): Plugin {
   return {
     name: 'lm-render-blocking-scripts',
     transformIndexHtml: {
       order: 'post',
-      handler: (html) => html.replace(/<script type="module"(?![^>]*\sblocking=)/g, '<script type="module" blocking="render"'),
+      handler: (html) => html.replace(/<script((?:\s+async)?) type="module"(?![^>]*\sblocking=)/g, '<script$1 type="module" blocking="render"'),
     },
   };
 }
@@ -67,6 +74,54 @@ function compileEagerly(): Plugin {
   };
 }
 
+/**
+ * The early script of a document (`NAME.early.ts`, see `earlyScripts`) is
+ * bundled on its own, before the documents, as a plain script: it runs as
+ * the document is parsed, at the end of its body, in the parsing task, as a
+ * hand-written page's script would, where a module runs only once parsing
+ * and the browser's first style and layout are done. The start page sends
+ * its home page request from it, long before its module is in and run.
+ */
+function earlyScriptConfig(base: InlineConfig, name: string, file: string, built: Map<string, string>): InlineConfig {
+  const capture: Plugin = {
+    name: 'lm-early-script',
+    generateBundle(_options, bundle) {
+      const entry = Object.values(bundle).find((f) => f.type === 'chunk' && f.isEntry);
+      if (entry) built.set(name, entry.fileName);
+    },
+  };
+  return {
+    ...base,
+    plugins: [compileEagerly(), capture],
+    build: {
+      ...base.build,
+      rolldownOptions: { input: { [`${name}-early`]: file }, output: { format: 'iife', entryFileNames: 'assets/[name]-[hash].js' } },
+    },
+  };
+}
+
+/**
+ * Puts the document's early script, once built, at the end of its body, and
+ * asks for it from the top of the head (right after the content security
+ * policy, which must come first), so that it is in when parsing gets there.
+ */
+function withEarlyScript(name: string, built: Map<string, string>): Plugin {
+  return {
+    name: 'lm-with-early-script',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const file = built.get(name);
+        if (!file) throw new Error(`the early script of ${name} was not built`);
+        const preload = `<link rel="preload" as="script" href="./${file}">`;
+        const policy = /<meta http-equiv="Content-Security-Policy"[^>]*>/;
+        const head = policy.test(html) ? html.replace(policy, (meta) => `${meta}\n  ${preload}`) : html.replace('</head>', `  ${preload}\n</head>`);
+        return head.replace('</body>', `  <script src="./${file}"></script>\n</body>`);
+      },
+    },
+  };
+}
+
 /** Libraries several screens share: one file each per build, whichever screens use them. */
 const LIBRARIES = [
   { name: 'purify', test: /node_modules[\\/]dompurify[\\/]/, priority: 1 },
@@ -77,16 +132,21 @@ const LIBRARIES = [
 const SINGLE_PAGE = 'index-new';
 
 /**
- * The bundler's settings for one build, as two passes into the same folder.
- * `stageDir` is an empty folder the screen documents are written into first
- * (see `stageDocuments`).
+ * The bundler's settings for one build, as several passes into the same
+ * folder. `stageDir` is an empty folder the screen documents are written
+ * into first (see `stageDocuments`).
  *
- * Page shell: one JavaScript file per screen document (beside the bundler's
- * small runtime and the shared libraries). What screens share is copied into
- * each screen's file rather than loaded as common chunks: every further file
- * a screen waits for is another task, and another frame drawn, between the
- * scripts' arrival and the screen's request. A screen's file holds its whole
- * start-up, so no module is ever loaded twice in one document.
+ * Page shell: one JavaScript file per screen document (beside the shared
+ * libraries and, for a document that has one, its early script). Each
+ * screen is bundled in a pass of its own: what screens share is copied into
+ * each screen's file rather than loaded as common chunks, and the pieces a
+ * screen loads on demand (device adapters, the link guard) import what they
+ * need from that screen's own file. Bundled together, the screens' shared
+ * code went into common chunks as soon as any piece was loaded on demand,
+ * and each became another file to wait for, and another task and frame
+ * between the scripts' arrival and the screen's request, with every module
+ * wrapped to be registered and run on first use. A screen's file holds its
+ * whole start-up, so no module is ever loaded twice in one document.
  *
  * Single-page shell: the start-up, the shell and the toolkit in the entry;
  * each feature view in a file of its own, loaded when its tab is first shown.
@@ -103,7 +163,9 @@ export function viteConfigs(settings: BuildSettings, outDir: string, iconDir: st
     base: './',
     publicDir: false,
     logLevel: 'warn',
-    define: { __LM_BUILD__: JSON.stringify({ ...settings, screens }) },
+    // One constant per member (the code reads only `__LM_BUILD__.page` and the
+    // like), so that each use embeds its own part rather than all the settings.
+    define: Object.fromEntries(Object.entries({ ...settings, screens }).map(([key, value]) => [`__LM_BUILD__.${key}`, JSON.stringify(value)])),
     resolve: {
       alias: {
         '@theme': path.join(ROOT, 'theme', 'default'),
@@ -121,13 +183,20 @@ export function viteConfigs(settings: BuildSettings, outDir: string, iconDir: st
       rolldownOptions: { input },
     },
   });
-  const shell = base(pageShell, true);
-  shell.build!.rolldownOptions = {
-    ...shell.build!.rolldownOptions,
-    preserveEntrySignatures: false,
-    output: { codeSplitting: { groups: LIBRARIES, inlineChunks: { maxSize: Infinity, maxDuplicatedSize: Infinity } } },
-  };
-  const configs = [shell];
+  const early = earlyScripts();
+  const builtEarly = new Map<string, string>();
+  const earlyConfigs = [...early].map(([name, file], i) => earlyScriptConfig(base({}, i === 0), name, file, builtEarly));
+  const screenConfigs = Object.entries(pageShell).map(([name, file], i) => {
+    const screen = base({ [name]: file }, i === 0 && earlyConfigs.length === 0);
+    if (early.has(name)) screen.plugins = [...screen.plugins!, withEarlyScript(name, builtEarly)];
+    screen.build!.rolldownOptions = {
+      ...screen.build!.rolldownOptions,
+      preserveEntrySignatures: false,
+      output: { codeSplitting: { groups: LIBRARIES } },
+    };
+    return screen;
+  });
+  const configs = [...earlyConfigs, ...screenConfigs];
   if (singlePage) {
     const single = base({ [SINGLE_PAGE]: singlePage }, false);
     single.build!.rolldownOptions = {

@@ -18,7 +18,6 @@ import { drawnMarkup, launchBenchBrowser, measure, type Measurement } from '../b
 import { startBenchServers } from '../bench/servers';
 import { libraries, lazyViews, screenDocuments, shippedBy } from '../bench/sizes';
 import { formatRatio, formatSpread, median, ratioOfMedians, type Ratio } from '../bench/stats';
-import { survey } from '../bench/survey';
 import { writeVanillaPages } from '../bench/vanilla-pages';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -168,6 +167,8 @@ async function main(): Promise<void> {
   if (!process.env.BENCH_CASES || process.env.BENCH_CASES.split(',').includes('survey')) {
     const runs = Math.max(3, Math.round(RUNS / 6));
     console.log(`\nEvery screen document with a list, on the demo builds against the reference service (first row in the DOM, median of ${runs} cold loads, 4x throttling):`);
+    // Loaded only when it runs: it starts the reference service, which the timed cases above never need.
+    const { survey } = await import('../bench/survey');
     for (const row of await survey(runs)) console.log(`  ${pad(row.demo, 16)} ${pad(row.screen, 28)} ${pad(`${row.ms.toFixed(0)} ms`, 8)} ${row.elementsPerRow.toFixed(1)} elements per row`);
   }
   console.log('\nBudgets');

@@ -1,5 +1,4 @@
 import { getDevice } from '../platform/device';
-import { webPosition } from '../platform/device/position/web';
 import { geocode, loadMapScript, type LatLng } from '../platform/map-script';
 import { directionsHref } from './directions-link';
 import { coreSettings, outside } from './settings';
@@ -17,7 +16,8 @@ export async function geocodeAddress(address: string): Promise<LatLng | null> {
 /** The device's position; emulator builds have no bridge and ask the browser. */
 async function devicePosition(): Promise<LatLng | null> {
   try {
-    const { coords } = await (coreSettings().isMobileApp ? getDevice().position : webPosition).current();
+    const position = coreSettings().isMobileApp ? getDevice().position : (await import('../platform/device/position/web')).webPosition;
+    const { coords } = await position.current();
     return { lat: coords.latitude, lng: coords.longitude };
   } catch {
     return null;

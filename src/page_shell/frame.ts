@@ -9,6 +9,7 @@ import { ownEntryTitle, ProcessLinks } from './menu';
 import { appIdOrMinusOne } from '../core/service';
 import { InitLumenoApp } from '../core/in-app-browser';
 import { init } from './startup';
+import { whenParsed } from '../platform/tasks';
 import { parseStoredWeblinks, type WeblinkRecord } from '../core/weblinks';
 
 /** Where a feature screen takes its header title from. */
@@ -101,12 +102,17 @@ export const screenStarted = new Promise<void>((resolve) => (started = resolve))
 const readContext = (): ScreenContext => ({ appId: appIdOrMinusOne(), sessionId: session.get('id') });
 
 export function startScreen(options: ScreenOptions, onDeviceReady: (context: ScreenContext) => void): void {
-  const early = options.earlyRequest && !isNativeRuntime() ? readContext() : null;
-  if (early) options.earlyRequest!(early);
   settleViewTransitions();
-  initPages();
   global_logging();
   routeMarkupLinksToInAppBrowser();
+  // A screen whose script is `async` may run it while its document is still being parsed.
+  whenParsed(() => startParsedScreen(options, onDeviceReady));
+}
+
+function startParsedScreen(options: ScreenOptions, onDeviceReady: (context: ScreenContext) => void): void {
+  const early = options.earlyRequest && !isNativeRuntime() ? readContext() : null;
+  if (early) options.earlyRequest!(early);
+  initPages();
   init(() => {
     if (options.initLumeno) InitLumenoApp();
     const context = early ?? readContext();

@@ -40,7 +40,10 @@ export const ICONS = { weblinks: '\u0063', settings: '\u0067', more: '\u006b', c
 
 /** An `IconCode` given as a character reference ("&#x63;", "&#99;") becomes the character. */
 export function decodeIconCode(code: string | null | undefined): string {
-  return String(code ?? '').replace(/&#(x[0-9a-f]+|[0-9]+);/gi, (whole, num: string) => {
+  const text = String(code ?? '');
+  // Most codes are the character itself: no pattern to run (the menu is on the way to the first drawing).
+  if (!text.includes('&#')) return text;
+  return text.replace(/&#(x[0-9a-f]+|[0-9]+);/gi, (whole, num: string) => {
     const value = num[0] === 'x' || num[0] === 'X' ? parseInt(num.slice(1), 16) : parseInt(num, 10);
     return value > 0 && value <= 0x10ffff ? String.fromCodePoint(value) : whole;
   });
@@ -64,7 +67,7 @@ function decodeOnce(url: string | null | undefined): string {
 /** A screen of the app is named by a relative file name; anything with a scheme or host is refused. */
 function screenFile(name: string): string | null {
   const trimmed = name.trim();
-  if (trimmed === '' || /^[a-z][a-z0-9+.-]*:/i.test(trimmed) || trimmed.startsWith('//') || trimmed.startsWith('\\')) return null;
+  if (trimmed === '' || (trimmed.includes(':') && /^[a-z][a-z0-9+.-]*:/i.test(trimmed)) || trimmed.startsWith('//') || trimmed.startsWith('\\')) return null;
   return trimmed;
 }
 

@@ -3,6 +3,7 @@ import { animateHeight } from '../platform/transitions';
 import { buildMenu, fileNameOf, screenNameOf, type MenuEntry } from './menu-model';
 import { PLATFORM, hasInAppBrowser } from './settings';
 import { openInAppBrowser } from '../core/in-app-browser';
+import { escapeHtml } from '../platform/html';
 import type { WeblinkRecord } from '../core/weblinks';
 
 /** Height of the folded menu row, in pixels. */
@@ -25,55 +26,63 @@ function currentFile(): string {
   return fileNameOf(location.pathname);
 }
 
-function renderEntry(entry: MenuEntry): HTMLLIElement {
-  const cell = document.createElement('li');
-  if (entry.role !== 'entry') cell.className = `nav-fold nav-fold-${entry.role}`;
-  const link = document.createElement('a');
-  if (entry.id !== null) link.id = entry.id;
-  link.classList.add(...entry.classes);
-  if (entry.active) link.classList.add('active');
-  if (entry.icon) link.dataset.icon = entry.icon;
-  const label = document.createElement('span');
-  label.className = 'nav-label';
-  label.textContent = entry.label;
-  link.append(label);
+const attr = (name: string, value: string) => ` ${name}="${escapeHtml(value)}"`;
+
+/**
+ * One entry's markup. The whole menu is written as one string and parsed
+ * once: building it node by node cost several times as much on a phone, on
+ * the start page's way to its first drawing. Its taps are handled by one
+ * listener on the list (`onMenuTap`).
+ */
+function entryMarkup(entry: MenuEntry): string {
+  const classes = [...new Set(entry.active ? [...entry.classes, 'active'] : entry.classes)];
+  let link = '<a';
+  if (entry.id !== null) link += attr('id', entry.id);
+  if (classes.length) link += attr('class', classes.join(' '));
+  if (entry.icon) link += attr('data-icon', entry.icon);
   const { target } = entry;
-  if (target.kind === 'screen') {
-    link.href = screenAddress(target.file);
-    link.dataset.transition = 'flip';
-    const values = entry.session;
-    if (values) {
-      link.addEventListener('click', () => {
-        session.set('id', values.id);
-        session.set('title', values.title);
-      });
-    }
-  } else if (target.kind === 'web') {
-    setUrlOn(link, target.url);
-  } else {
-    link.href = '#';
-    link.setAttribute('role', 'button');
+  if (target.kind === 'screen') link += attr('href', screenAddress(target.file)) + attr('data-transition', 'flip');
+  else if (target.kind === 'web') link += hasInAppBrowser ? attr('href', '#') + attr('data-url', target.url) + attr('data-opens-browser', 'true') : attr('href', target.url);
+  else link += `${attr('href', '#')}${attr('role', 'button')}`;
+  const cell = entry.role === 'entry' ? '<li>' : `<li${attr('class', `nav-fold nav-fold-${entry.role}`)}>`;
+  return `${cell}${link}><span class="nav-label">${escapeHtml(entry.label)}</span></a></li>`;
+}
+
+/** The entries each built menu list shows, in the order of its links. */
+const shownEntries = new WeakMap<HTMLElement, MenuEntry[]>();
+
+/** A tap in the menu: the session values of the entry, an outside address, "More" or "Close". */
+function onMenuTap(list: HTMLElement, event: MouseEvent): void {
+  const link = (event.target as Element | null)?.closest?.('a');
+  if (!link || !list.contains(link)) return;
+  if (link.classList.contains('nav-more') || link.classList.contains('nav-close')) {
+    event.preventDefault();
+    const nav = (list.closest('.nav') as HTMLElement | null) ?? list;
+    void (link.classList.contains('nav-more') ? unfold(nav, list) : fold(nav, list));
+    return;
   }
-  cell.append(link);
-  return cell;
+  if (link.dataset.opensBrowser) {
+    event.preventDefault();
+    openInAppBrowser(link.dataset.url!);
+    return;
+  }
+  const entry = shownEntries.get(list)?.[Array.prototype.indexOf.call(list.querySelectorAll('a'), link)];
+  if (entry?.session) {
+    session.set('id', entry.session.id);
+    session.set('title', entry.session.title);
+  }
 }
 
 /**
  * Makes a menu link open the outside address `url`: in the in-app browser
- * (the link itself then goes nowhere) or, without one, as a plain link that
- * leaves the app's pages.
+ * (the link itself then goes nowhere; the menu's tap listener opens it) or,
+ * without one, as a plain link that leaves the app's pages.
  */
 function setUrlOn(link: HTMLAnchorElement, url: string): void {
   if (hasInAppBrowser) {
     link.href = '#';
     link.dataset.url = url;
-    if (!link.dataset.opensBrowser) {
-      link.dataset.opensBrowser = 'true';
-      link.addEventListener('click', (event) => {
-        event.preventDefault();
-        openInAppBrowser(link.dataset.url!);
-      });
-    }
+    link.dataset.opensBrowser = 'true';
   } else {
     delete link.dataset.url;
     link.href = url;
@@ -117,18 +126,6 @@ export async function fold(nav: HTMLElement, list: HTMLElement): Promise<void> {
   } finally {
     folding = false;
   }
-}
-
-function attachFoldControls(list: HTMLElement): void {
-  const nav = (list.closest('.nav') as HTMLElement | null) ?? list;
-  list.querySelector('.nav-more')?.addEventListener('click', (event) => {
-    event.preventDefault();
-    void unfold(nav, list);
-  });
-  list.querySelector('.nav-close')?.addEventListener('click', (event) => {
-    event.preventDefault();
-    void fold(nav, list);
-  });
 }
 
 let backControlsAttached = false;
@@ -182,8 +179,9 @@ export function ProcessLinks(weblinks: WeblinkRecord[], createWeblinkNavElement:
     list.style.height = '';
     const nav = list.closest<HTMLElement>('.nav');
     if (nav) nav.style.height = '';
-    list.replaceChildren(...entries.map(renderEntry));
-    attachFoldControls(list);
+    list.innerHTML = entries.map(entryMarkup).join('');
+    if (!shownEntries.has(list)) list.addEventListener('click', (event) => onMenuTap(list, event));
+    shownEntries.set(list, entries);
   }
   attachBackControls();
   recordFeatureTitle();

@@ -49,8 +49,16 @@ export function inTransition(): boolean {
   return busy;
 }
 
+/** The first page, while its history entry (a new one) is not marked yet (see `initPages`). */
+let unmarkedFirst: string | null = null;
+
 function writeHistory(mode: ChangeOptions['history'], id: string, transition: Transition): void {
   if (mode === 'none') return;
+  if (unmarkedFirst !== null) {
+    const first: PageState = { ...(history.state as object | null), lmPage: unmarkedFirst, lmTransition: 'none', lmIndex: 0 };
+    unmarkedFirst = null;
+    history.replaceState(first, '');
+  }
   if (mode === 'push' && trail.length >= 2 && trail[trail.length - 2] === id) {
     trail.pop();
     ownSteps++;
@@ -163,9 +171,10 @@ let started = false;
 
 /**
  * Starts the toolkit on the document: shows the first page, marks the
- * current history entry as that page, and handles "#id" links and back and
- * forward steps. A document always opens on its first page, since the
- * content of a later page is drawn only on the way there.
+ * current history entry as that page (a new entry once the first page change
+ * needs it), and handles "#id" links and back and forward steps. A
+ * document always opens on its first page, since the content of a later
+ * page is drawn only on the way there.
  */
 export function initPages(): void {
   const all = pages();
@@ -179,7 +188,16 @@ export function initPages(): void {
   }
   if (first) {
     trail.length = 0;
-    writeHistory('replace', first.id, 'none');
+    unmarkedFirst = null;
+    if (history.state === null) {
+      // A new history entry holds nothing to undo: it is marked as the first
+      // page only when the first page change needs it, which keeps a call
+      // into the browser off the way to the screen's first drawing.
+      trail.push(first.id);
+      unmarkedFirst = first.id;
+    } else {
+      writeHistory('replace', first.id, 'none');
+    }
     firePageEvent(first, PAGE_SHOW);
   }
 }

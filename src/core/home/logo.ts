@@ -26,6 +26,9 @@ export function logoAddress(windowHeight: number, imageHandler = coreSettings().
 
 /** Shows the stored logo, if any, in the logo element; true when it did. */
 export function applyStoredLogo(logo: HTMLElement): boolean {
+  // Without a stored logo the window height is not read: reading it makes the browser lay out the page there and then.
+  const ref = persistent.get('logoimageid');
+  if (ref === null || ref === '?i=0') return false;
   const address = logoAddress(Math.trunc(window.innerHeight));
   if (address) logo.style.backgroundImage = `url("${address}")`;
   return address !== null;

@@ -1,11 +1,10 @@
-// First, so that the home page request leaves before the rest of the page's code is even run.
-import { sendHomeRequest, takeEarlyRequest } from './home-request';
+// First: takes the home page request the page's early script sent (or sends it), before the rest of the page's code runs.
+import { sendHomeRequest, takeEarlyRequest } from './early-request';
 import { setCrossOrigin } from '../../platform/http';
 import { initPages, makeBlocking } from '../../platform/page-toolkit';
 import { settleViewTransitions } from '../../platform/view-transitions';
 import { persistent, session } from '../../platform/store';
 import { getDevice } from '../../platform/device';
-import { readGeoloqiPrefs } from '../../core/location';
 import { global_logging } from '../../core/logging';
 import { ProcessLinks } from '../menu';
 import * as settings from '../settings';
@@ -15,8 +14,7 @@ import { init } from '../startup';
 import { copyWeblinks, parseStoredWeblinks, type HomePageInfo } from '../../core/weblinks';
 import { ensureAppId, passcodeRequired, storeHomeInfo } from '../../core/home/home-store';
 import { applyStoredLogo, layoutLogo } from '../../core/home/logo';
-import { openPasscodePrompt } from '../../core/home/passcode-prompt';
-import { offerRetry } from '../../core/home/start-failure';
+import { inBackground, whenParsed } from '../../platform/tasks';
 
 const PASSCODE_DELAY_MS = 500;
 const isEmulator = settings.PLATFORM === 'Emulator';
@@ -37,18 +35,21 @@ export async function getHomePageinfo(afterSending: () => void = () => {}): Prom
     info = await answer;
   } catch {
     // The title and menu stay as they were; without them there is no way on, so offer one.
+    const { offerRetry } = await import('../../core/home/start-failure');
     offerRetry(document.getElementById('content')!, () => void getHomePageinfo());
     return;
   }
   storeHomeInfo(info);
-  // A logo reference that arrived just now shows at once, not only from the next start.
-  applyStoredLogo(document.querySelector<HTMLElement>('.logo-outer')!);
   document.getElementById('title')!.textContent = info.AppName ?? '';
   const records = copyWeblinks(info.WebLinks);
   ProcessLinks(records, info.createWeblinkNavElement);
   persistent.set('weblinks', JSON.stringify(records));
+  // A logo reference that arrived just now shows at once (in the same frame as the menu), not only from the next start.
+  applyStoredLogo(document.querySelector<HTMLElement>('.logo-outer')!);
   if (!isEmulator && passcodeRequired(info)) {
-    setTimeout(() => openPasscodePrompt(settings.LMServiceURl, id, () => session.set('Lmid', id)), PASSCODE_DELAY_MS);
+    // The prompt's code is needed only here: it loads while the delay runs.
+    const prompt = import('../../core/home/passcode-prompt');
+    setTimeout(() => void prompt.then(({ openPasscodePrompt }) => openPasscodePrompt(settings.LMServiceURl, id, () => session.set('Lmid', id))), PASSCODE_DELAY_MS);
   } else {
     session.set('Lmid', id);
   }
@@ -76,16 +77,19 @@ export function onDeviceReady(): void {
   ensureAppId();
   setCrossOrigin(true);
   // The location subscription starts right after the home page request is
-  // sent and runs beside it, in a task of its own so that the start-up task
-  // ends with the request on its way.
+  // sent and runs beside it, in a task of its own at the lowest priority, so
+  // that the start-up task ends with the request on its way and an answer
+  // that is already in is drawn before the subscription's first steps run.
   void getHomePageinfo(() => {
-    if (settings.hasLocationService) setTimeout(() => void readGeoloqiPrefs(), 0);
+    if (settings.hasLocationService) inBackground(() => void import('../../core/location').then(({ readGeoloqiPrefs }) => readGeoloqiPrefs()));
   });
 }
 
 settleViewTransitions();
-initPages();
 global_logging();
 routeMarkupLinksToInAppBrowser();
-makeBlocking(document.getElementById('popupPasscode') as HTMLDialogElement);
-init(onDeviceReady);
+whenParsed(() => {
+  initPages();
+  makeBlocking(document.getElementById('popupPasscode') as HTMLDialogElement);
+  init(onDeviceReady);
+});

@@ -10,13 +10,10 @@ import { nativePreferences } from './preferences/native';
 import { prefillFromAddress, webPreferences } from './preferences/web';
 import { nativeSecureStorage } from './secure-storage/native';
 import { webSecureStorage } from './secure-storage/web';
+import { isNativeRuntime } from './runtime';
 
 export type { Device } from './definitions';
-
-/** A device build carries Cordova; anything else is a browser. */
-export function isNativeRuntime(): boolean {
-  return typeof (window as unknown as { cordova?: unknown }).cordova !== 'undefined';
-}
+export { isNativeRuntime };
 
 let device: Device | null = null;
 

@@ -10,7 +10,9 @@ import { hasCalendarFeature } from '../../../page_shell/settings';
 import { openInAppBrowser } from '../../../core/in-app-browser';
 import { addToCalendar } from './calendar';
 import { attachPageRegistration } from './registration';
-import { getEventDetails, getEvents } from './service';
+import { getEventDetails } from './service';
+import { EARLY_LIST, sendListRequest, type ListRequest } from './list-request';
+import { takeFromEarlyScript } from '../../../platform/early-hand-off';
 import { eventControls, eventDetailTemplate, infoTemplate } from './templates';
 import type { EventRecord } from './types';
 
@@ -24,9 +26,15 @@ const headerOf = (pageId: string) => byId(pageId).querySelector('[data-role="hea
 /** The event on the details page; its buttons act on it. */
 let shown: EventRecord | null = null;
 
+/** The list request the screen's early script sent, when it was for `appId`, else one sent now. */
+function listRequest(appId: string): ListRequest {
+  const early = takeFromEarlyScript<ListRequest>(EARLY_LIST);
+  return early?.appId === appId ? early : sendListRequest(appId);
+}
+
 async function listEvents(appId: string): Promise<void> {
   try {
-    const events = await withSpinner(() => getEvents(appId));
+    const events = await listRequest(appId).answer;
     await screenStarted;
     render(byId('eventList'), html`${events.map(infoTemplate)}`);
   } catch {

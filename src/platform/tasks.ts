@@ -1,0 +1,44 @@
+type Priority = 'user-blocking' | 'background';
+
+interface TaskScheduler {
+  postTask(task: () => void, options: { priority: Priority }): Promise<unknown>;
+}
+
+function post(task: () => void, priority: Priority): void {
+  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+  if (typeof scheduler?.postTask === 'function') {
+    scheduler.postTask(task, { priority }).catch(() => {});
+  } else {
+    setTimeout(task, 0);
+  }
+}
+
+/**
+ * Runs `task` in a task of its own ahead of other waiting work, a frame
+ * the browser may be about to draw included: for what the first drawing of
+ * a screen needs, split from the task that ran before it so that neither
+ * runs long. Where the web view has no task scheduler, in the next task.
+ */
+export function inNextTask(task: () => void): void {
+  post(task, 'user-blocking');
+}
+
+/**
+ * Runs `task` in a task of its own at the lowest priority: after the tasks
+ * already waiting that draw what the user is waiting for (an answer that
+ * came in, a frame), but without waiting for any of them to finish first.
+ * Where the web view has no task scheduler, in the next task.
+ */
+export function inBackground(task: () => void): void {
+  post(task, 'background');
+}
+
+/**
+ * Runs `task` once the document is parsed: at once when it is, otherwise
+ * when parsing ends. For the code of a script that may run while its
+ * document is still being parsed (an `async` one) and needs its elements.
+ */
+export function whenParsed(task: () => void): void {
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', task, { once: true });
+  else task();
+}
