@@ -9,7 +9,8 @@
 //   npm run bench               reports
 //   npm run bench -- --check    also exits non-zero when a budget is missed
 //   BENCH_RUNS=30 (runs per page), BENCH_OUT=DIR (build folder, default .cache/bench/app),
-//   BENCH_CASES=start,events,single,survey (which timed parts, by their first word),
+//   BENCH_CASES=start,events,single,survey,service (which timed parts, by their first word;
+//   service: the reference service's throughput on both stores, server/bench/service.ts),
 //   BENCH_NO_BUILD=1 (measure the build already in BENCH_OUT, as it stands)
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
@@ -171,6 +172,13 @@ async function main(): Promise<void> {
     const { survey } = await import('../bench/survey');
     for (const row of await survey(runs)) console.log(`  ${pad(row.demo, 16)} ${pad(row.screen, 28)} ${pad(`${row.ms.toFixed(0)} ms`, 8)} ${row.elementsPerRow.toFixed(1)} elements per row`);
   }
+  let serviceFailed = false;
+  if (!process.env.BENCH_CASES || process.env.BENCH_CASES.split(',').includes('service')) {
+    // The reference service's own throughput, in a process of its own (it starts its services and a PostgreSQL cluster).
+    console.log('\nThe reference service: home page and a write, SQLite and PostgreSQL, one and two processes');
+    const service = spawnSync(process.execPath, ['--import', 'tsx', path.join(root, 'server', 'bench', 'service.ts')], { cwd: root, stdio: 'inherit' });
+    serviceFailed = service.status !== 0;
+  }
   console.log('\nBudgets');
   for (const [what, ok, detail] of verdicts.filter(([w, ok]) => !ok || !/\.html: |^view /.test(w))) {
     console.log(`  ${ok ? 'pass' : 'FAIL'}  ${pad(what, 62)} ${detail}`);
@@ -179,7 +187,8 @@ async function main(): Promise<void> {
   console.log(`  (${sizesChecked.filter(([, ok]) => ok).length} of ${sizesChecked.length} per-document and per-view byte budgets pass; failures are listed above)`);
   const failed = verdicts.filter(([, ok]) => !ok);
   console.log(failed.length ? `\n${failed.length} budget(s) missed.` : '\nAll budgets met.');
-  if (CHECK && failed.length) process.exit(1);
+  if (serviceFailed) console.log('The service bench failed.');
+  if ((CHECK && failed.length) || serviceFailed) process.exit(1);
 }
 
 main().catch((e: unknown) => {
