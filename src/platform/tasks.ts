@@ -42,3 +42,28 @@ export function whenParsed(task: () => void): void {
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', task, { once: true });
   else task();
 }
+
+/** How long a task waiting for the next frame waits at most (a document hidden meanwhile draws none). */
+const FRAME_WAIT_MS = 500;
+
+/**
+ * Runs `task` once, just before the browser draws its next frame, in that
+ * frame's own task: for work whose result the frame must show and that
+ * reads the page's geometry (which makes the browser lay the page out there
+ * and then), so that the layout it asks for is the one the frame needs
+ * anyway rather than one more at the end of the task that ran before. A
+ * hidden document draws no frames: there it runs in the next task, and it
+ * runs at the latest after a short wait.
+ */
+export function beforeNextFrame(task: () => void): void {
+  if (document.visibilityState === 'hidden' || typeof requestAnimationFrame !== 'function') return inNextTask(task);
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    task();
+  };
+  const timer = setTimeout(once, FRAME_WAIT_MS);
+  requestAnimationFrame(once);
+}

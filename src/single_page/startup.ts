@@ -1,5 +1,6 @@
 import { getDevice } from '../platform/device';
 import { setCrossOrigin } from '../platform/http';
+import { beforeNextFrame, inBackground, inNextTask } from '../platform/tasks';
 import { protectedStore } from '../platform/protected-store';
 import { persistent } from '../platform/store';
 import { createApplication, registeredTemplates } from '../platform/view-toolkit';
@@ -45,7 +46,7 @@ export async function getHomePageinfo(): Promise<void> {
   if (passcodeRequired(info)) setTimeout(openPasscodeModal, PASSCODE_DELAY_MS);
 }
 
-/** Start-up of the single-page shell, in its fixed order. */
+/** Start-up of the single-page shell, in its fixed order (over three tasks, so that none runs long). */
 export function onDeviceReady(): void {
   setCrossOrigin(true);
   setLumeno(createApplication(document.body, { layout: 'main-layout', transition: 'slide', platform: storedLook(), prepare: prepareView }));
@@ -54,14 +55,28 @@ export function onDeviceReady(): void {
     if (!LM_GLOBAL.inAppBrowser) alert(NO_IN_APP_BROWSER);
   }
   Lumeno.tabHeight = TAB_HEIGHT;
-  persistent.set('deviceId', settings.isMobileApp ? getDevice().app.deviceId() : 'emulator');
-  Lumeno.appId = ensureAppId();
-  const home = document.getElementById('home')!;
-  layoutLogo(settings, home.querySelector<HTMLElement>('.middle2-top')!, home.querySelector<HTMLElement>('.logo-outer')!, home);
-  for (const path of templatesToLoad(registeredTemplates())) void loadTemplateOnce(path);
-  routeMarkupLinksToInAppBrowser();
-  void getHomePageinfo();
-  if (settings.PLATFORM === 'ios' || settings.PLATFORM === 'Android') readGeoloqiPrefs();
+  // The rest runs in two tasks of its own after this one, in the same order.
+  // First, just before the first frame: the identifiers are stored and the
+  // logo laid out, its geometry scaled to the window height; reading that
+  // height lays the page out, and there that layout is the frame's own
+  // rather than one more in the task that built the home view.
+  beforeNextFrame(() => {
+    persistent.set('deviceId', settings.isMobileApp ? getDevice().app.deviceId() : 'emulator');
+    Lumeno.appId = ensureAppId();
+    const home = document.getElementById('home')!;
+    layoutLogo(settings, home.querySelector<HTMLElement>('.middle2-top')!, home.querySelector<HTMLElement>('.logo-outer')!, home);
+    // Then what draws nothing but the loading indicator: the requests (the
+    // view files, then the home page information, with the indicator shown
+    // while it is out), in a task of its own so as not to lengthen the frame's.
+    inNextTask(() => {
+      for (const path of templatesToLoad(registeredTemplates())) void loadTemplateOnce(path);
+      routeMarkupLinksToInAppBrowser();
+      void getHomePageinfo();
+      // The location subscription runs beside the home page request, at the
+      // lowest priority, so that an answer already in is drawn before it.
+      if (settings.PLATFORM === 'ios' || settings.PLATFORM === 'Android') inBackground(() => void readGeoloqiPrefs());
+    });
+  });
 }
 
 /** The start hook, run on the page's load event. */
