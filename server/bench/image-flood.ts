@@ -3,38 +3,25 @@
 // beside them. Reports the service's peak memory, the handler's rate and the
 // home page's p99 during the flood, against the same read on an idle service.
 //   npx tsx server/bench/image-flood.ts [seconds] [clients]
-import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import autocannon from 'autocannon';
+import { startServiceProcess, type ServiceProcess } from '../../test/support/service-process';
 
 const seconds = Number(process.argv[2] ?? 10);
 const clients = Number(process.argv[3] ?? 16);
 const CHURCH = '6f1c2a4e-8b3d-4c5a-9e7f-1a2b3c4d5e01';
 const GOLF = '6f1c2a4e-8b3d-4c5a-9e7f-1a2b3c4d5e03';
 
-async function startService(): Promise<{ url: string; pid: number; stop(): void }> {
+async function startService(): Promise<ServiceProcess & { stopAll(): Promise<void> }> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'lm-flood-'));
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(import.meta.dirname, '..', 'main.ts')], {
-    env: { ...process.env, DATA_DIR: dataDir, PORT: '0', WWW_DIR: dataDir, LOG_LEVEL: 'silent' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const url = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    child.stdout.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const m = /listening on (http:\/\/\S+)/.exec(out);
-      if (m) resolve(m[1]!);
-    });
-    child.on('exit', (code) => reject(new Error(`service exited with ${code}`)));
-  });
+  const service = await startServiceProcess({ DATA_DIR: dataDir, WWW_DIR: dataDir, DATABASE_URL: '' });
   return {
-    url,
-    pid: child.pid!,
-    stop: () => {
-      child.kill('SIGTERM');
-      setTimeout(() => rmSync(dataDir, { recursive: true, force: true }), 500);
+    ...service,
+    async stopAll() {
+      await service.stop();
+      rmSync(dataDir, { recursive: true, force: true });
     },
   };
 }
@@ -88,7 +75,7 @@ async function main(): Promise<void> {
     console.log(`  GetHomepageInformation p99: idle ${idle.p99} ms (${idle.rps}/s), during the flood ${during.p99} ms (${during.rps}/s), non-2xx ${during.bad}`);
     console.log(`  ValidatePasscode p99: idle ${idleCheck.p99} ms (${idleCheck.rps}/s), during the flood ${duringCheck.p99} ms (${duringCheck.rps}/s), non-2xx ${duringCheck.bad}`);
   } finally {
-    service.stop();
+    await service.stopAll();
   }
 }
 

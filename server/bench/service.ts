@@ -10,8 +10,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import autocannon, { type Options } from 'autocannon';
-import pg from 'pg';
-import { startCluster, type Cluster } from '../../test/support/postgres';
+import { createDatabase, startCluster, type Cluster } from '../../test/support/postgres';
 import { startServiceProcess, type ServiceProcess } from '../../test/support/service-process';
 
 const seconds = Number(process.argv[2] ?? 5);
@@ -37,12 +36,7 @@ async function startServices(store: StoreName, count: number, cluster: Cluster, 
   const dataDir = mkdtempSync(path.join(tmpdir(), 'lm-bench-'));
   const settings: Record<string, string> = { DATA_DIR: dataDir, WWW_DIR: dataDir, LOG_LEVEL: 'info', ...env };
   if (store === 'PostgreSQL') {
-    const name = `bench_${++databases}`;
-    const admin = new pg.Client(cluster.url('postgres'));
-    await admin.connect();
-    await admin.query(`CREATE DATABASE ${name}`);
-    await admin.end();
-    settings.DATABASE_URL = cluster.url(name);
+    settings.DATABASE_URL = await createDatabase(cluster.url('postgres'), `bench_${++databases}`);
   } else settings.DATABASE_URL = '';
   const first = await startServiceProcess(settings);
   const more = await Promise.all(Array.from({ length: count - 1 }, () => startServiceProcess(settings)));

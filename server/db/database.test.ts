@@ -8,6 +8,7 @@ import { sql } from 'kysely';
 import pg from 'pg';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import { TABLES_FILE, tableTypes } from '../../scripts/db-types';
+import { createDatabase, dropDatabase } from '../../test/support/postgres';
 import { buildServer } from '../server';
 import { CHURCH, GOLF, onPostgres, testDatabase, type TestDatabase } from '../test/helper';
 import { MigrationError, migrate } from './migrate-sqlite';
@@ -137,23 +138,9 @@ describe.runIf(onPostgres())('PostgreSQL migrations', () => {
   async function emptyDatabase(): Promise<string> {
     const admin = inject('postgres')!.admin;
     const name = `lm_empty_${Math.random().toString(16).slice(2, 10)}`;
-    const client = new pg.Client(admin);
-    await client.connect();
-    await client.query(`CREATE DATABASE ${name}`);
-    await client.end();
-    const url = new URL(admin);
-    url.pathname = `/${name}`;
-    databases.push({
-      dir: '',
-      dbFile: '',
-      remove: async () => {
-        const c = new pg.Client(admin);
-        await c.connect();
-        await c.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
-        await c.end();
-      },
-    });
-    return url.href;
+    const url = await createDatabase(admin, name);
+    databases.push({ dir: '', dbFile: '', remove: () => dropDatabase(admin, name) });
+    return url;
   }
 
   it('applies each file once, in order, and leaves a failing file undone', async () => {

@@ -92,8 +92,8 @@ function openSqlite(file: string): Store {
 const RETRYABLE = new Set(['40001', '40P01']);
 // Each round of conflicting transactions lets at least one commit; thirty rounds outlast any crowd these apps send at one row.
 const ATTEMPTS = 30;
-// Keys of the advisory locks taken by this service.
-export const SEED_LOCK = 0x4c4d_0001;
+// Key of the advisory lock around seeding (the migrations take their own).
+const SEED_LOCK = 0x4c4d_0001;
 
 /** Counts (bigint) and sums (numeric) come back as numbers, as they do from SQLite. */
 const types = {

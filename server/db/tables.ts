@@ -198,13 +198,6 @@ export interface MigrationsTable {
   applied_at: number;
 }
 
-export interface PasscodeFailuresTable {
-  app_id: string;
-  address: string;
-  failures: number;
-  reset_at: number;
-}
-
 export interface PingLinksTable {
   ping_id: Generated<number>;
   app_id: string;
@@ -459,7 +452,6 @@ export interface Tables {
   images: ImagesTable;
   items: ItemsTable;
   migrations: MigrationsTable;
-  passcode_failures: PasscodeFailuresTable;
   ping_links: PingLinksTable;
   pings: PingsTable;
   properties: PropertiesTable;

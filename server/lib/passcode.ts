@@ -1,6 +1,9 @@
 import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
-import { sql } from 'kysely';
 import type { Db } from '../db/store';
+import { countHit, currentCount } from './window-count';
+
+/** Failed checks are counted beside the rate-limited routes' requests, under keys of their own. */
+const key = (appId: string, address: string) => `passcode failures|${appId}|${address}`;
 
 // Passcodes are kept only as salted scrypt hashes: "scrypt:N:r:p:salt:hash" (base64 parts).
 const COST = { N: 16384, r: 8, p: 1 };
@@ -31,8 +34,8 @@ export async function verifyPasscode(passcode: string, stored: string): Promise<
 
 /**
  * Failed passcode checks per app and client address within a time window,
- * counted in the database so that every process of the service sees the
- * same count. Only failures count: a right passcode costs nothing, so two
+ * counted in the database (`lib/window-count.ts`) so that every process of
+ * the service sees the same count. Only failures count: a right passcode costs nothing, so two
  * hundred phones behind one address (a club's network) that carry the
  * stored passcode are never held back, while guessing stops after `max`
  * wrong tries.
@@ -48,30 +51,11 @@ export class FailedCheckBudget {
   /** Seconds until the window of this app and address ends, or 0 while checks are still allowed. */
   async lockedFor(appId: string, address: string): Promise<number> {
     const now = this.now();
-    const row = await this.db
-      .selectFrom('passcode_failures')
-      .select(['failures', 'reset_at'])
-      .where('app_id', '=', appId)
-      .where('address', '=', address)
-      .where('reset_at', '>', now)
-      .executeTakeFirst();
-    return row && row.failures >= this.max ? Math.max(1, Math.ceil((row.reset_at - now) / 1000)) : 0;
+    const count = await currentCount(this.db, key(appId, address), now);
+    return count && count.hits >= this.max ? Math.max(1, Math.ceil((count.endsAt - now) / 1000)) : 0;
   }
 
   async recordFailure(appId: string, address: string): Promise<void> {
-    const now = this.now();
-    // One statement, so failures counted at the same moment by two processes all count.
-    await this.db
-      .insertInto('passcode_failures')
-      .values({ app_id: appId, address, failures: 1, reset_at: now + this.windowMs })
-      .onConflict((oc) =>
-        oc.columns(['app_id', 'address']).doUpdateSet({
-          failures: sql<number>`CASE WHEN passcode_failures.reset_at <= ${now} THEN 1 ELSE passcode_failures.failures + 1 END`,
-          reset_at: sql<number>`CASE WHEN passcode_failures.reset_at <= ${now} THEN ${now + this.windowMs} ELSE passcode_failures.reset_at END`,
-        }),
-      )
-      .execute();
-    // Windows that ended are cleared now and then, so made-up app ids cannot fill the table.
-    if (Math.random() < 1 / 64) await this.db.deleteFrom('passcode_failures').where('reset_at', '<=', now).execute();
+    await countHit(this.db, key(appId, address), this.windowMs, this.now());
   }
 }

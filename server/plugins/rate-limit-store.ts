@@ -1,6 +1,6 @@
 import type { FastifyRateLimitStore, FastifyRateLimitStoreCtor } from '@fastify/rate-limit';
-import { sql } from 'kysely';
 import type { Db } from '../db/store';
+import { countHit } from '../lib/window-count';
 
 type Callback = Parameters<FastifyRateLimitStore['incr']>[1];
 
@@ -19,22 +19,10 @@ export function databaseRateLimitStore(db: Db, now: () => number = Date.now): Fa
 
     incr(key: string, callback: Callback, timeWindow: number): void {
       const at = now();
-      db.insertInto('rate_limits')
-        .values({ key: this.prefix + key, hits: 1, window_ends_at: at + timeWindow })
-        .onConflict((oc) =>
-          oc.column('key').doUpdateSet({
-            hits: sql<number>`CASE WHEN rate_limits.window_ends_at <= ${at} THEN 1 ELSE rate_limits.hits + 1 END`,
-            window_ends_at: sql<number>`CASE WHEN rate_limits.window_ends_at <= ${at} THEN ${at + timeWindow} ELSE rate_limits.window_ends_at END`,
-          }),
-        )
-        .returning(['hits', 'window_ends_at'])
-        .executeTakeFirstOrThrow()
-        .then(async (row) => {
-          // Windows that ended are cleared now and then, so the table stays as small as the traffic of a minute.
-          if (Math.random() < 1 / 256) await db.deleteFrom('rate_limits').where('window_ends_at', '<=', at).execute();
-          callback(null, { current: row.hits, ttl: Math.max(0, row.window_ends_at - at) });
-        })
-        .catch((e: unknown) => callback(e instanceof Error ? e : new Error(String(e))));
+      countHit(db, this.prefix + key, timeWindow, at).then(
+        (count) => callback(null, { current: count.hits, ttl: Math.max(0, count.endsAt - at) }),
+        (e: unknown) => callback(e instanceof Error ? e : new Error(String(e))),
+      );
     }
 
     child(routeOptions: { method?: unknown; url?: string; path?: string }): FastifyRateLimitStore {

@@ -3,10 +3,10 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
-import pg from 'pg';
 import { inject } from 'vitest';
 import type { AppOptions } from '../app';
 import type { Db } from '../db/store';
+import { createDatabase, dropDatabase } from '../../test/support/postgres';
 import { buildServer } from '../server';
 
 export const CHURCH = '6f1c2a4e-8b3d-4c5a-9e7f-1a2b3c4d5e01';
@@ -27,16 +27,6 @@ export interface TestDatabase {
 /** Whether this run of the service tests is on PostgreSQL (the `server-pg` project). */
 export const onPostgres = () => inject('postgres') !== undefined;
 
-async function admin<T>(work: (client: pg.Client) => Promise<T>): Promise<T> {
-  const client = new pg.Client(inject('postgres')!.admin);
-  await client.connect();
-  try {
-    return await work(client);
-  } finally {
-    await client.end();
-  }
-}
-
 /**
  * Where a test service keeps its data: a fresh SQLite file, or on
  * PostgreSQL a new database copied from the run's seeded template.
@@ -47,16 +37,13 @@ export async function testDatabase(): Promise<TestDatabase> {
   const postgres = inject('postgres');
   if (!postgres) return { dir, dbFile, remove: async () => rmSync(dir, { recursive: true, force: true }) };
   const name = `lm_t_${randomBytes(6).toString('hex')}`;
-  await admin((c) => c.query(`CREATE DATABASE ${name} TEMPLATE ${postgres.template}`));
-  const url = new URL(postgres.admin);
-  url.pathname = `/${name}`;
   return {
     dir,
     dbFile,
-    databaseUrl: url.href,
+    databaseUrl: await createDatabase(postgres.admin, name, postgres.template),
     async remove() {
       rmSync(dir, { recursive: true, force: true });
-      await admin((c) => c.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`));
+      await dropDatabase(postgres.admin, name);
     },
   };
 }

@@ -3,11 +3,10 @@
 // database is copied from (CREATE DATABASE … TEMPLATE takes a fraction of a
 // second; seeding takes several).
 import type { TestProject } from 'vitest/node';
-import pg from 'pg';
 import { DEFAULT_DEMO_PASSCODE } from '../../server/app';
 import { openStore } from '../../server/db/store';
 import { seedDatabase } from '../../server/seed/seed-database';
-import { startCluster } from './postgres';
+import { createDatabase, startCluster } from './postgres';
 
 export const TEMPLATE = 'lm_template';
 
@@ -21,11 +20,7 @@ declare module 'vitest' {
 export default async function setup(project: TestProject): Promise<() => void> {
   const cluster = await startCluster();
   try {
-    const admin = new pg.Client(cluster.url('postgres'));
-    await admin.connect();
-    await admin.query(`CREATE DATABASE ${TEMPLATE}`);
-    await admin.end();
-    const store = await openStore({ databaseUrl: cluster.url(TEMPLATE) });
+    const store = await openStore({ databaseUrl: await createDatabase(cluster.url('postgres'), TEMPLATE) });
     await seedDatabase(store, { demoPasscode: DEFAULT_DEMO_PASSCODE });
     await store.close();
   } catch (e) {

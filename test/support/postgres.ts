@@ -6,6 +6,7 @@ import { chownSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync }
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import pg from 'pg';
 
 export interface Cluster {
   /** Address of database `name` on the cluster, as its superuser. */
@@ -91,4 +92,39 @@ export async function startCluster(opts: ClusterOptions = {}): Promise<Cluster> 
     rmSync(dir, { recursive: true, force: true });
     throw e;
   }
+}
+
+/** The address of database `name` on the cluster that `adminUrl` reaches. */
+export function databaseUrl(adminUrl: string, name: string): string {
+  const url = new URL(adminUrl);
+  url.pathname = `/${name}`;
+  return url.href;
+}
+
+async function onAdmin(adminUrl: string, statement: string): Promise<void> {
+  const client = new pg.Client(adminUrl);
+  await client.connect();
+  try {
+    await client.query(statement);
+  } finally {
+    await client.end();
+  }
+}
+
+// Database names are made by the tests themselves, never taken from outside; checked all the same, as they go into the statement.
+const NAME = /^[a-z_][a-z0-9_]*$/;
+const checked = (name: string) => {
+  if (!NAME.test(name)) throw new Error(`not a database name: ${name}`);
+  return name;
+};
+
+/** Creates database `name` (a copy of `template` when given) and gives its address. */
+export async function createDatabase(adminUrl: string, name: string, template?: string): Promise<string> {
+  await onAdmin(adminUrl, `CREATE DATABASE ${checked(name)}${template ? ` TEMPLATE ${checked(template)}` : ''}`);
+  return databaseUrl(adminUrl, name);
+}
+
+/** Drops database `name`, closing what is still connected to it. */
+export function dropDatabase(adminUrl: string, name: string): Promise<void> {
+  return onAdmin(adminUrl, `DROP DATABASE IF EXISTS ${checked(name)} WITH (FORCE)`);
 }

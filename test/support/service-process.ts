@@ -7,6 +7,8 @@ import { ROOT } from './paths';
 
 export interface ServiceProcess {
   url: string;
+  /** The process id (the image-flood bench reads its memory). */
+  pid: number;
   stop(): Promise<void>;
 }
 
@@ -29,6 +31,7 @@ export function startServiceProcess(env: Record<string, string>): Promise<Servic
       child.stdout.resume();
       resolve({
         url: m[1]!,
+        pid: child.pid!,
         stop: async () => {
           child.stdin.end();
           child.kill('SIGTERM');
