@@ -8,6 +8,7 @@ import path from 'node:path';
 
 const root = path.resolve(import.meta.dirname, '..');
 const report = path.join(root, '.cache', 'vitest-report.json');
+const unhandled = path.join(root, '.cache', 'unhandled-errors.json');
 const bin = (name: string) => path.join(root, 'node_modules', '.bin', name);
 const run = (cmd: string, args: string[]) => spawnSync(cmd, args, { cwd: root, stdio: 'inherit' }).status ?? 1;
 
@@ -32,14 +33,22 @@ else {
 
 mkdirSync(path.dirname(report), { recursive: true });
 rmSync(report, { force: true });
+rmSync(unhandled, { force: true });
 const extra = process.argv.slice(2);
-const status = run(bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile=${report}`, ...extra]);
+const status = run(bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile=${report}`, '--reporter=./test/support/unhandled-errors-reporter.ts', ...extra]);
+// Errors met outside any test, repeated here so that the end of the output names them.
+let outsideTests = 0;
+if (existsSync(unhandled)) {
+  const errors = JSON.parse(readFileSync(unhandled, 'utf8')) as { message: string; stack: string; file?: string }[];
+  outsideTests = errors.length;
+  for (const e of errors) console.error(`\nError outside any test${e.file ? ` (while ${e.file} ran)` : ''}:\n${e.stack || e.message}`);
+}
 if (existsSync(report)) {
   const result = JSON.parse(readFileSync(report, 'utf8')) as { numPassedTests: number; numFailedTests: number; numPendingTests: number; numTotalTests: number };
   passed += result.numPassedTests;
-  failed += result.numFailedTests;
+  failed += result.numFailedTests + outsideTests;
   // A suite that failed to load counts no test; make sure it still fails the run.
-  if (status !== 0 && result.numFailedTests === 0) failed++;
+  if (status !== 0 && result.numFailedTests + outsideTests === 0) failed++;
   const skipped = result.numPendingTests;
   console.log(`${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
 } else {

@@ -172,6 +172,26 @@ describe.runIf(onPostgres())('PostgreSQL migrations', () => {
     }
   });
 
+  it('outlives the server closing its idle connections, and opens new ones for the next query', async () => {
+    const name = `lm_drop_${Math.random().toString(16).slice(2, 10)}`;
+    const admin = inject('postgres')!.admin;
+    const store = await openStore({ databaseUrl: await createDatabase(admin, name) });
+    databases.push({ dir: '', dbFile: '', remove: () => dropDatabase(admin, name) });
+    try {
+      expect(await count(store.db, 'migrations')).toBeGreaterThan(0);
+      const killer = new pg.Client(admin);
+      await killer.connect();
+      const killed = await killer.query('SELECT pg_terminate_backend(pid) FROM pg_stat_activity WHERE datname = $1', [name]);
+      await killer.end();
+      expect(killed.rowCount).toBeGreaterThan(0);
+      // The pool hears of it as an error event on the idle client; the next query gets a new connection.
+      await new Promise((r) => setTimeout(r, 200));
+      expect(await count(store.db, 'migrations')).toBeGreaterThan(0);
+    } finally {
+      await store.close();
+    }
+  });
+
   it('has the tables and columns of the SQLite schema, with matching types and nullability', async () => {
     const lite = new BetterSqlite3(':memory:');
     migrate(lite);

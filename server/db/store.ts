@@ -105,6 +105,10 @@ const types = {
 
 async function openPostgres(connectionString: string): Promise<Store> {
   const pool = new pg.Pool({ connectionString, types, max: Number(process.env.DATABASE_POOL_SIZE ?? 10) });
+  // A connection the server closes while it sits idle in the pool (a restart,
+  // an administrator's command) is dropped by the pool and replaced on demand;
+  // without a listener its error event would end the process.
+  pool.on('error', (e) => console.error(`PostgreSQL closed an idle connection: ${e.message}`));
   try {
     await migratePostgres(pool);
   } catch (e) {
