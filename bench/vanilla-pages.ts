@@ -20,11 +20,11 @@ const PAGES: Record<string, { from: string; script: string }> = {
   tabs: { from: 'index-new.html', script: 'tabs.js' },
 };
 
-/** The app's document without its scripts (its module and any early script), running `script` (after the shared drawing code) at the end of its body. */
+/** The app's document without its scripts (its module and any early script, and their preloads), running `script` (after the shared drawing code) at the end of its body. */
 export function vanillaDocument(appHtml: string, script: string): string {
   return appHtml
     .replace(/<script\b[^>]*\ssrc="\.\/assets\/[^"]+"[^>]*><\/script>\s*/g, '')
-    .replace(/<link rel="modulepreload"[^>]*>\s*/g, '')
+    .replace(/<link rel="(?:modulepreload|preload)"[^>]*>\s*/g, '')
     .replace('</body>', `<script src="./vanilla/${script}"></script>\n</body>`);
 }
 
