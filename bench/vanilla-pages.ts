@@ -22,10 +22,14 @@ const PAGES: Record<string, { from: string; script: string }> = {
 
 /** The app's document without its scripts (its module and any early script, and their preloads), running `script` (after the shared drawing code) at the end of its body. */
 export function vanillaDocument(appHtml: string, script: string): string {
-  return appHtml
+  const page = appHtml
     .replace(/<script\b[^>]*\ssrc="\.\/assets\/[^"]+"[^>]*><\/script>\s*/g, '')
     .replace(/<link rel="(?:modulepreload|preload)"[^>]*>\s*/g, '')
     .replace('</body>', `<script src="./vanilla/${script}"></script>\n</body>`);
+  // Anything of the app's scripts left would cost the vanilla page a fetch and a parse it should not pay.
+  const left = /\.\/assets\/[^"]+\.js/.exec(page);
+  if (left) throw new Error(`the vanilla copy still names the app's script ${left[0]}`);
+  return page;
 }
 
 /** Writes `vanilla-NAME.html` and its one script for each vanilla page; answers them by name. */
