@@ -72,9 +72,17 @@ export function screenDocuments(dir: string): string[] {
     .sort();
 }
 
+/** The gzip size of the scripts written into the document itself (its early script), which no file count shows. */
+function inlineScripts(dir: string, file: string): number {
+  const html = readFileSync(path.join(dir, file), 'utf8');
+  return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].reduce((n, m) => n + gzipSync(m[1]!, { level: 9 }).length, 0);
+}
+
+/** What a document ships at start: its files, and its inline early script counted with its JavaScript. */
 export function shippedBy(dir: string, file: string): Shipped {
   const { js, css } = documentAssets(dir, file);
-  return tally(dir, js, css);
+  const shipped = tally(dir, js, css);
+  return { ...shipped, js: shipped.js + inlineScripts(dir, file) };
 }
 
 export interface LazyView {

@@ -24,11 +24,13 @@ const PAGES: Record<string, { from: string; script: string }> = {
 export function vanillaDocument(appHtml: string, script: string): string {
   const page = appHtml
     .replace(/<script\b[^>]*\ssrc="\.\/assets\/[^"]+"[^>]*><\/script>\s*/g, '')
+    // The early script, written into the head.
+    .replace(/<script>[\s\S]*?<\/script>\s*/g, '')
     .replace(/<link rel="(?:modulepreload|preload)"[^>]*>\s*/g, '')
     .replace('</body>', `<script src="./vanilla/${script}"></script>\n</body>`);
   // Anything of the app's scripts left would cost the vanilla page a fetch and a parse it should not pay.
-  const left = /\.\/assets\/[^"]+\.js/.exec(page);
-  if (left) throw new Error(`the vanilla copy still names the app's script ${left[0]}`);
+  const left = /\.\/assets\/[^"]+\.js|<script>/.exec(page);
+  if (left) throw new Error(`the vanilla copy still holds the app's script ${left[0]}`);
   return page;
 }
 

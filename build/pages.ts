@@ -40,7 +40,7 @@ export function screenDocuments(): Map<string, string> {
 
 /**
  * Early scripts by page name: `NAME.early.ts` beside `NAME.page.html` is run
- * as a plain script at the end of that document's body, as it is parsed,
+ * as a plain script at the top of that document's head, as it is parsed,
  * before the document's module (see build/vite-config.ts).
  */
 export function earlyScripts(): Map<string, string> {

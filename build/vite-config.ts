@@ -1,4 +1,5 @@
-import { readFileSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { InlineConfig, Plugin } from 'vite';
 import type { BuildSettings } from '../src/core/build-settings';
@@ -76,11 +77,12 @@ function compileEagerly(): Plugin {
 
 /**
  * The early script of a document (`NAME.early.ts`, see `earlyScripts`) is
- * bundled on its own, before the documents, as a plain script: it runs as
- * the document is parsed, at the end of its body, in the parsing task, as a
- * hand-written page's script would, where a module runs only once parsing
- * and the browser's first style and layout are done. The start page sends
- * its home page request from it, long before its module is in and run.
+ * bundled on its own, before the documents, as a plain script, and written
+ * into the top of the document's head (see `withEarlyScript`): it runs as
+ * soon as the parser reaches it, while the style sheet and the module are
+ * still on their way and the page has nothing else to do, as a hand-written
+ * page's first script would. The start page sends its home page request
+ * from it, long before its module is in and run.
  */
 function earlyScriptConfig(base: InlineConfig, name: string, file: string, built: Map<string, string>): InlineConfig {
   const capture: Plugin = {
@@ -101,11 +103,26 @@ function earlyScriptConfig(base: InlineConfig, name: string, file: string, built
 }
 
 /**
- * Puts the document's early script, once built, at the end of its body, and
- * asks for it from the top of the head (right after the content security
- * policy, which must come first), so that it is in when parsing gets there.
+ * The text of an inline script element holding `code`, refused when the
+ * code holds what would end the element early or change how it is parsed.
  */
-function withEarlyScript(name: string, built: Map<string, string>): Plugin {
+export function inlineScript(code: string): string {
+  if (/<\/script|<!--|<script/i.test(code)) throw new Error('an early script holds markup that would end its inline element early');
+  return `<script>${code}</script>`;
+}
+
+/** The policy's source for exactly one inline script: the SHA-256 of its text. */
+export const scriptHashSource = (code: string): string => `'sha256-${createHash('sha256').update(code, 'utf8').digest('base64')}'`;
+
+/**
+ * Writes the document's early script, once built, into the top of its head,
+ * right after the content security policy (which must come before it) and
+ * the character set, and lets
+ * the policy run that one inline script by its hash: no 'unsafe-inline', so
+ * no other inline script runs. The built file is no longer needed and goes.
+ */
+function withEarlyScript(name: string, built: Map<string, string>, outDir: string): Plugin {
+  let inlined: string | null = null;
   return {
     name: 'lm-with-early-script',
     transformIndexHtml: {
@@ -113,11 +130,24 @@ function withEarlyScript(name: string, built: Map<string, string>): Plugin {
       handler(html) {
         const file = built.get(name);
         if (!file) throw new Error(`the early script of ${name} was not built`);
-        const preload = `<link rel="preload" as="script" href="./${file}">`;
-        const policy = /<meta http-equiv="Content-Security-Policy"[^>]*>/;
-        const head = policy.test(html) ? html.replace(policy, (meta) => `${meta}\n  ${preload}`) : html.replace('</head>', `  ${preload}\n</head>`);
-        return head.replace('</body>', `  <script src="./${file}"></script>\n</body>`);
+        inlined = path.join(outDir, file);
+        const code = readFileSync(inlined, 'utf8');
+        const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)">/;
+        const meta = policy.exec(html);
+        if (!meta) throw new Error(`${name} has no content security policy to let its early script run`);
+        // The policy is written with its quotes as character references.
+        const source = scriptHashSource(code).replaceAll("'", '&#39;');
+        const content = meta[1]!.replace(/script-src /, `script-src ${source} `);
+        if (content === meta[1]) throw new Error(`the content security policy of ${name} has no script-src`);
+        const page = html.replace(meta[0], `<meta http-equiv="Content-Security-Policy" content="${content}">`);
+        // After the policy and the character set (which must be named within the document's first 1024 bytes).
+        const charset = /<meta charset="[^"]*">/.exec(page);
+        const at = charset && charset.index > page.indexOf('Content-Security-Policy') ? charset : /<meta http-equiv="Content-Security-Policy"[^>]*>/.exec(page)!;
+        return page.slice(0, at.index + at[0].length) + `\n  ${inlineScript(code)}` + page.slice(at.index + at[0].length);
       },
+    },
+    closeBundle() {
+      if (inlined) rmSync(inlined, { force: true });
     },
   };
 }
@@ -188,7 +218,7 @@ export function viteConfigs(settings: BuildSettings, outDir: string, iconDir: st
   const earlyConfigs = [...early].map(([name, file], i) => earlyScriptConfig(base({}, i === 0), name, file, builtEarly));
   const screenConfigs = Object.entries(pageShell).map(([name, file], i) => {
     const screen = base({ [name]: file }, i === 0 && earlyConfigs.length === 0);
-    if (early.has(name)) screen.plugins = [...screen.plugins!, withEarlyScript(name, builtEarly)];
+    if (early.has(name)) screen.plugins = [...screen.plugins!, withEarlyScript(name, builtEarly, outDir)];
     screen.build!.rolldownOptions = {
       ...screen.build!.rolldownOptions,
       preserveEntrySignatures: false,

@@ -18,6 +18,9 @@ export const THEME = s.THEME;
 export const BLURBACKGROUND = s.BLURBACKGROUND;
 export const HIDEHOMEHEADER = s.HIDEHOMEHEADER;
 
+/** The customer app's identifier this build was made for: the value of the start page's hidden field `appid`. */
+export const BUILD_APP_ID: string = __LM_BUILD__.appid;
+
 /** The logo geometry, rescaled once per screen load. */
 export const runtime = {
   LOGOPOSITION: s.LOGOPOSITION,

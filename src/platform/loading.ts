@@ -28,12 +28,24 @@ export function hideSpinners(): void {
   for (const block of document.querySelectorAll(`.${BLOCK}`)) block.remove();
 }
 
-/** Runs a request with the spinner shown, removing every spinner when it settles. */
+/**
+ * Runs a request with the spinner shown, removing every spinner when it
+ * settles. A request sent from the head of a document that is still being
+ * parsed (a screen's early script) has no header bars to show it in yet: it
+ * shows once they are parsed, if the request is still out then: as a rule
+ * before the document's first frame, which its module holds back.
+ */
 export async function withSpinner<T>(request: () => Promise<T>, headerBar?: Element | null): Promise<T> {
-  showSpinner(headerBar);
+  let settled = false;
+  if (document.readyState === 'loading' && !headerBar) {
+    document.addEventListener('DOMContentLoaded', () => settled || showSpinner(), { once: true });
+  } else {
+    showSpinner(headerBar);
+  }
   try {
     return await request();
   } finally {
+    settled = true;
     hideSpinners();
   }
 }

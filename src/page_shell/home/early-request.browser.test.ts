@@ -1,5 +1,9 @@
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { localStore, useApp, type AppSession } from '../../../test/support/browser';
+import { buildDir } from '../../../test/support/paths';
 import { APP_ID, cachedWeblink, homeInfo } from '../../../test/support/records';
 
 // In a browser the start page's home page request, and the events screen's
@@ -49,6 +53,27 @@ describe('requests that leave before start-up', () => {
     expect(s.fake.to('GetHomepageInformation')).toHaveLength(1);
     expect(await s.page.locator('.lm-spinner').count()).toBe(0);
     release();
+  });
+
+  it.each(['index.html', 'events.html'])('%s: the early script is written into the head, before the style sheet, and the policy lets only it run inline, by its hash', (file) => {
+    const dir = buildDir('android');
+    const html = readFileSync(path.join(dir, file), 'utf8');
+    const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]!);
+    expect(inline).toHaveLength(1);
+    expect(html.indexOf('<script>')).toBeLessThan(html.indexOf('<link rel="stylesheet"'));
+    expect(html.indexOf('<meta charset="utf-8">')).toBeLessThan(1024);
+    const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)">/.exec(html)![1]!.replaceAll('&#39;', "'");
+    const scripts = policy.split('; ').find((d) => d.startsWith('script-src '))!;
+    expect(scripts).toContain(`'sha256-${createHash('sha256').update(inline[0]!).digest('base64')}'`);
+    expect(scripts).not.toContain('unsafe-inline');
+    expect(readdirSync(path.join(dir, 'assets')).filter((f) => f.includes('-early-'))).toEqual([]);
+  });
+
+  it('start page: shows the spinner in the header bar while the request sent from the head is out, and removes it with the answer', async () => {
+    const s = await app.open('index.html', { script: (f) => f.json('GetHomepageInformation', homeInfo(), { delayMs: 1500 }) });
+    await expect.poll(() => s.page.locator('header[data-role="header"] .lm-spinner').count()).toBe(1);
+    await expect.poll(() => s.page.locator('#prevDiv li').count(), { timeout: 8000 }).toBeGreaterThan(0);
+    expect(await s.page.locator('.lm-spinner').count()).toBe(0);
   });
 
   it('start page: sends nothing on the cached path', async () => {

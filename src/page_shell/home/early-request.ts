@@ -28,7 +28,7 @@ let early: HomeRequest | null = null;
 if (earlyRequestWanted()) {
   // The page's own identifier and the header bars the spinner goes into are
   // in the document once it is parsed, which an `async` script may not wait
-  // for; by then the early script, at the end of the body, has run.
+  // for; by then the early script, at the top of the head, has run.
   whenParsed(() => {
     early = takeFromEarlyScript<HomeRequest>(EARLY_REQUEST);
     if (!early) {

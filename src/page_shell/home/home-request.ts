@@ -31,13 +31,16 @@ export function sendWithoutPasscode(id: string): HomeRequest {
  * In a browser the home page request leaves before start-up, as the page is
  * parsed, when this run has not had the home page information yet (else
  * start-up takes the cached path and sends none). The identifier is the
- * stored one, or the page's own that start-up is about to store.
+ * stored one, or the page's own that start-up is about to store: its hidden
+ * field `appid`, which the early script, running in the head, finds not yet
+ * parsed; the build wrote the field from its own identifier, so that one is
+ * the same.
  */
 export function earlyRequestWanted(): boolean {
   return !isNativeRuntime() && !(session.has('Lmid') && settings.PLATFORM !== 'Emulator');
 }
 
-export const earlyRequestId = (): string => persistent.get('appId') ?? (document.getElementById('appid') as HTMLInputElement | null)?.value ?? '';
+export const earlyRequestId = (): string => persistent.get('appId') ?? (document.getElementById('appid') as HTMLInputElement | null)?.value ?? settings.BUILD_APP_ID;
 
 /** The name the start page's early script hands its request to the page's module under. */
 export const EARLY_REQUEST = 'homeRequest';

@@ -1,6 +1,7 @@
-// The events screen's first script: a plain script at the end of its body,
-// run as the page is parsed (before the screen's module is even in), so that
-// the list request leaves at once; the module takes it (see `listEvents`).
+// The events screen's first script: a plain script written into the top of
+// its head, run as soon as the parser reaches it (before the screen's style
+// sheet and module are in), so that the list request leaves at once; the
+// module takes it (see `listEvents`).
 import '../../../page_shell/settings';
 import { handToModule } from '../../../platform/early-hand-off';
 import { isNativeRuntime } from '../../../platform/device/runtime';
