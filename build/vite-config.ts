@@ -119,7 +119,9 @@ export const scriptHashSource = (code: string): string => `'sha256-${createHash(
  * right after the content security policy (which must come before it) and
  * the character set, and lets
  * the policy run that one inline script by its hash: no 'unsafe-inline', so
- * no other inline script runs. The built file is no longer needed and goes.
+ * no other inline script runs. The document's style sheets are preloaded
+ * ahead of it, so that their requests do not wait for it to have run. The
+ * built file is no longer needed and goes.
  */
 function withEarlyScript(name: string, built: Map<string, string>, outDir: string): Plugin {
   let inlined: string | null = null;
@@ -143,7 +145,10 @@ function withEarlyScript(name: string, built: Map<string, string>, outDir: strin
         // After the policy and the character set (which must be named within the document's first 1024 bytes).
         const charset = /<meta charset="[^"]*">/.exec(page);
         const at = charset && charset.index > page.indexOf('Content-Security-Policy') ? charset : /<meta http-equiv="Content-Security-Policy"[^>]*>/.exec(page)!;
-        return page.slice(0, at.index + at[0].length) + `\n  ${inlineScript(code)}` + page.slice(at.index + at[0].length);
+        // The style sheets are asked for first: the parser reaches their links only once the script has run.
+        const sheets = [...page.matchAll(/<link rel="stylesheet"( crossorigin)? href="([^"]+)">/g)].map(([, cors, href]) => `<link rel="preload" as="style"${cors ?? ''} href="${href}">\n  `);
+        const end = at.index + at[0].length;
+        return `${page.slice(0, end)}\n  ${sheets.join('')}${inlineScript(code)}${page.slice(end)}`;
       },
     },
     closeBundle() {

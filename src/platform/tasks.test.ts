@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { beforeNextFrame } from './tasks';
+import { afterFirstFrame, beforeNextFrame } from './tasks';
 
 describe('beforeNextFrame', () => {
   afterEach(() => {
@@ -38,5 +38,30 @@ describe('beforeNextFrame', () => {
     const ran = new Promise<void>((resolve) => beforeNextFrame(resolve));
     await ran;
     expect(frame).not.toHaveBeenCalled();
+  });
+});
+
+describe('afterFirstFrame', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('runs the task at once once the document has been drawn', () => {
+    vi.spyOn(performance, 'getEntriesByType').mockReturnValue([{ name: 'first-paint' } as PerformanceEntry]);
+    const task = vi.fn();
+    afterFirstFrame(task);
+    expect(task).toHaveBeenCalledTimes(1);
+  });
+
+  it('before the first drawing, waits for the next frame and runs in a task after it', async () => {
+    vi.spyOn(performance, 'getEntriesByType').mockReturnValue([]);
+    let frame: FrameRequestCallback | undefined;
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => ((frame = cb), 1));
+    const task = vi.fn();
+    const ran = new Promise<void>((resolve) => afterFirstFrame(() => (task(), resolve())));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(task).not.toHaveBeenCalled();
+    frame!(0);
+    expect(task).not.toHaveBeenCalled();
+    await ran;
+    expect(task).toHaveBeenCalledTimes(1);
   });
 });

@@ -67,3 +67,16 @@ export function beforeNextFrame(task: () => void): void {
   const timer = setTimeout(once, FRAME_WAIT_MS);
   requestAnimationFrame(once);
 }
+
+/**
+ * Runs `task` once the document has drawn its first frame: at once when it
+ * has, otherwise in a task of its own right after that frame. For a long
+ * list whose answer came before the document was first drawn: written into
+ * the document then, its style and layout would join the first frame's, in
+ * one long task before anything shows; after it, the screen's frame (header,
+ * title, menu) shows first and the list follows in the next.
+ */
+export function afterFirstFrame(task: () => void): void {
+  if (performance.getEntriesByType('paint').length > 0) return task();
+  beforeNextFrame(() => inNextTask(task));
+}

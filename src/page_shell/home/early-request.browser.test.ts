@@ -55,11 +55,13 @@ describe('requests that leave before start-up', () => {
     release();
   });
 
-  it.each(['index.html', 'events.html'])('%s: the early script is written into the head, before the style sheet, and the policy lets only it run inline, by its hash', (file) => {
+  it.each(['index.html', 'events.html'])('%s: the early script is written into the head, its style sheet preloaded before it, and the policy lets only it run inline, by its hash', (file) => {
     const dir = buildDir('android');
     const html = readFileSync(path.join(dir, file), 'utf8');
     const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]!);
     expect(inline).toHaveLength(1);
+    // Its style sheet is asked for before it runs, and linked after it.
+    expect(html.indexOf('<link rel="preload" as="style"')).toBeLessThan(html.indexOf('<script>'));
     expect(html.indexOf('<script>')).toBeLessThan(html.indexOf('<link rel="stylesheet"'));
     expect(html.indexOf('<meta charset="utf-8">')).toBeLessThan(1024);
     const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)">/.exec(html)![1]!.replaceAll('&#39;', "'");

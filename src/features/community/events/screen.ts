@@ -1,6 +1,7 @@
 import './events.css';
 import { html, render, trusted } from '../../../platform/html';
 import { readText } from '../../../platform/http';
+import { afterFirstFrame } from '../../../platform/tasks';
 import { withSpinner } from '../../../platform/loading';
 import { onPageEvent, PAGE_BEFORE_SHOW } from '../../../platform/page-events';
 import { changePage } from '../../../platform/page-toolkit';
@@ -36,6 +37,8 @@ async function listEvents(appId: string): Promise<void> {
   try {
     const events = await listRequest(appId).answer;
     await screenStarted;
+    // The answer is often in before the screen's first frame (its request leaves from the head).
+    await new Promise<void>((drawn) => afterFirstFrame(drawn));
     render(byId('eventList'), html`${events.map(infoTemplate)}`);
   } catch {
     // Silent: the list stays empty.
