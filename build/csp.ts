@@ -5,6 +5,8 @@ import { serviceOrigins } from './profile';
  * The content security policy written into every page of a build. Scripts
  * come only from the app itself, plus the outside services answered by JSONP
  * and the map script; requests go only to the build's service and outside hosts.
+ * A document with an early script written inline also names that one script
+ * by its hash (build/vite-config.ts); no other inline script runs.
  */
 export function contentSecurityPolicy(settings: BuildSettings): string {
   const { connect, scripts } = serviceOrigins(settings);
