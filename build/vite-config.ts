@@ -141,13 +141,13 @@ function withEarlyScript(name: string, built: Map<string, string>, outDir: strin
         const source = scriptHashSource(code).replaceAll("'", '&#39;');
         const content = meta[1]!.replace(/script-src /, `script-src ${source} `);
         if (content === meta[1]) throw new Error(`the content security policy of ${name} has no script-src`);
-        const page = html.replace(meta[0], `<meta http-equiv="Content-Security-Policy" content="${content}">`);
+        const policyTag = `<meta http-equiv="Content-Security-Policy" content="${content}">`;
+        const page = html.replace(meta[0], policyTag);
         // After the policy and the character set (which must be named within the document's first 1024 bytes).
         const charset = /<meta charset="[^"]*">/.exec(page);
-        const at = charset && charset.index > page.indexOf('Content-Security-Policy') ? charset : /<meta http-equiv="Content-Security-Policy"[^>]*>/.exec(page)!;
+        const end = Math.max(meta.index + policyTag.length, charset ? charset.index + charset[0].length : 0);
         // The style sheets are asked for first: the parser reaches their links only once the script has run.
         const sheets = [...page.matchAll(/<link rel="stylesheet"( crossorigin)? href="([^"]+)">/g)].map(([, cors, href]) => `<link rel="preload" as="style"${cors ?? ''} href="${href}">\n  `);
-        const end = at.index + at[0].length;
         return `${page.slice(0, end)}\n  ${sheets.join('')}${inlineScript(code)}${page.slice(end)}`;
       },
     },

@@ -8,6 +8,8 @@
  * document of its own just where the answer of the request is waiting to be
  * handled, and nothing for the content security policy to refuse.
  */
+import { whenParsed } from './tasks';
+
 const BLOCK = 'lm-spinner';
 
 export function showSpinner(headerBar?: Element | null): void {
@@ -37,11 +39,8 @@ export function hideSpinners(): void {
  */
 export async function withSpinner<T>(request: () => Promise<T>, headerBar?: Element | null): Promise<T> {
   let settled = false;
-  if (document.readyState === 'loading' && !headerBar) {
-    document.addEventListener('DOMContentLoaded', () => settled || showSpinner(), { once: true });
-  } else {
-    showSpinner(headerBar);
-  }
+  if (headerBar) showSpinner(headerBar);
+  else whenParsed(() => settled || showSpinner());
   try {
     return await request();
   } finally {
