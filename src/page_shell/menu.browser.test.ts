@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { localStore, useApp } from '../../test/support/browser';
 import { APP_ID, cachedWeblink } from '../../test/support/records';
 import { fakeDevice } from '../../test/support/fake-device';
+import { startedAnimations } from '../../test/support/animations';
 
 
 /** Records as the start page caches them: `URL` percent-encoded. */
@@ -64,11 +65,9 @@ describe('navigation menu on Android', () => {
     await expect.poll(() => cells(s.page)).toEqual(["Our Links", `Bob's "Corner"`, 'Outside', 'Feed', 'More', '-Close', 'Staff', 'Web Links', 'Settings']);
     expect(await rowOf(s.page, 'More')).toBe(await rowOf(s.page, 'Our Links'));
 
+    const timings = () => startedAnimations(s.page, ['.nav', '#prevDiv']);
+    expect(await timings()).toEqual([[], []]);
     await s.page.click('.nav-more');
-    const timings = () =>
-      s.page.evaluate(() =>
-        ['.nav', '#prevDiv'].map((sel) => document.querySelector(sel)!.getAnimations().map((a) => a.effect!.getTiming().duration)),
-      );
     expect(await timings()).toEqual([[500], [500]]);
     expect(await s.page.locator('#prevDiv').evaluate((ul) => ul.classList.contains('full-nav'))).toBe(true);
     await expect.poll(() => cells(s.page)).toEqual(["Our Links", `Bob's "Corner"`, 'Outside', 'Feed', '-More', 'Close', 'Staff', 'Web Links', 'Settings']);

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { localStore, useApp, type AppSession } from '../../test/support/browser';
 import type { FakeService } from '../../test/support/fake-service';
 import { APP_ID, homeInfo, weblink } from '../../test/support/records';
+import { startedAnimations } from '../../test/support/animations';
 
 const PAGE = 'index-new.html';
 
@@ -242,11 +243,11 @@ describe('the web links view without an in-app browser', () => {
 describe('the tab strip unfolds and folds', () => {
   const app = useApp('android');
   const strip = (page: Page) => page.locator('#tabs');
-  const heightAnimations = (page: Page) =>
-    strip(page).evaluate((el) => el.getAnimations().map((a) => (a.effect as KeyframeEffect).getTiming().duration));
+  const heightAnimations = async (page: Page) => (await startedAnimations(page, ['#tabs']))[0];
 
   it('unfolds once in 300 ms on home and after several views, and folds in 250 ms', async () => {
     const s = await started(app, { reducedMotion: false });
+    expect(await heightAnimations(s.page)).toEqual([]);
     const natural = await strip(s.page).evaluate((el) => {
       const before = el.style.height;
       el.style.height = 'auto';
@@ -270,6 +271,7 @@ describe('the tab strip unfolds and folds', () => {
       await s.page.waitForTimeout(300);
     }
     await expect.poll(() => shownView(s.page)).toBe('weblinks');
+    expect(await heightAnimations(s.page)).toEqual([]);
     await tab(s.page, 'More').click();
     expect(await heightAnimations(s.page)).toEqual([300]);
     await expect.poll(() => strip(s.page).evaluate((el) => el.getBoundingClientRect().height)).toBe(natural + 7);
