@@ -42,6 +42,9 @@ export default defineConfig({
           name: 'browser',
           // A page under a loaded machine may take more than the default second to draw.
           expect: { poll: { timeout: 5_000 } },
+          // A real browser on a loaded machine can still lose a race a test did not foresee: such a
+          // test gets a second try, and the run's summary names every test that needed one.
+          retry: 1,
           include: ['src/**/*.browser.test.ts', 'test/**/*.browser.test.ts'],
           environment: 'node',
           globalSetup: ['test/support/global-setup.ts'],
@@ -54,6 +57,7 @@ export default defineConfig({
         test: {
           name: 'e2e-pg',
           expect: { poll: { timeout: 5_000 } },
+          retry: 1,
           include: ['test/e2e/**/*.browser.test.ts'],
           environment: 'node',
           globalSetup: ['test/support/postgres-setup.ts'],

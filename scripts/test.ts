@@ -44,7 +44,21 @@ if (existsSync(unhandled)) {
   for (const e of errors) console.error(`\nError outside any test${e.file ? ` (while ${e.file} ran)` : ''}:\n${e.stack || e.message}`);
 }
 if (existsSync(report)) {
-  const result = JSON.parse(readFileSync(report, 'utf8')) as { numPassedTests: number; numFailedTests: number; numPendingTests: number; numTotalTests: number };
+  const result = JSON.parse(readFileSync(report, 'utf8')) as {
+    numPassedTests: number;
+    numFailedTests: number;
+    numPendingTests: number;
+    numTotalTests: number;
+    testResults: { name: string; assertionResults: { fullName: string; status: string; failureMessages: string[] }[] }[];
+  };
+  // Browser tests get a second try (vitest.config.ts). A test that passed on it still carries
+  // the first try's failure: it is named here, so a race does not go unseen for not failing the run.
+  for (const file of result.testResults) {
+    for (const t of file.assertionResults) {
+      if (t.status !== 'passed' || t.failureMessages.length === 0) continue;
+      console.warn(`\nPassed on its second try: ${t.fullName} (${path.relative(root, file.name)})\n  first try: ${t.failureMessages[0]!.split('\n')[0]}`);
+    }
+  }
   passed += result.numPassedTests;
   failed += result.numFailedTests + outsideTests;
   // A suite that failed to load counts no test; make sure it still fails the run.
