@@ -8,9 +8,14 @@ import { serviceOrigins } from './profile';
  * A document with an early script written inline also names that one script
  * by its hash (build/vite-config.ts); no other inline script runs.
  */
+/** The embedded video players the policy names as frame sources. */
+export function playerOrigins(settings: BuildSettings): string[] {
+  return settings.outside.videoHosts.map((h) => `https://${h}`);
+}
+
 export function contentSecurityPolicy(settings: BuildSettings): string {
   const { connect, scripts } = serviceOrigins(settings);
-  const frames = settings.outside.videoHosts.map((h) => `https://${h}`);
+  const frames = playerOrigins(settings);
   return [
     "default-src 'self'",
     `script-src 'self' ${scripts.join(' ')}`,

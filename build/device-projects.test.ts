@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { DEVICE_PLUGINS } from '../src/platform/device/plugins';
 import { safeUrl } from '../src/platform/safe-url';
 import { appIcons, capacitorConfig, capacitorPlugins, cordovaConfigXml, LINK_SCHEMES, shortName, webManifest } from './device-projects';
+import { contentSecurityPolicy, playerOrigins } from './csp';
 import { SRC } from './pages';
 import { resolveProfile, serviceOrigins } from './profile';
 
@@ -43,7 +44,12 @@ describe('device project files', () => {
     const intents = [...doc.getElementsByTagName('allow-intent')].map((a) => a.getAttribute('href')!.replace(/:\*$/, ''));
     expect(intents).toEqual([...LINK_SCHEMES]);
     for (const scheme of LINK_SCHEMES) expect(safeUrl(`${scheme}:x`, 'https://localhost/')).not.toBeNull();
-    expect(doc.getElementsByTagName('allow-navigation')).toHaveLength(0);
+    // The web view goes to the app's own pages and frames the embedded players, nothing else.
+    const navigation = [...doc.getElementsByTagName('allow-navigation')].map((a) => a.getAttribute('href'));
+    expect(navigation).toEqual(['https://localhost/*', 'app://localhost/*', ...playerOrigins(settings).map((o) => `${o}/*`)]);
+    expect(playerOrigins(settings).length).toBeGreaterThan(0);
+    const frameSrc = contentSecurityPolicy(settings).split('; ').find((d) => d.startsWith('frame-src '))!;
+    for (const o of playerOrigins(settings)) expect(frameSrc).toContain(o);
   });
 
   it('serve www from the local host of each platform in Capacitor', () => {

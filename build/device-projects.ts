@@ -6,6 +6,7 @@ import path from 'node:path';
 import sharp from 'sharp';
 import type { BuildSettings } from '../src/core/build-settings';
 import { DEVICE_PLUGINS } from '../src/platform/device/plugins';
+import { playerOrigins } from './csp';
 import { serviceOrigins } from './profile';
 import { ROOT } from './pages';
 
@@ -22,17 +23,29 @@ export function appName(settings: BuildSettings): string {
   return settings.label.replace(/\s*\([^)]*\)\s*$/, '').trim() || settings.label;
 }
 
+// The pages are ES modules: they are served from the web view's local host, never file://.
+const LOCAL_SERVER = { androidScheme: 'https', iosScheme: 'app', hostname: 'localhost' } as const;
+
 export function capacitorConfig(settings: BuildSettings): Record<string, unknown> {
   return {
     appId: bundleId(settings),
     appName: appName(settings),
     webDir: 'www',
-    // The pages are ES modules: they are served from the web view's local host, never file://.
-    server: { androidScheme: 'https', iosScheme: 'app', hostname: 'localhost' },
+    server: { ...LOCAL_SERVER },
   };
 }
 
 const xml = (s: string) => s.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** What the main web view may navigate to (Cordova's allow-navigation). */
+export function navigationTargets(settings: BuildSettings): string[] {
+  const { androidScheme, iosScheme, hostname } = LOCAL_SERVER;
+  return [
+    `${androidScheme}://${hostname}/*`,
+    `${iosScheme}://${hostname}/*`,
+    ...playerOrigins(settings).map((o) => `${o}/*`),
+  ];
+}
 
 export function cordovaConfigXml(settings: BuildSettings): string {
   const { connect, scripts } = serviceOrigins(settings);
@@ -42,12 +55,17 @@ export function cordovaConfigXml(settings: BuildSettings): string {
     `<widget id="${xml(bundleId(settings))}" version="1.0.0" xmlns="http://www.w3.org/ns/widgets" xmlns:cdv="http://cordova.apache.org/ns/1.0">`,
     `  <name>${xml(appName(settings))}</name>`,
     '  <content src="index.html" />',
-    // The main web view stays on the app's own pages; outside pages open in the in-app browser.
+    // The web view requests exactly what the content policy lets the pages request.
     ...origins.map((o) => `  <access origin="${xml(o)}" />`),
+    // It shows the app's own pages, from each platform's local host, and in frames the embedded
+    // players the policy names. Outside pages open in the in-app browser, and the policy's other
+    // frame sources (any http: or https: page, for the single-page web view) are left out here on
+    // purpose: a page allowed to be navigated to may replace the app and reach the device bridge.
+    ...navigationTargets(settings).map((href) => `  <allow-navigation href="${xml(href)}" />`),
     ...LINK_SCHEMES.map((s) => `  <allow-intent href="${s}:*" />`),
-    '  <preference name="AndroidScheme" value="https" />',
-    '  <preference name="scheme" value="app" />',
-    '  <preference name="hostname" value="localhost" />',
+    `  <preference name="AndroidScheme" value="${LOCAL_SERVER.androidScheme}" />`,
+    `  <preference name="scheme" value="${LOCAL_SERVER.iosScheme}" />`,
+    `  <preference name="hostname" value="${LOCAL_SERVER.hostname}" />`,
     ...DEVICE_PLUGINS.map((p) => `  <plugin name="${xml(p.id)}" spec="${xml(p.version)}" />`),
     '</widget>',
     '',
