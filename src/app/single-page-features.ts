@@ -5,7 +5,7 @@
 import type { ViewModules } from '../single_page/loader';
 
 export const FEATURE_VIEWS: ViewModules = [
-  [['events', 'event'], () => import('../features/community/events/view')],
+  [['events', 'event', 'registerandvolunteer'], () => import('../features/community/events/view')],
   [['coupons', 'coupon'], () => import('../features/community/coupons/view')],
   [['ping'], () => import('../features/community/ping/view')],
   [['wall', 'fanwall', 'prayerwall', 'smackboard'], () => import('../features/community/walls/view')],

@@ -85,4 +85,54 @@ describe('events on the running demo', () => {
     for (const l of starts) expect(l).toMatch(/^DTSTART(:\d{8}T\d{6}Z?|;VALUE=DATE:\d{8})$/);
     expect(lines).toContain(`SUMMARY:${event.EventName.replace(/[\\;,]/g, (c) => `\\${c}`)}`);
   });
+
+  /** The church's first event seeking help, as the register-and-volunteer list gives it. */
+  async function firstVolunteering(): Promise<{ EventId: number; EventName: string }> {
+    const list = await demo.read<{ EventId: number; EventName: string }[]>(`GetRegisterAndVolunteerEvents?id=${CHURCH}`);
+    expect(list.length).toBeGreaterThan(0);
+    return list[0]!;
+  }
+
+  async function storedRegistration(email: string, eventId: number) {
+    const mine = await demo.db.selectFrom('registrations').selectAll().where('email', '=', email).execute();
+    expect(mine).toHaveLength(1);
+    expect(Object.values(mine[0]!).map(String)).toContain(String(eventId));
+  }
+
+  it('signs up through "Serve & Sign Up" in the page shell, stored on the service', async () => {
+    const event = await firstVolunteering();
+    const page = await open('index.html');
+    const entry = page.locator('#prevDiv a.globallog', { hasText: 'Serve & Sign Up' });
+    await expect.poll(() => entry.count(), { timeout: 10_000 }).toBe(1);
+    await entry.evaluate((a: HTMLElement) => a.click());
+    await page.waitForURL(/registerandvolunteer\.html$/);
+    await expect.poll(() => page.locator('#title').textContent()).toBe('Serve & Sign Up');
+    await page.locator('#eventList li', { hasText: event.EventName }).first().click();
+    await expect.poll(() => page.locator('#eventDetail .event-title').textContent(), { timeout: 10_000 }).toBe(event.EventName);
+    await page.click('#eventDetail >> text=Register');
+    const email = `rv-page-${Date.now()}@example.org`;
+    for (const [field, value] of Object.entries({ name: 'Volunteer One', email, phone: '5550123' })) await page.fill(`#register #${field}`, value);
+    await page.click('#register >> text=Complete Registration');
+    await expect.poll(() => page.locator('#registerStatus').textContent(), { timeout: 10_000 }).toBe('Thanks for registering');
+    await storedRegistration(email, event.EventId);
+  });
+
+  it('signs up through the "Serve & Sign Up" tab in the single-page shell, stored on the service', async () => {
+    const event = await firstVolunteering();
+    const page = await open('index-new.html');
+    const tab = page.locator('#tabs > a', { hasText: 'Serve & Sign Up' });
+    await expect.poll(() => tab.count(), { timeout: 10_000 }).toBe(1);
+    await tab.evaluate((a: HTMLElement) => a.click());
+    const row = page.locator(`#registerandvolunteerList a[href^="#event?EventId=${event.EventId}&"]`);
+    await expect.poll(() => row.count(), { timeout: 10_000 }).toBe(1);
+    await row.click();
+    await expect.poll(() => page.locator('#eventList .event-title').textContent(), { timeout: 10_000 }).toBe(event.EventName);
+    await page.click('#eventList >> text=Register');
+    await expect.poll(() => page.locator('#eventregister').isVisible()).toBe(true);
+    const email = `rv-single-${Date.now()}@example.org`;
+    for (const [field, value] of Object.entries({ name: 'Volunteer Two', email, phone: '5550123456' })) await page.fill(`#eventregister [name="${field}"]`, value);
+    await page.click('#eventregister >> text=Complete Registration');
+    await expect.poll(() => page.locator('#eventregister').isVisible(), { timeout: 10_000 }).toBe(false);
+    await storedRegistration(email, event.EventId);
+  });
 });

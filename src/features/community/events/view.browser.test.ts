@@ -201,6 +201,52 @@ describe('registering in the modal, single-page shell', () => {
   });
 });
 
+describe('register and volunteer, single-page shell', () => {
+  const app = useApp('android');
+  const volunteering = [
+    eventRecord({ EventId: 21, EventName: 'Soup Kitchen', EventDetails: 'Serve lunch downtown.', RegisterAndVolunteer: false }),
+    eventRecord({ EventId: 22, EventName: 'Park Clean-up', EventDetails: 'Gloves provided.' }),
+  ];
+  const tabbed = homeInfo({
+    createWeblinkNavElement: false,
+    WebLinks: [weblink({ WeblinkId: 7, URL: 'registerandvolunteer.html', FeatureName: 'registerandvolunteer', Title: 'Serve & Sign Up', createWeblinkNavElement: false })],
+  });
+
+  it('lists the events seeking help under its tab, and offers "Register" on each whatever its flag', async () => {
+    const s = await app.open('index-new.html', {
+      script: (f) => {
+        f.json('GetHomepageInformation', tabbed);
+        f.json('GetRegisterAndVolunteerEvents', volunteering);
+        f.json('GetEventDetails', (r: { query: string }) => volunteering.find((e) => r.query.endsWith(`=${e.EventId}`))!);
+        f.json('RegisterForEvent', 3);
+      },
+    });
+    await s.page.locator('#tabs > a', { hasText: 'Serve & Sign Up' }).click();
+    await expect.poll(() => s.page.locator('#registerandvolunteerList li').count()).toBe(2);
+    expect(await shownView(s.page)).toBe('registerandvolunteer');
+    expect(await title(s.page)).toBe('Serve & Sign Up');
+    const [list] = await s.fake.waitFor('GetRegisterAndVolunteerEvents');
+    expect(list!.query).toBe(`id=${APP_ID}`);
+    expect(await s.page.locator('#registerandvolunteerList li').allInnerTexts()).toEqual(['Soup Kitchen\nServe lunch downtown.', 'Park Clean-up\nGloves provided.']);
+
+    // Not flagged for registration, still offered: this list is of events that seek people.
+    await s.page.locator('#registerandvolunteerList li a').first().click();
+    await expect.poll(() => s.page.locator('#eventList .event-title').textContent()).toBe('Soup Kitchen');
+    expect(s.fake.to('GetEventDetails')[0]!.query).toBe('EventId=21');
+    await openModal(s.page);
+    await fill(s.page, { name: 'Ann Lee', email: 'ann@example.org', phone: '5551234567' });
+    await s.page.click('#eventregister >> text=Complete Registration');
+    const [req] = await s.fake.waitFor('RegisterForEvent');
+    expect(JSON.parse(req!.body!)).toMatchObject({ EventId: '21', Name: 'Ann Lee' });
+    await expect.poll(() => s.page.locator('#eventregister').isVisible()).toBe(false);
+
+    // Back on the list, which is read once per run.
+    await s.page.goBack();
+    await expect.poll(() => shownView(s.page)).toBe('registerandvolunteer');
+    expect(s.fake.to('GetRegisterAndVolunteerEvents')).toHaveLength(1);
+  });
+});
+
 describe('Add To Calendar, single-page shell', () => {
   const app = useApp('android');
   const picnic = eventRecord({ CalendarEvents: threeSlots });

@@ -11,12 +11,14 @@ import { addToCalendar } from './calendar';
 import { REGISTRATION_ERROR, atMost, registrationFields, serviceRule } from './registration';
 import { getEventDetails, getEvents, registerForEvent } from './service';
 import { isRegistered, registrationRecord, type EventRecord } from './types';
-import { eventsTemplate, eventTemplate } from './view-templates';
+import { getRegisterAndVolunteerEvents } from './registerandvolunteer/service';
+import { eventsTemplate, eventTemplate, volunteerTemplate } from './view-templates';
 
 /**
- * The events of the single-page shell: the list view `events` (read once per
- * run), the view `event` (read on every display, `EventId` kept on `Lumeno`)
- * and the modal `eventregister`, whose fields keep their values between openings.
+ * The events of the single-page shell: the list views `events` and
+ * `registerandvolunteer` (each read once per run), the view `event` (read on
+ * every display, `EventId` kept on `Lumeno`) and the modal `eventregister`,
+ * whose fields keep their values between openings.
  */
 setVideoHosts(outside.videoHosts);
 
@@ -31,22 +33,36 @@ export const VIEW_RULES: Readonly<Record<string, FieldRule>> = {
 };
 
 const events = listView<EventRecord>({ list: 'eventsList', name: 'events', read: () => getEvents(Lumeno.appId), template: eventsTemplate });
+const volunteering = listView<EventRecord>({
+  list: 'registerandvolunteerList',
+  name: 'registerandvolunteer',
+  read: () => getRegisterAndVolunteerEvents(Lumeno.appId),
+  template: volunteerTemplate,
+});
 
-/** The list is bound (and so read) the first time the view shows; its source lives for the run. */
+/** Each list is bound (and so read) the first time its view shows; its source lives for the run. */
 function eventsInit(e: ViewEvent): void {
   events.bind();
+  viewInit(e);
+}
+
+function volunteerInit(e: ViewEvent): void {
+  volunteering.bind();
   viewInit(e);
 }
 
 /** The record the view shows, for "Add To Calendar"; none while it loads or when the read failed. */
 let shown: EventRecord | null = null;
 let reads = 0;
+/** Whether the shown event was opened from the register-and-volunteer list. */
+let volunteer = false;
 
 const eventShow = detailView<EventRecord>({
   list: 'eventList',
   name: 'event',
   before: (e) => {
     Lumeno.EventId = e.params.EventId ?? '';
+    volunteer = e.params.volunteer === '1';
     shown = null;
   },
   read: async (params) => {
@@ -55,7 +71,7 @@ const eventShow = detailView<EventRecord>({
     if (mine === reads) shown = record;
     return record;
   },
-  template: (r) => eventTemplate(r, hasCalendarFeature),
+  template: (r) => eventTemplate(r, { calendar: hasCalendarFeature, register: volunteer }),
 });
 
 function eventAddToCalendar(): void {
@@ -93,5 +109,5 @@ const modal = defineModal('eventregister', prepare);
 
 registerView({
   templates: ['templates/_events.tmpl'],
-  hooks: { eventsInit, eventShow, eventAddToCalendar, eventRegisterShow: modal.open, closeModalViewEventRegister: modal.close },
+  hooks: { eventsInit, volunteerInit, eventShow, eventAddToCalendar, eventRegisterShow: modal.open, closeModalViewEventRegister: modal.close },
 });
