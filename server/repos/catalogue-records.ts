@@ -1,5 +1,6 @@
 /** Item records as each kind of catalogue screen reads them. */
 import type { ItemRecord } from '../schemas/catalogue';
+import { onService } from '../lib/service-token';
 
 export interface ItemRow {
   item_id: number;
@@ -32,8 +33,6 @@ export interface Neighbours {
 
 const usd = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' });
 
-/** Stands for the service's own origin in stored markup (the seed's embedded players are on its sandbox). */
-export const SERVICE_ORIGIN = '{{service}}';
 
 export function itemRecord(row: ItemRow, imageUrl: string, neighbours: Neighbours | undefined, origin = ''): ItemRecord {
   const base = { ItemId: row.item_id, Name: row.name };
@@ -45,7 +44,7 @@ export function itemRecord(row: ItemRow, imageUrl: string, neighbours: Neighbour
       };
     case 'traininglibrary':
       return {
-        ...base, HasVideo: row.video_content !== '', VideoContent: row.video_content.replaceAll(SERVICE_ORIGIN, origin), ImageUrl: imageUrl,
+        ...base, HasVideo: row.video_content !== '', VideoContent: onService(row.video_content, origin), ImageUrl: imageUrl,
         Description: row.description, PrevItemId: neighbours?.prev ?? 0, NextItemId: neighbours?.next ?? 0,
       };
     case 'location':

@@ -1,10 +1,8 @@
 import type { Store } from '../db/store';
 import { itemImageUrl } from '../lib/image-url';
+import { onService } from '../lib/service-token';
 import type { AppPageRecord, DirectoryEntry, GalleryPicture, RssFeedRecord } from '../schemas/content';
 
-/** Stored markup and addresses name this service as "{{service}}"; answers carry its real address. */
-export const SERVICE_TOKEN = '{{service}}';
-const onService = (text: string, origin: string) => text.replaceAll(SERVICE_TOKEN, origin);
 
 /**
  * The content of an app's pages, feeds, directories and gallery. A page,

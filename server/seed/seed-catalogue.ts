@@ -3,7 +3,7 @@ import { golfLessons, golfStaff } from './catalogue-golf';
 import { harbourDinner, harbourLocations, harbourShop } from './catalogue-harbour';
 import type { SeedCatalogue, SeedCategory, SeedItem } from './catalogue-types';
 import { MENU } from './apps';
-import { SERVICE_ORIGIN } from '../repos/catalogue-records';
+import { SERVICE_TOKEN } from '../lib/service-token';
 import { insertImage } from './insert-image';
 import { renderItemPicture, type Picture } from './pictures';
 import type { SeedPart } from './seed-part';
@@ -17,7 +17,7 @@ export const catalogues: SeedCatalogue[] = [harbourDinner, harbourShop, harbourL
  */
 export function videoPlayer(videoId: string, title: string): string {
   const safeTitle = title.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-  const src = `${SERVICE_ORIGIN}/sandbox/video/embed/${encodeURIComponent(videoId)}?title=${encodeURIComponent(title).replace(/'/g, '%27')}`;
+  const src = `${SERVICE_TOKEN}/sandbox/video/embed/${encodeURIComponent(videoId)}?title=${encodeURIComponent(title).replace(/'/g, '%27')}`;
   return `<iframe width="560" height="315" src="${src}" title="${safeTitle}" frameborder="0" allow="autoplay; picture-in-picture" allowfullscreen></iframe>`;
 }
 

@@ -1,5 +1,5 @@
 import { itemImageUrl } from '../lib/image-url';
-import { SERVICE_TOKEN } from '../repos/content';
+import { SERVICE_TOKEN } from '../lib/service-token';
 import { appPages, directories, galleries, rssFeeds } from './content';
 import { renderScene } from './gallery-pictures';
 import { insertImage } from './insert-image';

@@ -46,7 +46,13 @@ describe('GetHomepageInformation', () => {
     );
     expect(links.some((w) => w.weblinkType === 'weblink' && !w.showInNavigation)).toBe(true);
     for (const w of links.filter((x) => x.weblinkType === 'staticfeature')) expect(w.URL).toMatch(/^[A-Za-z]+\.html$/);
-    for (const w of links.filter((x) => x.weblinkType === 'weblink' || x.weblinkType === 'feature')) expect(w.URL).toMatch(/^https:\/\//);
+    // Outside addresses lead to the sandbox's stand-in sites, named by this service's own address.
+    for (const w of links.filter((x) => x.weblinkType === 'weblink' || x.weblinkType === 'feature')) {
+      expect(w.URL).toMatch(/^http:\/\/127\.0\.0\.1\/sandbox\/sites\/[a-z-]+\/[a-z-]+(\?|$)/);
+      const page = await svc.app.inject(w.URL.replace('http://127.0.0.1', ''));
+      expect([page.statusCode, page.headers['content-type']]).toEqual([200, 'text/html; charset=utf-8']);
+      expect(page.body).toContain(`<h1>${w.Title}</h1>`);
+    }
     const titles = links.map((w) => w.Title).join('\n');
     for (const c of ["'", '"', '&']) expect(titles).toContain(c);
   });

@@ -13,9 +13,18 @@ describe('GetWebLinks', () => {
     expect(res.statusCode).toBe(200);
     expect(res.headers['cache-control']).toBe('no-store');
     expect(res.json()).toEqual([
-      { Title: 'Give Online', URL: 'https://give.gracefellowship.example/?fund=general&source=app' },
-      { Title: 'Sermon Archive', URL: 'https://gracefellowship.example/sermons/archive' },
+      { Title: 'Give Online', URL: 'http://127.0.0.1/sandbox/sites/gracefellowship/give?fund=general&source=app' },
+      { Title: 'Sermon Archive', URL: 'http://127.0.0.1/sandbox/sites/gracefellowship/sermon-archive' },
     ]);
+  });
+
+  it('serves the stand-in sites the demo links lead to, and nothing beyond their pages', async () => {
+    const page = await svc.app.inject('/sandbox/sites/gracefellowship/give?fund=general&source=app');
+    expect(page.statusCode).toBe(200);
+    expect(page.body).toContain('<h1>Give Online</h1>');
+    for (const path of ['/sandbox/sites/gracefellowship/nothing', '/sandbox/sites/constructor/name', '/sandbox/sites/gracefellowship/constructor', '/sandbox/sites/Grace/give', '/sandbox/sites/gracefellowship/..%2Fgive']) {
+      expect([path, (await svc.app.inject(path)).statusCode]).toEqual([path, path.includes('Grace') || path.includes('%2F') ? 400 : 404]);
+    }
   });
 
   it('keeps titles with quotes as they are, and ignores a cache-busting key', async () => {

@@ -5,6 +5,6 @@ export default async function weblinksRoutes(app: FastifyInstance) {
   app.get<{ Querystring: WebLinksQuery }>('/GetWebLinks', { schema: getWebLinks }, async (req, reply) => {
     // The screen asks for a fresh list every time.
     reply.header('cache-control', 'no-store');
-    return app.repos.weblinks.webLinks(req.query.id);
+    return app.repos.weblinks.webLinks(req.query.id, app.publicUrl());
   });
 }

@@ -8,6 +8,7 @@ export default async function sandbox(app: FastifyInstance) {
   await app.register(import('./zillow'));
   await app.register(import('./bible'));
   await app.register(import('./sermon-pages'));
+  await app.register(import('./site-pages'));
   await app.register(import('./weather'));
   await app.register(import('./feeds'));
 }
