@@ -19,7 +19,7 @@ export const appPages: { weblinkId: number; html: string }[] = [
 <p>We hold to the historic Christian faith as summed up in the Apostles' Creed, and to the Bible as God's word for life and faith.</p>
 <h3>Visit us</h3>
 <p>2140 Maple Avenue, Springfield, IL 62704<br>Call the office at <a href="tel:+12175550142">(217) 555-0142</a> or write to <a href="mailto:office@gracefellowship.example">office@gracefellowship.example</a>.</p>
-<p>Read more <a href="https://gracefellowship.example/about">about our history</a>.</p>`,
+<p>Read more <a href="{{service}}/sandbox/sites/gracefellowship/history">about our history</a>.</p>`,
   },
   {
     weblinkId: 404,

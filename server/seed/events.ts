@@ -25,7 +25,7 @@ export const events: SeedEvent[] = [
     name: 'Sunday Worship & Fellowship Breakfast',
     details: 'Join us for worship, then stay for pancakes & coffee in the Fellowship Hall. Everyone is welcome!',
     location: 'Main Sanctuary, 1200 S Grand Ave, Springfield, IL',
-    url: 'https://gracefellowship.example/sundays',
+    url: '{{service}}/sandbox/sites/gracefellowship/sundays',
     start: '2027-01-10T09:30',
     end: '2027-01-10T11:30',
   },
@@ -45,7 +45,7 @@ export const events: SeedEvent[] = [
     details: 'A weekend away for grades 6-12: worship, games, "snow-tubing" and small groups.',
     description: 'Cost $85 per student, scholarships available. Registration closes February 1.',
     location: 'Camp Wildwood, 4100 Lake Rd, Petersburg, IL',
-    url: 'https://gracefellowship.example/retreat',
+    url: '{{service}}/sandbox/sites/gracefellowship/retreat',
     start: '2027-02-12T18:00',
     end: '2027-02-14T13:00',
     slots: [
@@ -114,7 +114,7 @@ export const events: SeedEvent[] = [
     name: 'Member-Guest Invitational',
     details: 'Two-day better-ball tournament with dinner & awards on the terrace.',
     location: 'Championship Course',
-    url: 'https://pineridgegolf.example/member-guest',
+    url: '{{service}}/sandbox/sites/pineridgegolf/member-guest',
     start: '2027-06-12T07:30',
     end: '2027-06-13T18:00',
     slots: [

@@ -66,6 +66,17 @@ describe('GetEvents and GetEventDetails', () => {
     expect(noPlace.length).toBeGreaterThan(0);
   });
 
+  it("links events to pages the service's sandbox answers, named by the service's own address", async () => {
+    const linked = church.filter((e) => e.EventURL !== '');
+    expect(linked.length).toBeGreaterThan(0);
+    for (const e of linked) {
+      expect(e.EventURL).toMatch(/^http:\/\/127\.0\.0\.1\/sandbox\/sites\//);
+      const page = await svc.app.inject(e.EventURL.replace('http://127.0.0.1', ''));
+      expect([e.EventName, page.statusCode]).toEqual([e.EventName, 200]);
+      expect((await svc.read('GetEventDetails', { eventId: e.EventId })).json().EventURL).toBe(e.EventURL);
+    }
+  });
+
   it('answers the details under either spelling of the key', async () => {
     const id = byName('Alpha Course').EventId;
     const lower = await svc.read('GetEventDetails', { eventId: id });

@@ -20,6 +20,21 @@ const PAGES: Record<string, Record<string, SitePage>> = {
 <ul><li>General fund</li><li>Food pantry</li><li>Missions</li><li>Building fund</li></ul>
 <p>Giving is handled by our giving partner; you can also give in person on Sundays.</p>`,
     },
+    sundays: {
+      title: 'Sundays at Grace',
+      body: `<p>Worship at 9:00 and 11:00 AM in the Main Sanctuary, with a fellowship breakfast in between.</p>
+<ul><li>Children's church during the 11:00 service</li><li>Nursery for ages 0-3 at both services</li><li>Parking behind the Fellowship Hall</li></ul>`,
+    },
+    retreat: {
+      title: 'Winter Youth Retreat',
+      body: `<p>Grades 6-12, February 12-14 at Camp Wildwood. Worship, games, snow-tubing and small groups.</p>
+<p>$85 per student; scholarships are available, just ask Josh. Registration closes February 1.</p>`,
+    },
+    history: {
+      title: 'Our History',
+      body: `<p>Grace Fellowship began in 1962 as a Bible study of twelve families on Maple Avenue.</p>
+<ul><li>1962: first services in a rented school hall</li><li>1978: the chapel on Maple Avenue</li><li>2004: the Fellowship Hall and the food pantry</li><li>2019: the West Campus</li></ul>`,
+    },
     'sermon-archive': {
       title: 'Sermon Archive',
       body: `<p>Every Sunday message since 2015, by series and by book of the Bible.</p>
@@ -44,6 +59,11 @@ const PAGES: Record<string, Record<string, SitePage>> = {
     },
   },
   pineridgegolf: {
+    'member-guest': {
+      title: 'Member-Guest Invitational',
+      body: `<p>Two days of better-ball on the Championship Course, June 12-13, with dinner and awards on the terrace.</p>
+<ul><li>Flights by combined handicap</li><li>Shotgun starts at 7:30 AM</li><li>Entry includes carts, range balls and dinner</li></ul>`,
+    },
     conditions: {
       title: 'Course Conditions',
       body: `<p>Updated every morning by the grounds crew at 6:30 AM.</p>
