@@ -4,7 +4,9 @@ import { renderSvg } from './render-svg';
 /**
  * Gallery photographs of the demo apps, drawn as simple landscapes: a sky,
  * a sun or moon, rolling hills, one motif in front (a chapel, a flag on a
- * green, a tree, candles, a lake) and a caption, 960 by 640 pixels.
+ * green, a tree, candles, a lake) and a caption, 960 by 640 pixels. The
+ * caption is centred, so the 260 by 300 copy the gallery grids ask for (cut
+ * from the middle) still shows it whole.
  */
 export type Motif = 'chapel' | 'flag' | 'tree' | 'candles' | 'lake' | 'clubhouse';
 
@@ -51,7 +53,7 @@ function sceneSvg(s: Scene): string {
   <path d="M0 480 C 220 420, 520 470, 700 450 S 900 430, 960 440 V640 H0 Z" fill="${esc(s.hills[1])}"/>
   ${MOTIFS[s.motif]}
   <rect x="0" y="578" width="960" height="62" fill="#000" opacity=".35"/>
-  <text x="28" y="621" font-family="DejaVu Sans, sans-serif" font-size="30" fill="#fff">${esc(s.caption)}</text>
+  <text x="480" y="621" text-anchor="middle" font-family="DejaVu Sans, sans-serif" font-size="30" fill="#fff">${esc(s.caption)}</text>
 </svg>`;
 }
 
