@@ -1,6 +1,11 @@
 import type { BuildSettings } from '../src/core/build-settings';
 import { serviceOrigins } from './profile';
 
+/** The embedded video players the policy names as frame sources. */
+export function playerOrigins(settings: BuildSettings): string[] {
+  return settings.outside.videoHosts.map((h) => `https://${h}`);
+}
+
 /**
  * The content security policy written into every page of a build. Scripts
  * come only from the app itself, plus the outside services answered by JSONP
@@ -8,11 +13,6 @@ import { serviceOrigins } from './profile';
  * A document with an early script written inline also names that one script
  * by its hash (build/vite-config.ts); no other inline script runs.
  */
-/** The embedded video players the policy names as frame sources. */
-export function playerOrigins(settings: BuildSettings): string[] {
-  return settings.outside.videoHosts.map((h) => `https://${h}`);
-}
-
 export function contentSecurityPolicy(settings: BuildSettings): string {
   const { connect, scripts } = serviceOrigins(settings);
   const frames = playerOrigins(settings);

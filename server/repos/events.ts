@@ -1,5 +1,6 @@
 import type { Store } from '../db/store';
 import { checkRegistration } from '../lib/registration-rules';
+import { onService } from '../lib/service-token';
 import { formatDay, formatTime, serviceDate } from '../lib/service-date';
 import type { EventRecord, RegistrationRecord } from '../schemas/events';
 
@@ -24,8 +25,11 @@ interface SlotRow {
   endsAt: number;
 }
 
-/** An event as the app shows it: every date and time already worded in the app's time zone. */
-function toRecord(e: EventRow, slots: SlotRow[]): EventRecord {
+/**
+ * An event as the app shows it: every date and time already worded in the
+ * app's time zone, its page address naming this service by `origin`.
+ */
+function toRecord(e: EventRow, slots: SlotRow[], origin: string): EventRecord {
   const firstDay = formatDay(e.startsAt, e.timeZone);
   const lastDay = formatDay(e.endsAt, e.timeZone);
   const startTime = formatTime(e.startsAt, e.timeZone);
@@ -35,7 +39,7 @@ function toRecord(e: EventRow, slots: SlotRow[]): EventRecord {
     EventName: e.EventName,
     EventDetails: e.EventDetails,
     EventLocation: e.EventLocation,
-    EventURL: e.EventURL,
+    EventURL: onService(e.EventURL, origin),
     EventStartDate: serviceDate(e.startsAt),
     EventEndDate: serviceDate(e.endsAt),
     EventStartDateFormated: firstDay,
@@ -74,31 +78,31 @@ export function createEventsRepo({ db }: Store) {
       .orderBy('s.slot_id')
       .execute();
 
-  const withSlots = (rows: EventRow[], slots: SlotRow[]) => {
+  const withSlots = (rows: EventRow[], slots: SlotRow[], origin: string) => {
     const byEvent = new Map<number, SlotRow[]>();
     for (const s of slots) byEvent.set(s.eventId, [...(byEvent.get(s.eventId) ?? []), s]);
-    return rows.map((e) => toRecord(e, byEvent.get(e.EventId) ?? []));
+    return rows.map((e) => toRecord(e, byEvent.get(e.EventId) ?? [], origin));
   };
 
   return {
     /** The app's events by start; empty for an unknown app. */
-    async events(appId: string): Promise<EventRecord[]> {
+    async events(appId: string, origin: string): Promise<EventRecord[]> {
       const id = appId.toLowerCase();
       const [rows, slots] = await Promise.all([eventRows().where('e.app_id', '=', id).execute(), slotsOfApp(id)]);
-      return withSlots(rows as EventRow[], slots);
+      return withSlots(rows as EventRow[], slots, origin);
     },
 
     /** The events the app seeks registrations or volunteers for. */
-    async volunteerEvents(appId: string): Promise<EventRecord[]> {
+    async volunteerEvents(appId: string, origin: string): Promise<EventRecord[]> {
       const id = appId.toLowerCase();
       const [rows, slots] = await Promise.all([
         eventRows().where('e.app_id', '=', id).where('e.seeks_volunteers', '=', 1).execute(),
         slotsOfApp(id),
       ]);
-      return withSlots(rows as EventRow[], slots);
+      return withSlots(rows as EventRow[], slots, origin);
     },
 
-    async event(eventId: number): Promise<EventRecord | undefined> {
+    async event(eventId: number, origin: string): Promise<EventRecord | undefined> {
       const row = await eventRows().where('e.event_id', '=', eventId).executeTakeFirst();
       if (!row) return undefined;
       const slots = await db
@@ -108,7 +112,7 @@ export function createEventsRepo({ db }: Store) {
         .orderBy('starts_at')
         .orderBy('slot_id')
         .execute();
-      return toRecord(row as EventRow, slots);
+      return toRecord(row as EventRow, slots, origin);
     },
 
     /** Stores one registration (exactly one row per call) and gives its id, or the reason it was refused. */

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Store } from '../db/store';
 import { verifyPasscode } from '../lib/passcode';
+import { onService } from '../lib/service-token';
 import type { HomepageQuery } from '../schemas/home';
 
 /** Variants of the ready-made home page document (kept up to date by the database itself). */
@@ -26,15 +27,18 @@ export function createHomeRepo({ db }: Store) {
   const rememberKey = (hash: string, passcode: string) => createHash('sha256').update(hash).update('\0').update(passcode).digest('base64');
 
   return {
-    /** The ready-made home page information of the app; undefined for an app that does not exist. */
-    async homepageDocument(q: HomepageQuery): Promise<HomepageDocument | undefined> {
+    /**
+     * The ready-made home page information of the app, its web links naming this
+     * service by `origin`; undefined for an app that does not exist.
+     */
+    async homepageDocument(q: HomepageQuery, origin: string): Promise<HomepageDocument | undefined> {
       const row = await db
         .selectFrom('homepage_documents')
         .select(['guarded', 'doc'])
         .where('app_id', '=', q.id.toLowerCase())
         .where('variant', '=', variantOf(q))
         .executeTakeFirst();
-      return row && { guarded: row.guarded === 1, doc: row.doc };
+      return row && { guarded: row.guarded === 1, doc: onService(row.doc, origin) };
     },
 
     /**

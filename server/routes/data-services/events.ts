@@ -1,23 +1,20 @@
 import type { FastifyInstance } from 'fastify';
 import { notFound } from '../../lib/http-error';
-import { onService } from '../../lib/service-token';
 import * as schema from '../../schemas/events';
 
 export default async function eventsRoutes(app: FastifyInstance) {
   const repo = app.repos.events;
-  // An event's page may be on the sandbox's stand-in sites, stored naming the service by its token.
-  const answered = (e: schema.EventRecord): schema.EventRecord => ({ ...e, EventURL: onService(e.EventURL, app.publicUrl()) });
 
-  app.get<{ Querystring: schema.AppQuery }>('/GetEvents', { schema: schema.getEvents }, async (req) => (await repo.events(req.query.id)).map(answered));
+  app.get<{ Querystring: schema.AppQuery }>('/GetEvents', { schema: schema.getEvents }, async (req) => repo.events(req.query.id, app.publicUrl()));
 
   app.get<{ Querystring: schema.AppQuery }>('/GetRegisterAndVolunteerEvents', { schema: schema.getRegisterAndVolunteerEvents }, async (req) =>
-    (await repo.volunteerEvents(req.query.id)).map(answered),
+    repo.volunteerEvents(req.query.id, app.publicUrl()),
   );
 
   app.get<{ Querystring: schema.EventDetailsQuery }>('/GetEventDetails', { schema: schema.getEventDetails }, async (req) => {
-    const event = await repo.event((req.query.eventId ?? req.query.EventId) as number);
+    const event = await repo.event((req.query.eventId ?? req.query.EventId) as number, app.publicUrl());
     if (!event) throw notFound('No event has this identifier');
-    return answered(event);
+    return event;
   });
 
   /** Answers the new registration's id, or 0 when it is refused (nothing is stored then). */

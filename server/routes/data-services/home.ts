@@ -1,7 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { notFound } from '../../lib/http-error';
 import { FailedCheckBudget } from '../../lib/passcode';
-import { onService } from '../../lib/service-token';
 import { getHomepageInformation, validatePasscode, type HomepageQuery, type PasscodeCheck } from '../../schemas/home';
 
 export interface PasscodeLimit {
@@ -19,10 +18,8 @@ export default async function homeRoutes(app: FastifyInstance, opts: { passcodeL
   const sendJson = (reply: FastifyReply, json: string) => reply.header('content-type', 'application/json; charset=utf-8').send(json);
 
   app.get<{ Querystring: HomepageQuery }>('/GetHomepageInformation', { schema: getHomepageInformation }, async (req, reply) => {
-    const stored = await home.homepageDocument(req.query);
-    if (!stored) throw notFound('No app has this identifier');
-    // Web links to the sandbox's stand-in sites are stored naming the service by its token.
-    const found = { ...stored, doc: onService(stored.doc, app.publicUrl()) };
+    const found = await home.homepageDocument(req.query, app.publicUrl());
+    if (!found) throw notFound('No app has this identifier');
     if (!found.guarded) return sendJson(reply, found.doc);
     const appId = req.query.id.toLowerCase();
     // With no passcode, or while this address is held back, nothing is
