@@ -45,8 +45,9 @@ export function databaseRateLimitStore(db: Db, now: () => number = Date.now): Fa
       );
     }
 
-    child(options: ChildOptions): FastifyRateLimitStore {
-      return new DatabaseStore(undefined, budgetPrefix(options));
+    // Typed by the library as the route's options; what arrives is the merged limit settings.
+    child(options: unknown): FastifyRateLimitStore {
+      return new DatabaseStore(undefined, budgetPrefix((options ?? {}) as ChildOptions));
     }
   }
   return DatabaseStore as unknown as FastifyRateLimitStoreCtor;
