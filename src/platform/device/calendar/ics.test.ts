@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { escapeText, foldLine, icsCalendar, type IcsEvent } from './ics';
 import { readCalendarTime, readSlot } from './time';
+import { icsFileName } from './web';
 
 const octets = (s: string) => new TextEncoder().encode(s).length;
 
@@ -16,6 +17,19 @@ const unfold = (text: string) => text.replace(/\r\n$/, '').replace(/\r\n /g, '')
 describe('iCalendar writer', () => {
   it('escapes backslash, semicolon, comma and line breaks in text values', () => {
     expect(escapeText('a\\b;c,d\ne\r\nf')).toBe('a\\\\b\\;c\\,d\\ne\\nf');
+  });
+
+  it.each([
+    ['NUL', 'Choir\u0000 practice', 'Choir practice'],
+    ['BEL and VT', 'Bring\u0007 a\u000B chair', 'Bring a chair'],
+    ['ESC of a colour code', '\u001B[31mRed\u001B[0m', '[31mRed[0m'],
+    ['DEL', 'Potluck\u007F', 'Potluck'],
+    ['form feed and a lone CR among line breaks', 'one\u000Ctwo\rthree', 'onetwo\\nthree'],
+    ['a tab, which TEXT allows', 'a\tb', 'a\tb'],
+  ])('drops %s from text values', (_label, value, escaped) => {
+    expect(escapeText(value)).toBe(escaped);
+    const lines = unfold(icsCalendar([event({ title: value, notes: value })]));
+    expect(lines.filter((l) => /^(SUMMARY|DESCRIPTION):/.test(l))).toEqual([`SUMMARY:${escaped}`, `DESCRIPTION:${escaped}`]);
   });
 
   it('folds at 75 octets without splitting a character, continuing with one space', () => {
@@ -77,6 +91,28 @@ describe('iCalendar writer', () => {
     if (!('start' in slot)) throw new Error(slot.error);
     expect(unfold(icsCalendar([event(slot)])).some((l) => l.startsWith('DTEND'))).toBe(false);
   });
+
+  it.each([
+    ['a moment', '2024-05-01T10:00:00Z', '2024-05-01T09:00:00Z'],
+    ['a wall-clock time', '5/1/2024 10:00 PM', '5/1/2024 1:00 AM'],
+    ['whole days', '2024-05-03', '2024-05-01'],
+    ['a day and an earlier wall-clock end', '2024-05-02', '2024-05-01T18:00'],
+  ])('refuses a slot whose end comes before its start: %s', (_label, start, end) => {
+    expect(readSlot(start, end)).toEqual({ error: `the event ends ("${end}") before it starts ("${start}")` });
+  });
+
+  it.each([
+    ['Frühstück', 'Frühstück.ics'],
+    // The same title typed with combining marks.
+    ['Fru\u0308hstu\u0308ck', 'Frühstück.ics'],
+    ['Crème brûlée night', 'Crème-brûlée-night.ics'],
+    ['Пасха: служба', 'Пасха-служба.ics'],
+    ['聖誕節 12/25', '聖誕節-12-25.ics'],
+    ['a/b\\c:*?"<>|', 'a-b-c.ics'],
+    ['???', 'event.ics'],
+    ['😀'.repeat(70), 'event.ics'],
+    ['x'.repeat(59) + 'é long', 'x'.repeat(59) + 'é.ics'],
+  ])('names the file for %j %j', (title, name) => expect(icsFileName(title)).toBe(name));
 
   it.each(['', 'soon', '2024-02-30', '13/01/2024', '5/1/2024 13:00 PM'])('cannot read %j', (text) => {
     expect(readCalendarTime(text)).toBeNull();

@@ -18,9 +18,15 @@ const CRLF = '\r\n';
 const MAX_OCTETS = 75;
 const encoder = new TextEncoder();
 
-/** TEXT escaping: backslash, semicolon, comma, and every line break as "\n". */
+/** Control characters TEXT may not hold (RFC 5545 3.3.11): all but tab; line breaks are escaped before. */
+const CONTROLS = /[\u0000-\u0008\u000A-\u001F\u007F]/g;
+
+/** TEXT escaping: backslash, semicolon, comma, and every line break as "\n"; other control characters are dropped. */
 export function escapeText(value: string): string {
-  return value.replace(/[\\;,]/g, (c) => `\\${c}`).replace(/\r\n|\r|\n/g, '\\n');
+  return value
+    .replace(/[\\;,]/g, (c) => `\\${c}`)
+    .replace(/\r\n|\r|\n/g, '\\n')
+    .replace(CONTROLS, '');
 }
 
 /**

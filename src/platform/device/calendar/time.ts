@@ -82,11 +82,26 @@ export function readSlot(startText: string, endText: string): { start: CalendarT
   const end = readCalendarTime(endText);
   if (!start) return { error: `the start time "${startText}" cannot be read` };
   if (!end) return { error: `the end time "${endText}" cannot be read` };
+  const slot = sameKind(start, end);
+  // A calendar cannot hold an event that ends before it starts; which of the two is wrong is
+  // anybody's guess, so the slot is refused rather than saved with a made-up length.
+  if (ordinal(slot.end) < ordinal(slot.start)) return { error: `the event ends ("${endText}") before it starts ("${startText}")` };
+  return slot;
+}
+
+function sameKind(start: CalendarTime, end: CalendarTime): { start: CalendarTime; end: CalendarTime } {
   if (start.kind === end.kind) return { start, end: end.kind === 'day' ? nextDay(end) : end };
   // Mixed forms: a whole day becomes its midnight; with a fixed moment on either side both become moments.
   const endSide = end.kind === 'day' ? nextDay(end) : end;
   if (start.kind !== 'instant' && endSide.kind !== 'instant') return { start: asLocal(start), end: asLocal(endSide) };
   return { start: { kind: 'instant', date: toDate(start) }, end: { kind: 'instant', date: toDate(endSide) } };
+}
+
+/** A number that orders times of one kind (wall-clock and day times as if in UTC). */
+function ordinal(t: CalendarTime): number {
+  if (t.kind === 'instant') return t.date.getTime();
+  if (t.kind === 'day') return Date.UTC(t.y, t.mo - 1, t.d);
+  return Date.UTC(t.y, t.mo - 1, t.d, t.h, t.mi, t.s);
 }
 
 function asLocal(t: CalendarTime): CalendarTime {

@@ -15,9 +15,14 @@ function uid(): string {
   return `${[...bytes].map((b) => b.toString(16).padStart(2, '0')).join('')}@lumeno`;
 }
 
-/** A file name from the event's title, safe on every file system. */
+/**
+ * A file name from the event's title, safe on every file system: letters
+ * (of any script, composed first, so "Frühstück" keeps its "ü") and digits
+ * stay, every run of anything else becomes one hyphen.
+ */
 export function icsFileName(title: string): string {
-  const base = title.normalize('NFKD').replace(/[^A-Za-z0-9]+/g, '-').replace(/^-+|-+$/g, '').slice(0, 60);
+  const kept = title.normalize('NFC').replace(/[^\p{L}\p{M}\p{N}]+/gu, '-').replace(/^-+|-+$/g, '');
+  const base = Array.from(kept).slice(0, 60).join('').replace(/-+$/, '');
   return `${base || 'event'}.ics`;
 }
 
