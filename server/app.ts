@@ -12,6 +12,7 @@ import finiteNumbers from './plugins/finite-numbers';
 import publicUrl from './plugins/public-url';
 import secretNoStore from './plugins/secret-no-store';
 import type { PasscodeLimit } from './routes/data-services/home';
+import type { FeedRelayOptions } from './routes/feed-relay';
 
 export const DEFAULT_DEMO_PASSCODE = 'fore18';
 
@@ -28,6 +29,8 @@ export interface AppOptions {
   publicUrl?: string;
   /** Passcode checks per client address; generous by default, tighter in tests of the limit. */
   passcodeLimit?: PasscodeLimit;
+  /** The feed relay's limits and the addresses it may reach; only tests change them. */
+  feedRelay?: FeedRelayOptions;
 }
 
 /**
@@ -46,7 +49,7 @@ async function serviceApp(app: FastifyInstance, opts: AppOptions): Promise<void>
   await app.register(import('./routes/images'));
   await app.register(import('./routes/upload'));
   await app.register(import('./routes/recordings'));
-  await app.register(import('./routes/feed-relay'));
+  await app.register(import('./routes/feed-relay'), opts.feedRelay ?? {});
   await app.register(import('./routes/sandbox'), { prefix: '/sandbox' });
   if (opts.wwwDir && !existsSync(opts.wwwDir)) app.log.warn(`static folder ${opts.wwwDir} does not exist; serving no pages`);
   else if (opts.wwwDir) {

@@ -1,6 +1,6 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
-import { errorBody } from '../lib/http-error';
+import { errorBody, HttpError } from '../lib/http-error';
 
 /**
  * PostgreSQL refuses values SQLite takes: a NUL character in a text, a
@@ -15,7 +15,10 @@ const isDataException = (err: unknown) => {
 /**
  * Every failure is answered as JSON. Bad input of any kind (schema, malformed
  * or empty JSON body, wrong content type, a value the database cannot hold)
- * keeps its 4xx status; anything unexpected is logged and answered 500
+ * keeps its 4xx status. A 5xx a route throws on purpose (`HttpError`: the
+ * picture queue's 503, the feed relay's 502 and 504) keeps its status and
+ * message too, and is no fault of the service, so it is logged as a
+ * warning; anything unexpected is logged as an error and answered 500
  * without details.
  */
 async function errorHandlers(app: FastifyInstance): Promise<void> {
@@ -25,12 +28,18 @@ async function errorHandlers(app: FastifyInstance): Promise<void> {
       req.log.info({ code: err.code }, 'a value of the request cannot be stored');
       return reply.code(400).send(errorBody(400, 'A value of the request is out of range or holds a character that cannot be stored'));
     }
-    const status = typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
-    if (status === 500) {
+    const code = typeof err.statusCode === 'number' ? err.statusCode : 500;
+    const deliberate = err instanceof HttpError && code >= 500 && code < 600 && code !== 500;
+    if (deliberate) {
+      req.log.warn({ statusCode: code, reason: err.message }, 'request answered with a passing failure');
+      if (code === 503 && !reply.hasHeader('retry-after')) reply.header('retry-after', '1');
+      return reply.code(code).send(errorBody(code, err.message));
+    }
+    if (code < 400 || code >= 500) {
       req.log.error({ err }, 'request failed');
       return reply.code(500).send(errorBody(500, 'The request could not be completed'));
     }
-    return reply.code(status).send(errorBody(status, err.message));
+    return reply.code(code).send(errorBody(code, err.message));
   });
   app.setNotFoundHandler((req, reply) => reply.code(404).send(errorBody(404, `No resource at ${req.method} ${req.url.split('?')[0]}`)));
 }

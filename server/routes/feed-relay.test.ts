@@ -1,9 +1,8 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import Fastify, { type FastifyInstance } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { testService, type TestService } from '../test/helper';
-import feedRelayRoutes from './feed-relay';
 
 const RSS = '<?xml version="1.0"?><rss version="2.0"><channel><title>Upstream</title><item><title>One</title></item></channel></rss>';
 
@@ -44,6 +43,12 @@ describe('the feed relay refuses', () => {
     ['another private range', 'http://10.0.0.7/feed.xml', 403],
     ['the cloud metadata address', 'http://169.254.169.254/latest/meta-data/', 403],
     ['an IPv4 address in IPv6 form', 'http://[::ffff:127.0.0.1]/feed.xml', 403],
+    ['an IPv4-compatible IPv6 address', 'http://[::7f00:1]/feed.xml', 403],
+    ['the same written with a dotted tail', 'http://[::127.0.0.1]/feed.xml', 403],
+    ['a translated (SIIT) IPv6 address', 'http://[::ffff:0:7f00:1]/feed.xml', 403],
+    ['a private address behind NAT64', 'http://[64:ff9b::a00:7]/feed.xml', 403],
+    ['an ISATAP address carrying loopback', 'http://[2a00:1450::5efe:7f00:1]/feed.xml', 403],
+    ['an ISATAP address carrying a private address', 'http://[2a00:1450::200:5efe:c0a8:114]/feed.xml', 403],
     ['a file address', 'file:///etc/passwd', 400],
     ['another scheme', 'ftp://ftp.example.org/feed.xml', 400],
     ['an address with credentials', 'https://user:secret@example.org/feed.xml', 400],
@@ -60,13 +65,15 @@ describe('the feed relay refuses', () => {
   });
 });
 
+// The whole service, its error handler included, so the statuses are the ones clients receive.
 describe('a relay that may reach loopback (the stand-in outside host)', () => {
+  let loopback: TestService;
   let app: FastifyInstance;
   beforeAll(async () => {
-    app = Fastify();
-    await app.register(feedRelayRoutes, { allowAddress: (a: string) => a === '127.0.0.1', maxBytes: 1024 * 1024, timeoutMs: 500 });
+    loopback = await testService({ feedRelay: { allowAddress: (a: string) => a === '127.0.0.1', maxBytes: 1024 * 1024, timeoutMs: 500 } });
+    app = loopback.app;
   });
-  afterAll(() => app.close());
+  afterAll(() => loopback.close());
 
   it('passes a feed through with its type', async () => {
     const res = await relay(app, `http://127.0.0.1:${port}/feed.xml`);
@@ -80,8 +87,10 @@ describe('a relay that may reach loopback (the stand-in outside host)', () => {
     const huge = await relay(app, `http://127.0.0.1:${port}/huge.xml`);
     expect([huge.statusCode, huge.json().message]).toEqual([502, 'The feed is larger than 1048576 bytes']);
     expect((await relay(app, `http://127.0.0.1:${port}/to-private`)).statusCode).toBe(403);
-    expect((await relay(app, `http://127.0.0.1:${port}/slow`)).statusCode).toBe(504);
-    expect((await relay(app, `http://127.0.0.1:${port}/missing`)).statusCode).toBe(502);
+    const slow = await relay(app, `http://127.0.0.1:${port}/slow`);
+    expect([slow.statusCode, slow.json().error]).toEqual([504, 'Gateway Timeout']);
+    const missing = await relay(app, `http://127.0.0.1:${port}/missing`);
+    expect([missing.statusCode, missing.json().message]).toEqual([502, 'The feed host answered 404']);
   });
 });
 
