@@ -91,6 +91,7 @@ const BLANKS: [string, string][] = [
   ['zero-width', '\u200B\u200C\u200D\u2060\uFEFF'],
   ['blanks and a combining mark', ' \t\u00A0\u3000\u0301'],
   ['a Hangul filler', '\u3164'],
+  ['a null notehead, a private-use and an unassigned character', '\u{1D159}\uE000\u0378'],
 ];
 
 describe('a required text that shows nothing is refused on every write route', () => {
