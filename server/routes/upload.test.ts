@@ -114,4 +114,14 @@ describe('/Images/ImageUpload', () => {
     expect(await photosOf(caseId)).toHaveLength(2);
     expect((await photosOf(seeded)).length).toBeGreaterThan(0);
   });
+
+  it.each([
+    ['no boundary', 'multipart/form-data', '--x\r\nContent-Disposition: form-data; name="id"\r\n\r\nabc\r\n--x--\r\n'],
+    ['a field cut off before the closing boundary', 'multipart/form-data; boundary=x', '--x\r\nContent-Disposition: form-data; name="id"\r\n\r\nabc'],
+    ['a file cut off before the closing boundary', 'multipart/form-data; boundary=x', '--x\r\nContent-Disposition: form-data; name="uploads"; filename="a.jpg"\r\n\r\n\xff\xd8\xff'],
+    ['a body that is no form at all', 'multipart/form-data; boundary=x', 'garbage'],
+  ])('answers a form with %s 400', async (_label, type, body) => {
+    const res = await svc.app.inject({ method: 'POST', url: '/Images/ImageUpload', headers: { 'content-type': type }, payload: body });
+    expect([res.statusCode, res.json().error]).toEqual([400, 'Bad Request']);
+  });
 });

@@ -1,5 +1,5 @@
 import multipart from '@fastify/multipart';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import sharp from 'sharp';
 import { HttpError, notFound } from '../lib/http-error';
 import type { ListingPhoto } from '../repos/sellpoint';
@@ -40,6 +40,33 @@ export async function keepablePhoto(file: Buffer): Promise<ListingPhoto> {
 }
 
 /**
+ * The fields and the picture of an upload form. A form the parser cannot
+ * take apart (no boundary, a body that ends before its closing boundary,
+ * parts without headers) is the client's fault: 400, not 500. Limits
+ * broken keep their own status (413 for a file too large).
+ */
+async function readForm(req: FastifyRequest): Promise<{ fields: Record<string, string>; file: Buffer | null }> {
+  const fields: Record<string, string> = {};
+  let file: Buffer | null = null;
+  try {
+    for await (const part of req.parts()) {
+      if (part.type === 'file') {
+        const data = await part.toBuffer();
+        if (part.fieldname === 'uploads') file = data;
+      } else if (typeof part.value === 'string') {
+        fields[part.fieldname] = part.value;
+      }
+    }
+  } catch (e) {
+    const status = (e as { statusCode?: unknown }).statusCode;
+    if (typeof status === 'number' && status >= 400 && status < 500) throw e;
+    req.log.info({ reason: (e as Error).message }, 'malformed upload form');
+    throw new HttpError(400, 'The upload is not a well-formed multipart form');
+  }
+  return { fields, file };
+}
+
+/**
  * The photo upload of listing creation: a multipart form with the picture
  * under "uploads" and the fields `id` (the app) and `caseId` (the listing,
  * as the app stored it). The picture is kept in the database under an id of
@@ -53,16 +80,7 @@ export default async function uploadRoutes(app: FastifyInstance) {
   const repo = app.repos.sellpoint;
 
   app.post('/Images/ImageUpload', { config: { rateLimit: { max: 120, timeWindow: 60_000 } } }, async (req) => {
-    const fields: Record<string, string> = {};
-    let file: Buffer | null = null;
-    for await (const part of req.parts()) {
-      if (part.type === 'file') {
-        const data = await part.toBuffer();
-        if (part.fieldname === 'uploads') file = data;
-      } else if (typeof part.value === 'string') {
-        fields[part.fieldname] = part.value;
-      }
-    }
+    const { fields, file } = await readForm(req);
     if (!file || fields.id === undefined || fields.caseId === undefined) {
       throw new HttpError(400, 'The upload needs the picture under "uploads" and the fields id and caseId');
     }
