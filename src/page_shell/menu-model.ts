@@ -1,4 +1,5 @@
 import type { WeblinkRecord } from '../core/weblinks';
+import { decodeIconCode } from '../core/icon-code';
 
 /** Where an entry leads. */
 export type MenuTarget =
@@ -38,16 +39,7 @@ export const FOLDED_ENTRIES = 4;
 /** The glyphs of the shell's own entries and of the fold controls. */
 export const ICONS = { weblinks: '\u0063', settings: '\u0067', more: '\u006b', close: '\u002e' } as const;
 
-/** An `IconCode` given as a character reference ("&#x63;", "&#99;") becomes the character. */
-export function decodeIconCode(code: string | null | undefined): string {
-  const text = String(code ?? '');
-  // Most codes are the character itself: no pattern to run (the menu is on the way to the first drawing).
-  if (!text.includes('&#')) return text;
-  return text.replace(/&#(x[0-9a-f]+|[0-9]+);/gi, (whole, num: string) => {
-    const value = num[0] === 'x' || num[0] === 'X' ? parseInt(num.slice(1), 16) : parseInt(num, 10);
-    return value > 0 && value <= 0x10ffff ? String.fromCodePoint(value) : whole;
-  });
-}
+export { decodeIconCode } from '../core/icon-code';
 
 /** The session `title`: apostrophes and double quotes removed, the rest encoded as a URI component. */
 export function sessionTitle(title: string | null | undefined): string {

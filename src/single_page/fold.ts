@@ -9,6 +9,29 @@ const wired = new WeakSet<Element>();
 
 const tabHeight = () => Lumeno?.tabHeight ?? TAB_HEIGHT;
 
+/**
+ * Fits every label in its tab: a tab holding a word wider than itself gets
+ * smaller type, in two steps (the word is broken only if it still does not fit),
+ * and the folded strip is as high as its first row, whose tallest tab may
+ * need more than 60 pixels for a label of three lines. Run once the strip is
+ * drawn, folded.
+ */
+export function fitTabs(strip: HTMLElement): void {
+  const tabs = [...strip.querySelectorAll<HTMLElement>(':scope > a')];
+  const tooWide = (tab: HTMLElement) => tab.scrollWidth > tab.clientWidth + 0.5;
+  for (const tab of tabs) {
+    if (!tooWide(tab)) continue;
+    tab.classList.add('lm-tab-tight');
+    if (tooWide(tab)) tab.classList.replace('lm-tab-tight', 'lm-tab-tighter');
+  }
+  const first = tabs.find((t) => !t.hidden);
+  if (!first || !Lumeno) return;
+  const top = first.offsetTop;
+  const row = Math.max(...tabs.filter((t) => !t.hidden && t.offsetTop === top).map((t) => t.getBoundingClientRect().height));
+  Lumeno.tabHeight = Math.max(TAB_HEIGHT, Math.ceil(row));
+  if (!strip.classList.contains('full-nav')) strip.style.height = `${Lumeno.tabHeight}px`;
+}
+
 function controls(strip: HTMLElement) {
   return {
     more: strip.querySelector<HTMLElement>(':scope > .more'),

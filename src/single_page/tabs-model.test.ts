@@ -72,7 +72,7 @@ describe('tab strip', () => {
       ['appcontent?id=12&link=About', 'globallog tabbutton', 'contacts'],
       ['webView?URL=https%253A%252F%252Fx.test%252Fa%253Fb%253D1&title=Shop', 'globallog tabbutton', 'contacts'],
       [null, 'more', 'more'],
-      [null, 'less', 'more'],
+      [null, 'less', 'close'],
       ['settings', 'tabbutton', 'settings'],
     ]);
     expect(tabs[5]!.hidden).toBe(true);

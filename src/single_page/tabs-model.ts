@@ -1,11 +1,17 @@
 import { viewTarget } from '../platform/view-toolkit/params';
 import type { TabIcon } from '../platform/view-toolkit/tab-strip';
 import type { WeblinkRecord } from '../core/weblinks';
+import { decodeIconCode } from '../core/icon-code';
 
 /** One tab of the strip: label, named icon, target (null: leads nowhere) and classes. */
 export interface TabEntry {
   label: string;
   icon: TabIcon;
+  /**
+   * The glyph of the record's `IconCode` (as the page-shell menu draws it),
+   * drawn in place of the named icon; none for the shell's own tabs.
+   */
+  glyph?: string;
   target: string | null;
   classes: string[];
   /** "More" and "Close" start with "Close" hidden. */
@@ -43,7 +49,8 @@ export function webViewTarget(encodedUrl: string, title: string): string {
 }
 
 function recordTab(r: WeblinkRecord): TabEntry | null {
-  const tab = (target: string): TabEntry => ({ label: r.Title ?? '', icon: 'contacts', target, classes: [...LINKED] });
+  const glyph = decodeIconCode(r.IconCode).trim();
+  const tab = (target: string): TabEntry => ({ label: r.Title ?? '', icon: 'contacts', ...(glyph ? { glyph } : {}), target, classes: [...LINKED] });
   const listed = r.showInNavigation === true;
   const idAndLink = { id: String(r.WeblinkId ?? ''), link: r.Title ?? '' };
   switch (r.weblinkType) {
@@ -75,7 +82,8 @@ export function buildTabs(records: readonly WeblinkRecord[], createWeblinkNavEle
     if (t) tabs.push(t);
   }
   if (createWeblinkNavElement === true || createWeblinkNavElement === 'true') {
-    tabs.push({ label: 'Web Links', icon: 'contacts', target: 'weblinks', classes: [...LINKED] });
+    // The page-shell menu's link glyph.
+    tabs.push({ label: 'Web Links', icon: 'contacts', glyph: 'c', target: 'weblinks', classes: [...LINKED] });
   }
   if (platform === 'ios' || platform === 'Android') {
     tabs.push({ label: 'Settings', icon: 'settings', target: 'settings', classes: ['tabbutton'] });
@@ -85,7 +93,7 @@ export function buildTabs(records: readonly WeblinkRecord[], createWeblinkNavEle
       FOLD_AFTER,
       0,
       { label: 'More', icon: 'more', target: null, classes: ['more'] },
-      { label: 'Close', icon: 'more', target: null, classes: ['less'], hidden: true },
+      { label: 'Close', icon: 'close', target: null, classes: ['less'], hidden: true },
     );
   }
   return tabs;

@@ -1,12 +1,12 @@
 import { html, render } from '../platform/html';
 import type { WeblinkRecord } from '../core/weblinks';
-import { wireFoldControls } from './fold';
+import { fitTabs, wireFoldControls } from './fold';
 import { Lumeno } from './lumeno';
 import { PLATFORM } from './settings';
 import { buildTabs, type TabEntry } from './tabs-model';
 
 const tabMarkup = (t: TabEntry) =>
-  html`<a href="#${t.target ?? ''}" data-icon="${t.icon}" class="${t.classes.join(' ')}" ${t.hidden ? html`hidden` : ''}>${t.label}</a>`;
+  html`<a href="#${t.target ?? ''}" data-icon="${t.icon}" ${t.glyph ? html`data-glyph="${t.glyph}"` : ''} class="${t.classes.join(' ')}" ${t.hidden ? html`hidden` : ''}>${t.label}</a>`;
 
 /**
  * Builds the tab strip `tabs` from the weblink records (their `URL`
@@ -18,5 +18,6 @@ export function ProcessLinks(weblinks: readonly WeblinkRecord[], createWeblinkNa
   if (!strip) return;
   render(strip, html`${buildTabs(weblinks, createWeblinkNavElement, PLATFORM).map(tabMarkup)}`);
   Lumeno.tabstrip(strip);
+  fitTabs(strip);
   wireFoldControls(strip);
 }

@@ -1,12 +1,13 @@
 /**
  * The tab strip: links (`<a href="#target" data-icon="home">Label</a>`) in a
- * footer. Icons are named: "home", "contacts", "settings", "more". A tap on a
+ * footer. Icons are named ("home", "contacts", "settings", "more", "close"),
+ * or `data-icon` holds a glyph of the icon font itself. A tap on a
  * tab navigates to its target and selects it; when a view is shown by other
  * means, the tab whose target is exactly the shown target is selected, and
  * otherwise the selection stays (a detail view keeps its list's tab).
  * A tab whose click listener calls `preventDefault` does not navigate.
  */
-export const TAB_ICONS = ['home', 'contacts', 'settings', 'more'] as const;
+export const TAB_ICONS = ['home', 'contacts', 'settings', 'more', 'close'] as const;
 export type TabIcon = (typeof TAB_ICONS)[number];
 
 const SELECTED = 'lm-selected';

@@ -8,9 +8,9 @@ import type { EventRecord } from './types';
 
 // The single-page templates of the `events` and `event` views.
 
-/** A list row: start date, " - ", name, on one line. */
+/** A list row: start date, " - ", name; a name too long for one line wraps rather than being cut. */
 export function eventsTemplate(r: EventRecord): SafeHtml {
-  return html`<a href="#${viewTarget('event', { EventId: String(r.EventId) })}" class="lm-ellipsis">${r.EventStartDateFormated} - ${r.EventName}</a>`;
+  return html`<a href="#${viewTarget('event', { EventId: String(r.EventId) })}" class="event-row">${r.EventStartDateFormated} - ${r.EventName}</a>`;
 }
 
 /**
@@ -20,7 +20,7 @@ export function eventsTemplate(r: EventRecord): SafeHtml {
  * holds the events that seek registrations or volunteers.
  */
 export function volunteerTemplate(r: EventRecord): SafeHtml {
-  return html`<a href="#${viewTarget('event', { EventId: String(r.EventId), volunteer: '1' })}" class="volunteer-row"><span class="lm-ellipsis">${r.EventName}</span><small class="lm-ellipsis">${r.EventDetails}</small></a>`;
+  return html`<a href="#${viewTarget('event', { EventId: String(r.EventId), volunteer: '1' })}" class="volunteer-row"><span class="event-row">${r.EventName}</span><small class="lm-ellipsis">${r.EventDetails}</small></a>`;
 }
 
 /** What the event view offers beside the record's own links. */

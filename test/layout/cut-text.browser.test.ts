@@ -1,0 +1,97 @@
+// Text a user must read is never cut at phone sizes: event names in the
+// single-page list, every tab label of the strip, folded and unfolded (three
+// lines, a word as wide as its tab, the selected tab), and each tab draws its
+// feature's own glyph.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useApp } from '../support/browser';
+import { homeInfo, weblink } from '../support/records';
+import { eventList } from '../../src/features/community/events/fixtures';
+
+export const SIZES = [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+];
+
+/** Each element of `selector` whose content overflows its own box (cut, or drawn with an ellipsis). */
+export function cutElements(page: Page, selector: string): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const out: string[] = [];
+    for (const el of document.querySelectorAll<HTMLElement>(selector)) {
+      if (el.closest('[hidden]') || el.getClientRects().length === 0) continue;
+      if (el.scrollWidth > el.clientWidth + 0.5 || el.scrollHeight > el.clientHeight + 0.5) {
+        out.push(`"${(el.textContent ?? '').trim()}" ${el.scrollWidth}x${el.scrollHeight} in ${el.clientWidth}x${el.clientHeight}`);
+      }
+    }
+    return out;
+  }, selector);
+}
+
+const LONG_EVENT = 'Community Thanksgiving Dinner and Food Pantry Volunteer Evening';
+const TAB_TITLES = ['Events', 'The "Dockside" Happy Hour', "Buyer's & Seller's Guide", 'Neighborhood Guides', 'Prayer Wall', 'Sermons', 'Photo Gallery'];
+const GLYPHS = ['9', 'b', '&#x37;', '*', 'i', '8', 'u'];
+const links = () =>
+  TAB_TITLES.map((Title, i) =>
+    i === 0 ? weblink({ Title, IconCode: GLYPHS[i] }) : weblink({ Title, weblinkType: 'appcontent', URL: '', IconCode: GLYPHS[i] }),
+  );
+
+describe('single-page text at phone sizes', () => {
+  const app = useApp('android');
+  const open = (size: { width: number; height: number }) =>
+    app.open('index-new.html', {
+      viewport: size,
+      script: (f) => {
+        f.json('GetHomepageInformation', homeInfo({ WebLinks: links() }));
+        f.json('GetEvents', [...eventList, { ...eventList[0]!, EventId: 99, EventName: LONG_EVENT }]);
+      },
+    });
+
+  it.each(SIZES.map((s) => [`${s.width}x${s.height}`, s] as const))('event names are read in full at %s', async (_l, size) => {
+    const s = await open(size);
+    await s.page.locator('#tabs > a', { hasText: 'Events' }).click();
+    await s.page.locator('#eventsList a', { hasText: 'Food Pantry Volunteer Evening' }).waitFor();
+    expect(await cutElements(s.page, '#eventsList a, #eventsList a *')).toEqual([]);
+  });
+
+  it.each(SIZES.map((s) => [`${s.width}x${s.height}`, s] as const))('every tab label fits its tab, folded and unfolded, at %s', async (_l, size) => {
+    const s = await open(size);
+    const strip = s.page.locator('#tabs');
+    await strip.locator('a.more').waitFor();
+    // The selected tab of the folded row holds the widest word.
+    await strip.locator('a', { hasText: 'Neighborhood Guides' }).click();
+    await expect.poll(() => strip.locator('a[aria-current]').textContent()).toBe('Neighborhood Guides');
+    expect(await cutElements(s.page, '#tabs > a')).toEqual([]);
+    // Folded, the strip shows its whole first row.
+    const folded = await s.page.evaluate(() => {
+      const strip = document.getElementById('tabs')!.getBoundingClientRect();
+      const first = [...document.querySelectorAll<HTMLElement>('#tabs > a')].filter((a) => !a.hidden).slice(0, 5);
+      return first.filter((a) => a.getBoundingClientRect().bottom > strip.bottom + 0.5).map((a) => a.textContent);
+    });
+    expect(folded).toEqual([]);
+    await strip.locator('a.more').click();
+    await expect.poll(() => strip.locator('a.less').isVisible()).toBe(true);
+    expect(await cutElements(s.page, '#tabs > a')).toEqual([]);
+    const unfolded = await s.page.evaluate(() => {
+      const strip = document.getElementById('tabs')!.getBoundingClientRect();
+      return [...document.querySelectorAll<HTMLElement>('#tabs > a')].filter((a) => !a.hidden && a.getBoundingClientRect().bottom > strip.bottom + 0.5).map((a) => a.textContent);
+    });
+    expect(unfolded).toEqual([]);
+  });
+
+  it('each tab draws the glyph its record names, Close a cross', async () => {
+    const s = await open(SIZES[1]!);
+    await s.page.locator('#tabs a.more').waitFor();
+    const drawn = await s.page.evaluate(() =>
+      [...document.querySelectorAll('#tabs > a')].map((a) => [a.textContent, getComputedStyle(a, '::before').content]),
+    );
+    const expected = new Map([
+      ['Home', '"w"'],
+      ...TAB_TITLES.map((t, i) => [t, JSON.stringify(GLYPHS[i] === '&#x37;' ? '7' : GLYPHS[i])] as [string, string]),
+      ['More', '"k"'],
+      ['Close', '"."'],
+      ['Web Links', '"c"'],
+      ['Settings', '"g"'],
+    ]);
+    expect(new Map(drawn as [string, string][])).toEqual(expected);
+  });
+});
