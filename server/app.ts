@@ -45,11 +45,13 @@ async function serviceApp(app: FastifyInstance, opts: AppOptions): Promise<void>
   await app.register(publicUrl, { publicUrl: opts.publicUrl });
   await app.register(secretNoStore);
   await app.register(rateLimit, { global: false, store: databaseRateLimitStore(app.store.db) });
-  await app.register(import('./routes/data-services'), { prefix: '/DataServices.svc', passcodeLimit: opts.passcodeLimit ?? { max: 60, timeWindow: 60_000 } });
+  const passcodeLimit = opts.passcodeLimit ?? { max: 60, timeWindow: 60_000 };
+  await app.register(import('./routes/data-services'), { prefix: '/DataServices.svc', passcodeLimit });
   await app.register(import('./routes/images'));
   await app.register(import('./routes/upload'));
   await app.register(import('./routes/recordings'));
   await app.register(import('./routes/feed-relay'), opts.feedRelay ?? {});
+  await app.register(import('./routes/calendar'), { passcodeLimit });
   await app.register(import('./routes/sandbox'), { prefix: '/sandbox' });
   if (opts.wwwDir && !existsSync(opts.wwwDir)) app.log.warn(`static folder ${opts.wwwDir} does not exist; serving no pages`);
   else if (opts.wwwDir) {

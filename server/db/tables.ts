@@ -18,6 +18,22 @@ export interface AppsTable {
   time_zone: Generated<string>;
 }
 
+export interface CalendarEntriesTable {
+  app_id: string;
+  uid: string;
+  fingerprint: string;
+  sequence: number;
+  modified_at: number;
+  cancelled_at: number | null;
+  fields: string;
+}
+
+export interface CalendarTokensTable {
+  token_hash: string;
+  app_id: string;
+  issued_at: number;
+}
+
 export interface CategoriesTable {
   category_id: Generated<number>;
   menu_id: number;
@@ -435,6 +451,8 @@ export interface WeblinksTable {
 export interface Tables {
   app_pages: AppPagesTable;
   apps: AppsTable;
+  calendar_entries: CalendarEntriesTable;
+  calendar_tokens: CalendarTokensTable;
   categories: CategoriesTable;
   coupon_checkins: CouponCheckinsTable;
   coupon_redemptions: CouponRedemptionsTable;

@@ -2,6 +2,7 @@
  * The service's repositories, one line each: the name is the one it has on
  * `app.repos`, the function makes it over the store (SQLite or PostgreSQL).
  */
+export { createCalendarRepo as calendar } from './calendar';
 export { createCatalogueRepo as catalogue } from './catalogue';
 export { createContentRepo as content } from './content';
 export { createCouponsRepo as coupons } from './coupons';
