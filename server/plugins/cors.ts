@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
 
 /** Paths the app's pages call from their own origin (a web view's local host, another port in tests). */
-export const CROSS_ORIGIN_PREFIXES = ['/DataServices.svc/', '/Images/', '/sandbox/'];
+export const CROSS_ORIGIN_PREFIXES = ['/DataServices.svc/', '/Images/', '/sandbox/', '/Calendar/'];
 
 function isCrossOrigin(url: string): boolean {
   return CROSS_ORIGIN_PREFIXES.some((p) => url.startsWith(p));

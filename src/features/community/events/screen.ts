@@ -9,6 +9,7 @@ import { session } from '../../../platform/store';
 import { screenStarted, startScreen } from '../../../page_shell/frame';
 import { hasCalendarFeature } from '../../../page_shell/settings';
 import { openInAppBrowser } from '../../../core/in-app-browser';
+import { appIdOrMinusOne } from '../../../core/service';
 import { addToCalendar } from './calendar';
 import { attachPageRegistration } from './registration';
 import { getEventDetails } from './service';
@@ -97,4 +98,6 @@ startScreen({ initLumeno: true, title: 'linkname', earlyRequest: ({ appId }) => 
   });
   byId('roast_map').addEventListener('click', onDetailTap);
   onPageEvent('register', PAGE_BEFORE_SHOW, () => void loadRegisterForm());
+  // Off the list's path: the offer's code arrives after the screen is up.
+  if (hasCalendarFeature) void import('./subscription').then((m) => m.offerCalendarSubscription(byId('calendarSubscribe'), appIdOrMinusOne));
 });

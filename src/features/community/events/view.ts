@@ -43,6 +43,8 @@ const volunteering = listView<EventRecord>({
 /** Each list is bound (and so read) the first time its view shows; its source lives for the run. */
 function eventsInit(e: ViewEvent): void {
   events.bind();
+  const offer = e.view.element.querySelector<HTMLElement>('#eventsCalendarSubscribe');
+  if (hasCalendarFeature && offer) void import('./subscription').then((m) => m.offerCalendarSubscription(offer, () => Lumeno.appId));
   viewInit(e);
 }
 
