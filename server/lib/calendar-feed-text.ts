@@ -17,9 +17,8 @@ export function utcValue(ms: number): string {
   );
 }
 
-// Control characters are not allowed in TEXT values; line breaks are kept (escaped as "\n").
-const CONTROLS = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/g;
-const text = (value: string) => escapeText(value.replace(CONTROLS, ''));
+// TEXT values: escaped, control characters dropped, line breaks kept as "\n".
+const text = escapeText;
 
 /** Only web addresses become URL properties; anything else is left out rather than written raw. */
 function urlValue(address: string): string | null {
