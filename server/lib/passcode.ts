@@ -1,6 +1,6 @@
 import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 import type { Db } from '../db/store';
-import { countHit, currentCount } from './window-count';
+import { currentCount, reserveHit, returnHit } from './window-count';
 
 /** Failed checks are counted beside the rate-limited routes' requests, under keys of their own. */
 const key = (appId: string, address: string) => `passcode failures|${appId}|${address}`;
@@ -32,13 +32,21 @@ export async function verifyPasscode(passcode: string, stored: string): Promise<
   return key.length === expected.length && timingSafeEqual(key, expected);
 }
 
+/** A place in the budget, taken before a passcode is checked. */
+export interface CheckPlace {
+  /** Gives the place back: the check found the right passcode, which costs nothing. */
+  giveBack(): Promise<void>;
+}
+
 /**
  * Failed passcode checks per app and client address within a time window,
  * counted in the database (`lib/window-count.ts`) so that every process of
- * the service sees the same count. Only failures count: a right passcode costs nothing, so two
- * hundred phones behind one address (a club's network) that carry the
- * stored passcode are never held back, while guessing stops after `max`
- * wrong tries.
+ * the service sees the same count. Each check takes its place before it
+ * runs, in one statement, so a burst of guesses sent at once (to any number
+ * of processes) runs at most `max` checks; a check that finds the right
+ * passcode gives its place back. So only failures count: two hundred phones
+ * behind one address (a club's network) that carry the stored passcode are
+ * never held back, while guessing stops after `max` wrong tries.
  */
 export class FailedCheckBudget {
   constructor(
@@ -55,7 +63,10 @@ export class FailedCheckBudget {
     return count && count.hits >= this.max ? Math.max(1, Math.ceil((count.endsAt - now) / 1000)) : 0;
   }
 
-  async recordFailure(appId: string, address: string): Promise<void> {
-    await countHit(this.db, key(appId, address), this.windowMs, this.now());
+  /** A place for one check of this app's passcode from this address, or undefined when none is left. */
+  async take(appId: string, address: string): Promise<CheckPlace | undefined> {
+    const k = key(appId, address);
+    const taken = await reserveHit(this.db, k, this.max, this.windowMs, this.now());
+    return taken && { giveBack: () => returnHit(this.db, k, taken.endsAt) };
   }
 }

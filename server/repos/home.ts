@@ -1,11 +1,13 @@
 import { createHash } from 'node:crypto';
 import type { Store } from '../db/store';
-import { verifyPasscode } from '../lib/passcode';
+import { verifyPasscode, type CheckPlace } from '../lib/passcode';
 import { onService } from '../lib/service-token';
 import type { HomepageQuery } from '../schemas/home';
 
 /** Variants of the ready-made home page document (kept up to date by the database itself). */
 const variantOf = (q: HomepageQuery) => (!q.getStaticItems ? 0 : q.onlyCompleteItems ? 2 : 1);
+
+export type PasscodeOutcome = 'valid' | 'invalid' | 'locked';
 
 export interface HomepageDocument {
   /** The app asks for a passcode. */
@@ -23,7 +25,7 @@ export function createHomeRepo({ db }: Store) {
   // stored digest would let anyone reading the database test guesses at the
   // cost of one SHA-256 instead of one scrypt.
   const verified = new Set<string>();
-  const inFlight = new Map<string, Promise<boolean>>();
+  const inFlight = new Map<string, Promise<PasscodeOutcome>>();
   const rememberKey = (hash: string, passcode: string) => createHash('sha256').update(hash).update('\0').update(passcode).digest('base64');
 
   return {
@@ -50,27 +52,42 @@ export function createHomeRepo({ db }: Store) {
       return JSON.stringify({ ...(JSON.parse(doc) as object), PasscodeIsValid: false });
     },
 
-    /** False for an unknown app or a wrong passcode; an app without a passcode accepts any. */
-    async checkPasscode(id: string, passcode: string): Promise<boolean> {
+    /**
+     * Whether `passcode` opens the app: 'invalid' for an unknown app or a
+     * wrong passcode (an app without a passcode accepts any), 'locked' when
+     * `take` finds no place left in the budget of failed checks. A place is
+     * taken before the slow check runs and given back when it succeeds; a
+     * passcode already verified takes none.
+     */
+    async checkPasscode(id: string, passcode: string, take: () => Promise<CheckPlace | undefined>): Promise<PasscodeOutcome> {
       const row = await db.selectFrom('apps').select('passcode_hash').where('app_id', '=', id.toLowerCase()).executeTakeFirst();
-      if (row === undefined) return false;
+      if (row?.passcode_hash === null) return 'valid';
+      if (row === undefined || passcode === '') return (await take()) ? 'invalid' : 'locked';
       const hash = row.passcode_hash;
-      if (hash === null) return true;
-      if (passcode === '') return false;
       const key = rememberKey(hash, passcode);
-      if (verified.has(key)) return true;
-      // Starts that arrive together share the one check in flight.
-      let check = inFlight.get(key);
-      if (!check) {
-        check = verifyPasscode(passcode, hash).finally(() => inFlight.delete(key));
-        inFlight.set(key, check);
+      if (verified.has(key)) return 'valid';
+      // Starts that arrive together share the one check in flight. One that
+      // found no place was charged to its own address: another address, with
+      // places of its own, then checks for itself.
+      const shared = inFlight.get(key);
+      if (shared) {
+        const outcome = await shared;
+        if (outcome !== 'locked') return outcome;
+        if (verified.has(key)) return 'valid';
       }
-      const valid = await check;
-      if (valid) {
+      const check = (async (): Promise<PasscodeOutcome> => {
+        const place = await take();
+        if (!place) return 'locked';
+        if (!(await verifyPasscode(passcode, hash))) return 'invalid';
         if (verified.size >= 10_000) verified.clear();
         verified.add(key);
-      }
-      return valid;
+        await place.giveBack();
+        return 'valid';
+      })().finally(() => {
+        if (inFlight.get(key) === check) inFlight.delete(key);
+      });
+      if (!inFlight.has(key)) inFlight.set(key, check);
+      return check;
     },
 
     async appExists(id: string): Promise<boolean> {

@@ -9,6 +9,8 @@ export interface ServiceProcess {
   url: string;
   /** The process id (the image-flood bench reads its memory). */
   pid: number;
+  /** Everything the process wrote to its standard output so far (its log lines, with LOG_LEVEL set). */
+  output(): string;
   stop(): Promise<void>;
 }
 
@@ -18,7 +20,8 @@ export function startServiceProcess(env: Record<string, string>): Promise<Servic
     env: { ...process.env, PORT: '0', HOST: '127.0.0.1', LOG_LEVEL: 'silent', EXIT_WITH_STDIN: '1', ...env },
     stdio: ['pipe', 'pipe', 'pipe'],
   });
-  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  // 'close' comes once the process has exited and its output has all been read.
+  const exited = new Promise<void>((resolve) => child.once('close', () => resolve()));
   return new Promise((resolve, reject) => {
     let out = '';
     let err = '';
@@ -28,10 +31,11 @@ export function startServiceProcess(env: Record<string, string>): Promise<Servic
       const m = /listening on (http:\/\/\S+)/.exec(out);
       if (!m) return;
       child.stdout.off('data', onData);
-      child.stdout.resume();
+      child.stdout.on('data', (d: Buffer) => (out += d.toString()));
       resolve({
         url: m[1]!,
         pid: child.pid!,
+        output: () => out,
         stop: async () => {
           child.stdin.end();
           child.kill('SIGTERM');

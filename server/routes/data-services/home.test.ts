@@ -205,3 +205,18 @@ describe('passcode checks per app and client address', () => {
     expect((await guess('anything', '10.0.0.1', CHURCH)).json()).toBe(true);
   });
 });
+
+describe('a check takes its place in the budget before it runs', () => {
+  let one: TestService;
+  beforeAll(async () => {
+    one = await testService({ passcodeLimit: { max: 1, timeWindow: 60_000 } });
+  });
+  afterAll(() => one.close());
+  const guess = (Passcode: string) => one.app.inject({ method: 'POST', url: '/DataServices.svc/ValidatePasscode', payload: { Id: GOLF, Passcode }, remoteAddress: '10.0.5.1' });
+
+  it('and a check that finds the right passcode gives its place back', async () => {
+    expect((await guess('fore18')).json()).toBe(true);
+    expect((await guess('wrong')).json()).toBe(false);
+    expect((await guess('wrong again')).statusCode).toBe(429);
+  });
+});
