@@ -65,8 +65,16 @@ export default async function calendarRoutes(app: FastifyInstance, opts: { passc
           .header('retry-after', String(wait))
           .send({ statusCode: 429, error: 'Too Many Requests', message: `Too many wrong passcodes; try again in ${wait} s` });
       }
-      if (!(await app.repos.home.checkPasscode(appId, req.body.Passcode ?? ''))) {
-        await budget.recordFailure(appId, req.ip);
+      const outcome = await app.repos.home.checkPasscode(appId, req.body.Passcode ?? '', () => budget.take(appId, req.ip));
+      if (outcome === 'locked') {
+        const again = Math.max(1, await budget.lockedFor(appId, req.ip));
+        return reply
+          .code(429)
+          .header('retry-after', String(again))
+          .send({ statusCode: 429, error: 'Too Many Requests', message: `Too many wrong passcodes; try again in ${again} s` });
+      }
+      if (outcome === 'invalid') {
+        req.log.info({ app: appId, via: 'calendar' }, 'wrong passcode');
         throw new HttpError(403, 'The passcode is not right');
       }
       const token = await repo.issueToken(appId);
