@@ -1,3 +1,4 @@
+import { readAmount, readRate, type Reading } from '../../../core/typed-number';
 import { attachValidator, type FieldRule, type FormValidator } from '../../../platform/form-validation';
 import { proposedLoan, rateForTerm, type TodayRates } from './payment';
 
@@ -19,12 +20,22 @@ export interface MortgageForm {
   setHomeValue(text: string): void;
 }
 
+type TextField = Exclude<keyof FieldNames, 'loanTerm'>;
+
 /**
  * Wires a mortgage form: the loan is proposed from the home value as it
  * changes (on `proposeOn` events), choosing a term takes that term's rate
- * once rates are known, and the three text fields are required.
+ * once rates are known, and the three text fields are required and must
+ * read as an amount or a rate (a field still holding its `starting` text
+ * passes, so that text reaches the calculation's own error).
  */
-export function wireMortgageForm(form: HTMLFormElement, names: FieldNames, proposeOn: readonly string[], submit: () => void): MortgageForm {
+export function wireMortgageForm(
+  form: HTMLFormElement,
+  names: FieldNames,
+  proposeOn: readonly string[],
+  submit: () => void,
+  starting: Partial<Record<TextField, string>> = {},
+): MortgageForm {
   const field = (name: keyof FieldNames) => form.elements.namedItem(names[name]) as HTMLInputElement | HTMLSelectElement;
   let rates: TodayRates | null = null;
   const propose = () => (field('mortgageAmount').value = proposedLoan(field('homeValue').value));
@@ -35,9 +46,20 @@ export function wireMortgageForm(form: HTMLFormElement, names: FieldNames, propo
   field('loanTerm').addEventListener('change', () => {
     if (rates) field('interestRate').value = rateForTerm(rates, field('loanTerm').value);
   });
-  const required: FieldRule = { required: true };
+  const rule = (name: TextField, read: (text: string) => Reading): FieldRule => ({
+    required: true,
+    check: (value) => {
+      if (value === '' || value === starting[name]) return null;
+      const r = read(value);
+      return 'error' in r ? r.error : null;
+    },
+  });
   const validator = attachValidator(form, {
-    rules: { [names.homeValue]: required, [names.mortgageAmount]: required, [names.interestRate]: required },
+    rules: {
+      [names.homeValue]: rule('homeValue', readAmount),
+      [names.mortgageAmount]: rule('mortgageAmount', readAmount),
+      [names.interestRate]: rule('interestRate', readRate),
+    },
     submit,
   });
   return {

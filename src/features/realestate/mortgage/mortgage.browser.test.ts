@@ -24,7 +24,10 @@ describe('the mortgage screen', () => {
     expect(await s.page.locator('#mortgagePage [data-role="header"] .lm-spinner').count()).toBe(1);
     expect(await s.page.locator('#title').textContent()).toBe('Mortgage Calculator');
     await s.page.click('#calculateMortgage');
-    await expect.poll(() => result(s.page).textContent()).toBe('error, verify if the inputs are valid');
+    await expect.poll(() => result(s.page).locator('.mortgage-reason').textContent()).toBe(
+      'Mortgage amount: "Mortgage Amount" is not an amount: write it in digits, like 250,000 or $250,000.50.',
+    );
+    expect(await result(s.page).evaluate((r) => r.firstChild?.textContent)).toBe('error, verify if the inputs are valid');
 
     // A tap empties a field still holding its starting text; typing proposes 80 % of the home value.
     await field(s.page, 'homeValue').click();
@@ -67,6 +70,7 @@ describe('the mortgage screen', () => {
 
   it.each([
     ['a home value handed to the screen', '350000', '350000', '280000'],
+    ['a home value written with a sign and grouping', '$312,500', '$312,500', '250000'],
     ['"undefined"', 'undefined', 'Home Value', 'Mortgage Amount'],
     ['a text that is no number', 'lots', 'Home Value', 'Mortgage Amount'],
     ['an empty text', '', 'Home Value', 'Mortgage Amount'],
@@ -83,15 +87,52 @@ describe('the mortgage screen', () => {
     await s.page.selectOption('#loanTerm', '15');
     expect(await value(s.page, 'interestRate')).toBe('3.00');
     await field(s.page, 'homeValue').fill('abc');
-    expect(await value(s.page, 'mortgageAmount')).toBe('NaN');
+    expect(await value(s.page, 'mortgageAmount')).toBe('');
     await s.page.click('#calculateMortgage');
-    await expect.poll(() => result(s.page).textContent()).toBe('error, verify if the inputs are valid');
+    expect(await s.page.locator('#homeValue-error').textContent()).toBe('"abc" is not an amount: write it in digits, like 250,000 or $250,000.50.');
+    expect(await s.page.locator('#mortgageAmount-error').textContent()).toBe('This field is required.');
+    expect(await result(s.page).textContent()).toBe('');
 
     await field(s.page, 'homeValue').fill('');
     await field(s.page, 'interestRate').fill('');
     await s.page.click('#calculateMortgage');
     expect(await s.page.locator('.field-error').count()).toBe(3);
-    expect(await result(s.page).textContent()).toBe('error, verify if the inputs are valid');
+    expect(await result(s.page).textContent()).toBe('');
+  });
+
+  // Regression: "250,000", "$250000" and a rate of 0 gave the error text, "4,5" read as 4 %,
+  // "$312,500" proposed "NaN", "1e308" showed an exponent and "0x10" read as 16.
+  it.each([
+    ['$312,500', '4,5', '30', '250000', 'Your monthly payment is $1266.71'],
+    ['312500', '0', '30', '250000', 'Your monthly payment is $694.44'],
+    ['250,000', '3.00', '15', '200000', 'Your monthly payment is $1381.16'],
+    ['$250000', '3.00 %', '15', '200000', 'Your monthly payment is $1381.16'],
+  ])('reads a home value of %j and a rate of %j (%s years) as people write them', async (home, rate, term, loan, shown) => {
+    const s = await app.open('mortgage.html', { local, script: (f) => f.status(RATES, 500) });
+    await s.fake.waitFor(RATES);
+    await expect.poll(() => field(s.page, 'mortgageForm').count()).toBe(1);
+    await field(s.page, 'homeValue').fill(home);
+    expect(await value(s.page, 'mortgageAmount')).toBe(loan);
+    await field(s.page, 'interestRate').fill(rate);
+    await s.page.selectOption('#loanTerm', term);
+    await s.page.click('#calculateMortgage');
+    await expect.poll(() => result(s.page).innerText()).toBe(shown);
+  });
+
+  it.each([
+    ['mortgageAmount', '1e308', '"1e308" is not an amount: write it in digits, like 250,000 or $250,000.50.'],
+    ['mortgageAmount', '0x10', '"0x10" is not an amount: write it in digits, like 250,000 or $250,000.50.'],
+    ['interestRate', '4,125', '"4,125" could mean 4.125 or 4125: write it with a decimal point.'],
+    ['interestRate', 'Infinity', '"Infinity" is not a rate: write it in digits, like 6.25 or 6.25 %.'],
+  ])('refuses %s %j with a message beside it and computes nothing', async (id, typed, message) => {
+    const s = await app.open('mortgage.html', { local, script: (f) => f.status(RATES, 500) });
+    await s.fake.waitFor(RATES);
+    await expect.poll(() => field(s.page, 'mortgageForm').count()).toBe(1);
+    await field(s.page, 'homeValue').fill('250000');
+    await field(s.page, id).fill(typed);
+    await s.page.click('#calculateMortgage');
+    expect(await s.page.locator(`#${id}-error`).textContent()).toBe(message);
+    expect(await result(s.page).textContent()).toBe('');
   });
 
   it('shows no form when its fragment cannot be read, and the rates still arrive silently', async () => {

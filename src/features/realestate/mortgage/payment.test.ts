@@ -7,27 +7,37 @@ describe('monthlyPayment', () => {
     ['200000', '3.00', '30', '$843.21'],
     ['200000', '3.00', '15', '$1381.16'],
     ['200000', '3', '30', '$843.21'],
-    // Thousands are not grouped in the result; the rate is read by its leading number.
+    // Thousands are not grouped in the result.
     ['1000000', '6.5%', '30', '$6320.68'],
     ['200000', '3.00 percent', '15', '$1381.16'],
     [' 200000 ', '3.00', '30', '$843.21'],
     ['200000.50', '4.25', '30', '$983.88'],
     ['0', '3.00', '30', '$0.00'],
+    // A rate of 0 pays the amount off in equal parts.
+    ['250000', '0', '30', '$694.44'],
+    ['250000', '0.00', '15', '$1388.89'],
+    // Amounts and rates as people write them.
+    ['250,000', '3.00', '30', '$1054.01'],
+    ['$250000', '3.00', '30', '$1054.01'],
+    ['$250,000.00', '3,00', '30', '$1054.01'],
+    ['200000', '4,5', '30', '$1013.37'],
+    ['200000', '4.5', '30', '$1013.37'],
+    // The largest amount at the largest rate still prints in plain digits.
+    ['1,000,000,000,000', '100', '30', '$83333333333.36'],
   ])('%s at %s %% for %s years gives %s', (amount, rate, term, expected) => {
-    expect(monthlyPayment(amount, rate, term)).toBe(expected);
+    expect(monthlyPayment(amount, rate, term)).toEqual({ payment: expected });
   });
 
   it.each([
-    ['a rate of 0 (0 / 0)', '200000', '0', '30'],
-    ['a rate of "0.00"', '200000', '0.00', '15'],
-    ['an amount with a thousands comma', '200,000', '3.00', '30'],
-    ['the starting texts', 'Mortgage Amount', '3.00', '30'],
-    ['a proposal from a home value that is no number', 'NaN', '3.00', '30'],
-    ['an empty amount', '', '3.00', '30'],
-    ['a rate that is no number', '200000', 'Interest', '30'],
-    ['a term that is no number', '200000', '3.00', 'years'],
-  ])('gives no payment for %s', (_label, amount, rate, term) => {
-    expect(monthlyPayment(amount, rate, term)).toBeNull();
+    ['an exponent', '1e308', '3.00', '30', 'Mortgage amount: "1e308" is not an amount: write it in digits, like 250,000 or $250,000.50.'],
+    ['a hexadecimal amount', '0x10', '3.00', '30', 'Mortgage amount: "0x10" is not an amount: write it in digits, like 250,000 or $250,000.50.'],
+    ['the starting texts', 'Mortgage Amount', '3.00', '30', 'Mortgage amount: "Mortgage Amount" is not an amount: write it in digits, like 250,000 or $250,000.50.'],
+    ['an empty amount', '', '3.00', '30', 'Mortgage amount: Enter an amount.'],
+    ['a rate that is no number', '200000', 'Interest', '30', 'Interest rate: "Interest" is not a rate: write it in digits, like 6.25 or 6.25 %.'],
+    ['a rate of 4,125', '200000', '4,125', '30', 'Interest rate: "4,125" could mean 4.125 or 4125: write it with a decimal point.'],
+    ['a term that is no number', '200000', '3.00', 'years', 'Loan term: choose 30 or 15 years.'],
+  ])('gives no payment for %s', (_label, amount, rate, term, error) => {
+    expect(monthlyPayment(amount, rate, term)).toEqual({ error });
   });
 });
 
@@ -36,8 +46,14 @@ describe('proposedLoan', () => {
     ['250000', '200000'],
     ['123457', '98765.6'],
     ['99.99', '79.992'],
-    ['Home Value', 'NaN'],
-    ['250,000', 'NaN'],
+    // No binary noise: 0.07 × 0.8 is 0.056000000000000005 in floating point.
+    ['0.07', '0.056'],
+    ['$312,500', '250000'],
+    ['250,000', '200000'],
+    ['1,000,000,000,000', '800000000000'],
+    // Nothing for what reads as no amount, never "NaN" or an exponent.
+    ['Home Value', ''],
+    ['1e308', ''],
     ['', ''],
   ])('proposes 80 %% of %j as %j', (home, loan) => expect(proposedLoan(home)).toBe(loan));
 });
@@ -49,8 +65,10 @@ it('takes the rate of the chosen term', () => {
 
 it.each([
   ['350000', '350000'],
+  ['$312,500', '$312,500'],
   [null, null],
   ['', null],
   ['undefined', null],
   ['lots', null],
+  ['1e5', null],
 ])('starts the page-shell form from the stored home value %j as %j', (stored, start) => expect(startingHomeValue(stored)).toBe(start));

@@ -35,7 +35,7 @@ async function loadForm(homeValue: string | null): Promise<void> {
   }
   const content = document.getElementById('mortgageContent')!;
   render(content, trusted(fragment));
-  const f = wireMortgageForm(content.querySelector('form')!, FIELDS, ['change', 'keyup', 'keydown', 'paste', 'input'], () => calculate(f));
+  const f = wireMortgageForm(content.querySelector('form')!, FIELDS, ['change', 'keyup', 'keydown', 'paste', 'input'], () => calculate(f), STARTING);
   for (const [name, text] of Object.entries(STARTING)) {
     const input = f.field(name as keyof typeof STARTING) as HTMLInputElement;
     input.addEventListener('focus', () => {

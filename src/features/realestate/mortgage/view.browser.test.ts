@@ -65,8 +65,22 @@ describe('mortgage view, single-page shell', () => {
     await expect.poll(() => s.page.locator('.mortgage-payment').textContent()).toBe('$1381.16');
     await modal(s.page).locator('text=Close').click();
     await s.page.locator('#homevalue').fill('two hundred');
+    expect(await value(s.page, 'mortgageamount')).toBe('');
     await s.page.click('text=Calculate Mortgage');
-    await expect.poll(() => s.page.locator('#mortgageresultsView').textContent()).toBe('error, verify if the inputs are valid');
+    expect(await s.page.locator('#homevalue-error').textContent()).toBe('"two hundred" is not an amount: write it in digits, like 250,000 or $250,000.50.');
+    expect(await modal(s.page).isVisible()).toBe(false);
+
+    // Amounts and rates as people write them; a rate of 0 pays the amount off in equal parts.
+    await s.page.locator('#homevalue').fill('$312,500');
+    expect(await value(s.page, 'mortgageamount')).toBe('250000');
+    await s.page.locator('#interestrate').fill('0');
+    await s.page.selectOption('#loanterm', '30');
+    await s.page.click('text=Calculate Mortgage');
+    await expect.poll(() => s.page.locator('.mortgage-payment').textContent()).toBe('$694.44');
+    await modal(s.page).locator('text=Close').click();
+    await s.page.locator('#interestrate').fill('4,5');
+    await s.page.click('text=Calculate Mortgage');
+    await expect.poll(() => s.page.locator('.mortgage-payment').textContent()).toBe('$1266.71');
   });
 
   it.each([
