@@ -1,5 +1,5 @@
 import { html, render, type SafeHtml } from '../../../platform/html';
-import { calculateTip, KEYS, PEOPLE, pressKey, RATES, shortest, START_PEOPLE, START_RATE, type Key } from './tip-rules';
+import { calculateTip, KEYS, PEOPLE, pressKey, RATES, START_PEOPLE, START_RATE, type Key } from './tip-rules';
 
 /** The calculator's form: amount, people, rate, the keypad, "Calculate" and the result area. */
 export function tipForm(): SafeHtml {
@@ -11,7 +11,7 @@ export function tipForm(): SafeHtml {
     <div class="tip-row"><label for="rate">Rate:</label><select id="rate" name="rate">${RATES.map(
       (n) => html`<option value="${n}"${n === START_RATE ? html` selected` : ''}>${n}%</option>`,
     )}</select></div>
-    <ul class="tip-keypad">${KEYS.map((k) => html`<li><button type="button" data-key="${k}">${k}</button></li>`)}</ul>
+    <ul class="tip-keypad">${KEYS.map((k) => html`<li${k === 'Del' ? html` class="tip-key-wide"` : ''}><button type="button" data-key="${k}"${k === '.' ? html` aria-label="Decimal point"` : ''}>${k}</button></li>`)}</ul>
     <button type="button" id="calculate" class="tip-calculate">Calculate</button>
     <p id="tipResult" class="tip-result" aria-live="polite"></p>
   </form>`;
@@ -37,6 +37,6 @@ export function attachTipForm(root: HTMLElement): void {
     if (!target.closest('#calculate')) return;
     const r = calculateTip(amount.value, Number(split.value), Number(rate.value));
     amount.value = r.amount;
-    render(result, html`<b>Per Head:</b> ${shortest(r.perHead)}<br><b>Total:</b> ${shortest(r.total)}`);
+    render(result, html`<b>Per Head:</b> ${r.perHead}<br><b>Total:</b> ${r.total}`);
   });
 }

@@ -26,10 +26,10 @@ describe('tip calculator, page shell', () => {
     expect(await s.page.locator('#split option').allInnerTexts()).toEqual(['1', '2', '3', '4', '5', '6']);
     expect(await s.page.locator('#rate option').allInnerTexts()).toEqual(Array.from({ length: 16 }, (_, i) => `${10 + i}%`));
     expect([await amount(s.page), await s.page.locator('#split').inputValue(), await s.page.locator('#rate').inputValue()]).toEqual(['', '1', '15']);
-    expect(await s.page.locator('.tip-keypad button').allInnerTexts()).toEqual(['7', '8', '9', '4', '5', '6', '1', '2', '3', '0', '00', 'Del']);
-    // Three keys a row.
+    expect(await s.page.locator('.tip-keypad button').allInnerTexts()).toEqual(['7', '8', '9', '4', '5', '6', '1', '2', '3', '0', '00', '.', 'Del']);
+    // Three keys a row, "Del" on its own.
     const tops = await s.page.locator('.tip-keypad button').evaluateAll((bs) => bs.map((b) => Math.round(b.getBoundingClientRect().top)));
-    expect(new Set(tops).size).toBe(4);
+    expect(tops.map((t) => tops.indexOf(t))).toEqual([0, 0, 0, 3, 3, 3, 6, 6, 6, 9, 9, 9, 12]);
     expect(await result(s.page)).toBe('');
     await press(s.page, ['1']);
     await s.page.click('#calculate');
@@ -37,11 +37,13 @@ describe('tip calculator, page shell', () => {
   });
 
   it.each([
-    [['1', '00'], '3', '15', 'Per Head: 5\nTotal: 15'],
-    [['2', '0'], '3', '18', 'Per Head: 1.2\nTotal: 3.5999999999999996'],
-    [['2', '5'], '6', '20', 'Per Head: 0.8333333333333334\nTotal: 5'],
-    [[], '1', '15', 'Per Head: 0\nTotal: 0'],
-    [['00', '1', '2'], '1', '25', 'Per Head: 3\nTotal: 3'],
+    [['1', '00'], '3', '15', 'Per Head: 5.00\nTotal: 15.00'],
+    [['2', '0'], '3', '18', 'Per Head: 1.20\nTotal: 3.60'],
+    [['2', '5'], '6', '20', 'Per Head: 0.83\nTotal: 5.00'],
+    [[], '1', '15', 'Per Head: 0.00\nTotal: 0.00'],
+    [['00', '1', '2'], '1', '25', 'Per Head: 3.00\nTotal: 3.00'],
+    [['4', '7'], '1', '18', 'Per Head: 8.46\nTotal: 8.46'],
+    [['4', '7', '.', '5', '0'], '2', '18', 'Per Head: 4.28\nTotal: 8.55'],
   ])('keys %j for %s people at rate %s show %j', async (keys, people, rate, shown) => {
     const s = await app.open('tip.html', { local });
     await press(s.page, keys);
@@ -68,12 +70,12 @@ describe('tip calculator, page shell', () => {
     expect(s.page.url()).toMatch(/tip\.html$/);
 
     await s.page.click('#calculate');
-    await expect.poll(() => result(s.page)).toBe('Per Head: 63\nTotal: 63');
+    await expect.poll(() => result(s.page)).toBe('Per Head: 63.00\nTotal: 63.00');
     await s.page.selectOption('#split', '2');
     await s.page.selectOption('#rate', '20');
-    expect(await result(s.page)).toBe('Per Head: 63\nTotal: 63');
+    expect(await result(s.page)).toBe('Per Head: 63.00\nTotal: 63.00');
     await s.page.click('#calculate');
-    await expect.poll(() => result(s.page)).toBe('Per Head: 42\nTotal: 84');
+    await expect.poll(() => result(s.page)).toBe('Per Head: 42.00\nTotal: 84.00');
   });
 
   it.each([
