@@ -8,6 +8,7 @@ import { outside } from '../../../page_shell/settings';
 import { attachPhotoViewer } from './photo-viewer';
 import { getCourse as readCourse, getCourseList, getHole } from './service';
 import { courseBlock, courseBody, courseTitle, holeBody, holeTitle, type GolfLinks } from './templates';
+import { paintTeeBadges } from './tee-colours';
 import type { CourseRecord, HoleRecord, Nine } from './types';
 
 /**
@@ -89,6 +90,7 @@ async function getHoleByCourseID(courseId: number | string, holeId: number | str
   const page = byId('holedetails');
   page.replaceChildren();
   render(page, html`${header(holeTitle(record, links))}<main class="content golf-content">${holeBody(record)}</main>`);
+  paintTeeBadges(page);
 }
 
 function onTap(event: MouseEvent): void {

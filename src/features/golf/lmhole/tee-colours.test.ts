@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { teeColours } from './tee-colours';
+import { paintTeeBadges, teeColours } from './tee-colours';
 
 describe('tee colours', () => {
   it.each([
@@ -16,5 +16,18 @@ describe('tee colours', () => {
 
   it.each(['blue', 'BLUE', ' Blue', 'Gold', '', 'constructor', 'toString'])('%j is not a tee colour', (name) => {
     expect(teeColours(name)).toBeNull();
+  });
+});
+
+describe('tee badges as drawn', () => {
+  it('take their fill and number colour from the table, and a name outside it keeps no colour', async () => {
+    const { teeBadge } = await import('./templates');
+    const names = ['Black', 'Blue', 'Red', 'Pink', 'Yellow', 'White', 'Green', 'blue'];
+    const root = document.createElement('div');
+    root.innerHTML = names.map((TeeName) => teeBadge({ TeeName, Yardoge: 300, Par: 4 }).toString()).join('');
+    paintTeeBadges(root);
+    const drawn = [...root.querySelectorAll<HTMLElement>('.tee-badge')].map((b) => [b.style.backgroundColor, b.style.color]);
+    expect(drawn).toEqual(names.map((n) => (teeColours(n) ? [teeColours(n)!.fill, teeColours(n)!.number] : ['', ''])));
+    expect(root.querySelectorAll('.tee-unknown')).toHaveLength(1);
   });
 });

@@ -19,3 +19,17 @@ const TEES: ReadonlyMap<string, TeeColours> = new Map([
 export function teeColours(teeName: string): TeeColours | null {
   return TEES.get(teeName) ?? null;
 }
+
+/**
+ * Colours every tee badge under `root` from the table above, so the colours
+ * drawn are the ones this module gives (set through the style object, which
+ * the content security policy allows where a style attribute would not be).
+ */
+export function paintTeeBadges(root: ParentNode): void {
+  for (const badge of root.querySelectorAll<HTMLElement>('.tee-badge[data-tee]')) {
+    const colours = teeColours(badge.dataset.tee ?? '');
+    if (!colours) continue;
+    badge.style.backgroundColor = colours.fill;
+    badge.style.color = colours.number;
+  }
+}

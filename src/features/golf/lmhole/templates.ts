@@ -68,11 +68,11 @@ export function courseBody(r: CourseRecord, courseId: number, nine: Nine, links:
     ${r.IsParVaries === true ? html`<p class="par-varies-note">'*par may vary by tee'</p>` : ''}`;
 }
 
-/** A tee: its yardage in a circle of the tee's colour, its name, its par. */
+/** A tee: its yardage in a circle of the tee's colour (painted by `paintTeeBadges`), its name, its par. */
 export function teeBadge(t: TeeRecord): SafeHtml {
   const colours = teeColours(t.TeeName);
   const badge = colours
-    ? html`<span class="tee-badge tee-${t.TeeName.toLowerCase()}">${t.Yardoge}</span>`
+    ? html`<span class="tee-badge" data-tee="${t.TeeName}">${t.Yardoge}</span>`
     : html`<span class="tee-badge tee-unknown">${t.Yardoge}</span>`;
   return html`<div class="tee">${badge}<span class="tee-name">${t.TeeName}</span><span class="tee-par">Par ${t.Par}</span></div>`;
 }

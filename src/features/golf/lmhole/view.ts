@@ -9,6 +9,7 @@ import { viewInit } from '../../../single_page/views';
 import { attachPhotoViewer } from './photo-viewer';
 import { getCourse, getCourseList, getHole } from './service';
 import { courseBlock, courseBody, courseTitle, holeBody, type GolfLinks } from './templates';
+import { paintTeeBadges } from './tee-colours';
 import type { Nine } from './types';
 
 /**
@@ -85,6 +86,7 @@ async function showHole(e: ViewEvent, courseId: string, holeId: string): Promise
     if (request !== holeRequest) return;
     e.layout?.navbar?.setTitle(`Hole#${hole.HoleNumber}`);
     render(details, holeBody(hole));
+    paintTeeBadges(details);
   } catch (err) {
     failed('GetHole')(err);
   }
