@@ -4,6 +4,7 @@ import { useApp } from '../../../../test/support/browser';
 import type { FakeService } from '../../../../test/support/fake-service';
 import { eventList, eventRecord } from './fixtures';
 import type { EventRecord } from './types';
+import { PHONE_HINT } from '../../../core/registration-rules';
 import { APP_ID } from '../../../../test/support/records';
 
 /** The cache the start page leaves: one menu entry for this screen, so its title is "Church Events". */
@@ -160,13 +161,13 @@ describe('registering for an event, page shell', () => {
     expect(await s.page.locator('#phone + .field-error').isVisible()).toBe(true);
     expect(s.fake.to('RegisterForEvent')).toHaveLength(0);
 
-    // The page shell asks only for some phone value.
-    await fillForm(s.page, { email: 'ann@example.org', phone: '12345', attendees: '3' });
+    // A phone number as people write one (the single-page modal's rule too).
+    await fillForm(s.page, { email: 'ann@example.org', phone: '555-123-4567', attendees: '3' });
     await s.page.click('text=Complete Registration');
     const [req] = await s.fake.waitFor('RegisterForEvent');
     expect(req!.method).toBe('POST');
     expect(req!.contentType).toBe('application/json');
-    expect(req!.body).toBe('{"EventId":"7","Name":"Ann Lee","Email":"ann@example.org","Address":"","Phone":"12345","Attendees":"3"}');
+    expect(req!.body).toBe('{"EventId":"7","Name":"Ann Lee","Email":"ann@example.org","Address":"","Phone":"555-123-4567","Attendees":"3"}');
     await expect.poll(() => s.page.locator('#registerStatus').textContent()).toBe('Thanks for registering');
     expect(await s.page.locator('#name').inputValue()).toBe('Ann Lee');
     expect(await s.page.locator('.field-error').count()).toBe(0);
@@ -180,7 +181,8 @@ describe('registering for an event, page shell', () => {
 
   it.each([
     ['an e-mail without a dot in its domain', { email: 'ann@example' }, '#email', 'Please enter a valid email address.'],
-    ['a phone without a digit', { phone: 'call me' }, '#phone', 'Please enter a phone number.'],
+    ['a phone without a digit', { phone: 'call me' }, '#phone', PHONE_HINT],
+    ['a phone of too few digits', { phone: '555-01' }, '#phone', PHONE_HINT],
     ['a name over 200 characters', { name: 'A'.repeat(201) }, '#name', 'Please enter no more than 200 characters.'],
     ['an address over 300 characters', { address: 'x'.repeat(301) }, '#address', 'Please enter no more than 300 characters.'],
   ])('refuses what the service would refuse, naming the rule: %s', async (_label, values, field, message) => {
@@ -191,6 +193,20 @@ describe('registering for an event, page shell', () => {
     await expect.poll(() => s.page.locator('.field-error').allInnerTexts()).toEqual([message]);
     expect(await s.page.locator(`${field} + .field-error`).isVisible()).toBe(true);
     expect(s.fake.to('RegisterForEvent')).toHaveLength(0);
+  });
+
+  it('drops "Thanks for registering" when a later attempt fails its rules', async () => {
+    const s = await app.open('events.html', { local, script: (f) => (script()(f), f.json('RegisterForEvent', 5)) });
+    await openForm(s);
+    await fillForm(s.page, { name: 'Ann', email: 'ann@example.org', phone: '555-123-4567' });
+    await s.page.click('text=Complete Registration');
+    await expect.poll(() => s.page.locator('#registerStatus').textContent()).toBe('Thanks for registering');
+    await fillForm(s.page, { email: 'ann@example' });
+    await s.page.click('text=Complete Registration');
+    await expect.poll(() => s.page.locator('.field-error').allInnerTexts()).toEqual(['Please enter a valid email address.']);
+    expect(await s.page.locator('#registerStatus').textContent()).toBe('');
+    expect(await s.page.locator('#registerStatus.status-ok').count()).toBe(0);
+    expect(s.fake.to('RegisterForEvent')).toHaveLength(1);
   });
 
   it('shows a registration that went through as a success, not in the failure colour', async () => {

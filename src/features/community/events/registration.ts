@@ -1,5 +1,5 @@
 import { DEFAULT_MESSAGES, attachValidator, type FieldRule } from '../../../platform/form-validation';
-import { REGISTRATION_LIMITS, registrationFault, type RegistrationFault, type RegistrationField } from '../../../core/registration-rules';
+import { PHONE_HINT, REGISTRATION_LIMITS, registrationFault, type RegistrationFault, type RegistrationField } from '../../../core/registration-rules';
 import { registerForEvent } from './service';
 import { isRegistered, registrationRecord, type RegistrationFields } from './types';
 
@@ -29,7 +29,7 @@ export const PAGE_RULES: Readonly<Record<string, FieldRule>> = {
   },
   phone: {
     required: true,
-    check: serviceRule('Phone', (f) => (f === 'missing' ? DEFAULT_MESSAGES.required : f === 'too long' ? atMost('Phone') : 'Please enter a phone number.')),
+    check: serviceRule('Phone', (f) => (f === 'missing' ? DEFAULT_MESSAGES.required : f === 'too long' ? atMost('Phone') : PHONE_HINT)),
   },
   address: { check: serviceRule('Address', () => atMost('Address')) },
 };
@@ -54,11 +54,16 @@ export function registrationFields(form: HTMLFormElement): RegistrationFields {
  * the answer into `status`. The fields keep their values either way.
  */
 export function attachPageRegistration(form: HTMLFormElement, status: HTMLElement, eventId: () => string): void {
+  // A new attempt, valid or not, clears the last answer, so an earlier "Thanks" never stands beside its errors.
+  const clear = () => {
+    status.textContent = '';
+    status.classList.remove('status-ok');
+  };
   attachValidator(form, {
     rules: PAGE_RULES,
+    invalid: clear,
     submit: async () => {
-      // A new attempt clears the last answer, so an earlier "Thanks" never stands for this one.
-      status.textContent = '';
+      clear();
       let answer: unknown;
       try {
         answer = await registerForEvent(registrationRecord(eventId(), registrationFields(form)));

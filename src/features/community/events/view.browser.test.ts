@@ -5,6 +5,7 @@ import { useApp, type AppSession, type OpenOptions } from '../../../../test/supp
 import type { FakeService } from '../../../../test/support/fake-service';
 import { eventList, eventRecord, threeSlots } from './fixtures';
 import type { EventRecord } from './types';
+import { PHONE_HINT } from '../../../core/registration-rules';
 import { APP_ID, homeInfo, weblink } from '../../../../test/support/records';
 import { fakeDevice } from '../../../../test/support/fake-device';
 
@@ -136,12 +137,13 @@ describe('registering in the modal, single-page shell', () => {
     expect(await s.page.locator('#eventregister [name="attendees"]').inputValue()).toBe('1');
     await s.page.click('#eventregister >> text=Complete Registration');
     await expect.poll(() => status(s.page)).toBe('Complete the form');
-    expect(await s.page.locator('#eventregister .field-error').allInnerTexts()).toEqual(['Name required', 'Invaid email', 'Invalid phone']);
+    expect(await s.page.locator('#eventregister .field-error').allInnerTexts()).toEqual(['Name required', 'Invaid email', 'Phone required']);
 
-    for (const phone of ['555123456', '55512345678']) {
+    // What is not a phone number is refused with what one looks like (the page shell's rule and words).
+    for (const phone of ['555-01', 'call me', '555-CALL-NOW']) {
       await fill(s.page, { name: 'Ann', email: 'ann@example.org', phone });
       await s.page.click('#eventregister >> text=Complete Registration');
-      await expect.poll(() => s.page.locator('#eventregister .field-error').allInnerTexts()).toEqual(['Invalid phone']);
+      await expect.poll(() => s.page.locator('#eventregister .field-error').allInnerTexts()).toEqual([PHONE_HINT]);
       expect(await status(s.page)).toBe('Complete the form');
     }
     // The message stands beside its field.
@@ -177,6 +179,16 @@ describe('registering in the modal, single-page shell', () => {
     await s.page.click('#eventregister >> text=Complete Registration');
     await expect.poll(() => status(s.page)).toBe('Error in registration');
     expect(await s.page.locator('#eventregister').isVisible()).toBe(true);
+  });
+
+  it.each(['555-123-4567', '(555) 123-4567', '+1 555.123.4567', '5551234567'])('takes the phone number %s as the page shell does', async (phone) => {
+    const s = await openEvents(app, { script: (f) => (service()(f), f.json('RegisterForEvent', 5)) });
+    await openEvent(s.page);
+    await openModal(s.page);
+    await fill(s.page, { name: 'Ann Lee', email: 'ann@example.org', phone });
+    await s.page.click('#eventregister >> text=Complete Registration');
+    const [req] = await s.fake.waitFor('RegisterForEvent');
+    expect(JSON.parse(req!.body!).Phone).toBe(phone);
   });
 
   it('sends the record in order with the shown EventId, closes on 5, and keeps the values for the next opening', async () => {

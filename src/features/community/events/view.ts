@@ -8,6 +8,7 @@ import { defineModal } from '../../../single_page/modal-view';
 import { hasCalendarFeature, outside } from '../../../single_page/settings';
 import { viewInit } from '../../../single_page/views';
 import { addToCalendar } from './calendar';
+import { PHONE_HINT } from '../../../core/registration-rules';
 import { REGISTRATION_ERROR, atMost, registrationFields, serviceRule } from './registration';
 import { getEventDetails, getEvents, registerForEvent } from './service';
 import { isRegistered, registrationRecord, type EventRecord } from './types';
@@ -28,7 +29,8 @@ export const COMPLETE_THE_FORM = 'Complete the form';
 export const VIEW_RULES: Readonly<Record<string, FieldRule>> = {
   name: { required: true, message: 'Name required', check: serviceRule('Name', (f) => (f === 'missing' ? 'Name required' : atMost('Name'))) },
   email: { required: true, email: true, message: 'Invaid email', check: serviceRule('Email', () => 'Invaid email') },
-  phone: { required: true, pattern: '[0-9]{10}', message: 'Invalid phone' },
+  // The page shell's rule and hint (the service's too): a number as people write one.
+  phone: { required: true, message: 'Phone required', check: serviceRule('Phone', (f) => (f === 'missing' ? 'Phone required' : f === 'too long' ? atMost('Phone') : PHONE_HINT)) },
   address: { check: serviceRule('Address', () => atMost('Address')) },
 };
 

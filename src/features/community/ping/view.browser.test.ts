@@ -48,13 +48,31 @@ describe('ping view, single-page shell', () => {
     const [req] = await s.fake.waitFor('Ping');
     expect(req!.body).toBe(`{"Id":"${APP_ID}","PingId":"13","Hole":"1","Message":"Text"}`);
     await expect.poll(() => modalOpen(s.page)).toBe(false);
-    expect(await status(s.page)).toBe('Your Ping has been sent');
+    expect(await s.page.locator('#pingSent').textContent()).toBe('Your Ping has been sent');
 
     await s.page.locator('#tabs > a', { hasText: 'Home' }).click();
     await expect.poll(() => s.page.locator('.lm-view:not([hidden])').getAttribute('id')).toBe('home');
     await s.page.locator('#tabs > a', { hasText: 'Ping' }).click();
     await expect.poll(() => s.page.locator('.lm-view:not([hidden])').getAttribute('id')).toBe('ping');
     expect(s.fake.to('GetPingLinks')).toHaveLength(1);
+  });
+
+  it('says a sent ping was sent, in the view under the closed modal, whose next opening starts afresh', async () => {
+    const s = await openPing(app, { script: service((f) => f.json('Ping', true)) });
+    await tapTarget(s.page, 'Pro Shop');
+    await s.page.selectOption('#pingModalHole', '18');
+    await s.page.fill('#pingModalMessage', 'Pace of play');
+    await s.page.locator('#pingdetails button', { hasText: 'Ping' }).click();
+    await expect.poll(() => modalOpen(s.page)).toBe(false);
+    expect(await s.page.locator('#pingSent').isVisible()).toBe(true);
+    expect(await s.page.locator('#pingSent').textContent()).toBe('Your Ping has been sent');
+    await tapTarget(s.page, 'Pro Shop');
+    expect([await s.page.inputValue('#pingModalHole'), await s.page.inputValue('#pingModalMessage'), await status(s.page)]).toEqual(['1', 'Text', '']);
+    // A new attempt takes the confirmation away until its own answer.
+    await s.page.locator('#pingdetails button', { hasText: 'Ping' }).click();
+    await expect.poll(() => s.fake.to('Ping').length).toBe(2);
+    await expect.poll(() => modalOpen(s.page)).toBe(false);
+    expect(await s.page.locator('#pingSent').textContent()).toBe('Your Ping has been sent');
   });
 
   it('sends the target tapped last, keeps the modal open on a false or failed answer, and keeps its fields', async () => {

@@ -12,7 +12,8 @@ import { pingTemplate } from './view-templates';
 /**
  * Ping in the single-page shell: the targets list `ping` (read once per run)
  * and the modal `pingdetails`, which keeps its fields and status between
- * openings. The tapped target's id is kept on `Lumeno.PingId`.
+ * openings until a ping goes through: then it closes, starts afresh and the
+ * view says the ping was sent. The tapped target's id is kept on `Lumeno.PingId`.
  */
 const targets = listView<PingLink>({ list: 'pingList', name: 'ping', read: () => getPingLinks(Lumeno.appId), template: pingTemplate });
 
@@ -35,11 +36,17 @@ async function send(form: HTMLFormElement, status: HTMLElement): Promise<void> {
   if (sending || checkifdevicespecific()) return;
   sending = true;
   status.textContent = '';
+  const sent = document.getElementById('pingSent');
+  if (sent) sent.textContent = '';
   const field = (name: string) => (form.elements.namedItem(name) as HTMLInputElement | HTMLSelectElement).value;
   try {
     const answer = await sendPing(pingRecord(Lumeno.appId, String(Lumeno.PingId ?? ''), field('hole'), field('message')));
     if (isSent(answer)) {
-      status.textContent = PING_SENT;
+      // The confirmation stays in the view under the closed modal, and the
+      // form starts afresh, so the same ping is not one tap from going twice.
+      form.reset();
+      status.textContent = '';
+      if (sent) sent.textContent = PING_SENT;
       modal.close();
     } else {
       status.textContent = PING_ERROR;
