@@ -13,7 +13,7 @@ const menuListing = record({
 });
 
 /** Every member any kind of catalogue uses; an item carries those of its own kind. */
-const itemRecord = {
+export const itemRecord = {
   type: 'object',
   required: ['ItemId', 'Name'],
   additionalProperties: false,

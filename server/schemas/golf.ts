@@ -16,7 +16,7 @@ const courseSummary = record({
   HoleId: int,
 });
 
-const courseRecord = record({
+export const courseRecord = record({
   ImageUrl: picture,
   CourseName: str,
   NoOfHoles: int,
@@ -28,9 +28,9 @@ const courseRecord = record({
 });
 
 // `Yardoge` is the service's spelling, which the app reads.
-const teeRecord = record({ TeeName: str, Yardoge: int, Par: int });
+export const teeRecord = record({ TeeName: str, Yardoge: int, Par: int });
 
-const holeRecord = record({
+export const holeRecord = record({
   CourseId: int,
   HoleNumber: int,
   ImageUrl: picture,

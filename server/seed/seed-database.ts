@@ -48,3 +48,6 @@ async function advanceIdentities(db: Db): Promise<void> {
                             greatest((SELECT max(${sql.ref(column_name)}) FROM ${sql.table(table_name)}), 0) + 1, false)`.execute(db);
   }
 }
+
+/** Brings a database's content up to date as a start of the service does. */
+export const prepareDatabase = seedDatabase;

@@ -48,6 +48,24 @@ export async function testDatabase(): Promise<TestDatabase> {
   };
 }
 
+/** A database with the service's tables and nothing in them: a new SQLite file, or a new empty PostgreSQL database. */
+export async function emptyDatabase(): Promise<TestDatabase> {
+  const postgres = inject('postgres');
+  const dir = mkdtempSync(path.join(tmpdir(), 'lm-service-'));
+  const dbFile = path.join(dir, 'lumeno.sqlite');
+  if (!postgres) return { dir, dbFile, remove: async () => rmSync(dir, { recursive: true, force: true }) };
+  const name = `lm_e_${randomBytes(6).toString('hex')}`;
+  return {
+    dir,
+    dbFile,
+    databaseUrl: await createDatabase(postgres.admin, name),
+    async remove() {
+      rmSync(dir, { recursive: true, force: true });
+      await dropDatabase(postgres.admin, name);
+    },
+  };
+}
+
 export interface TestService {
   app: FastifyInstance;
   dir: string;
@@ -63,8 +81,8 @@ export interface TestService {
 }
 
 /** A service on its own throwaway database (SQLite file or PostgreSQL database), seeded as on a first start. */
-export async function testService(opts: Partial<AppOptions> = {}): Promise<TestService> {
-  const database = await testDatabase();
+export async function testService(opts: Partial<AppOptions> = {}, on?: TestDatabase): Promise<TestService> {
+  const database = on ?? (await testDatabase());
   const { dir, dbFile, databaseUrl } = database;
   const app = await buildServer({ dbFile, databaseUrl, ...opts });
   return {
