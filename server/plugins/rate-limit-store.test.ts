@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { REALTY, testService, type TestService } from '../test/helper';
-const budgetPrefix = (_o: unknown) => "";
+import { budgetPrefix } from './rate-limit-store';
 
 let svc: TestService;
 beforeAll(async () => {
