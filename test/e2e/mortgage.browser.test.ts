@@ -6,6 +6,13 @@ interface Summary {
   response: { today: { thirtyYearFixed: string; fifteenYearFixed: string } };
 }
 
+/** The payment the calculator shows, worked out by its own rule. */
+const payment = (amount: string, rate: string, term: string) => {
+  const p = monthlyPayment(amount, rate, term);
+  if (!('payment' in p)) throw new Error(p.error);
+  return p.payment;
+};
+
 describe('mortgage calculator on the running demo', () => {
   const demo = useDemo('realty-emulator');
   const today = async () => {
@@ -27,7 +34,7 @@ describe('mortgage calculator on the running demo', () => {
     await page.selectOption('#loanTerm', '15');
     expect(await page.locator('#interestRate').inputValue()).toBe(rates.fifteenYearFixed);
     await page.click('#calculateMortgage');
-    await expect.poll(() => page.locator('#calcMonthlyPayment').innerText()).toBe(`Your monthly payment is ${monthlyPayment('520000', rates.fifteenYearFixed, '15')}`);
+    await expect.poll(() => page.locator('#calcMonthlyPayment').innerText()).toBe(`Your monthly payment is ${payment('520000', rates.fifteenYearFixed, '15')}`);
   });
 
   it("shows the payment at today's rate in the single-page results", async () => {
@@ -37,8 +44,10 @@ describe('mortgage calculator on the running demo', () => {
     await expect.poll(() => tab.count(), { timeout: 10_000 }).toBe(1);
     await tab.click();
     await expect.poll(() => page.locator('#interestrate').inputValue(), { timeout: 10_000 }).toBe(rates.thirtyYearFixed);
-    await page.locator('#homevalue').pressSequentially('650000');
+    // Written as people write amounts.
+    await page.locator('#homevalue').pressSequentially('$650,000');
+    expect(await page.locator('#mortgageamount').inputValue()).toBe('520000');
     await page.click('text=Calculate Mortgage');
-    await expect.poll(() => page.locator('#mortgageresultsView .mortgage-payment').textContent()).toBe(monthlyPayment('520000', rates.thirtyYearFixed, '30'));
+    await expect.poll(() => page.locator('#mortgageresultsView .mortgage-payment').textContent()).toBe(payment('520000', rates.thirtyYearFixed, '30'));
   });
 });

@@ -33,6 +33,20 @@ describe('scripture on the running demo', () => {
     const verse = await page.locator('#verseList .verse').innerText();
     expect(verse).toMatch(/^16: For God so loved the world/);
     expect(verse).not.toContain('©NET');
+
+    // A whole, abbreviated reference typed into the book field; then one the service has no verses for.
+    await page.goBack();
+    await page.fill('#bookname', 'Ps. 46:1');
+    await page.fill('#chapter', '');
+    await page.fill('#verse', '');
+    await page.click('#searchButton');
+    await expect.poll(() => page.locator('#resultHeading').textContent(), { timeout: 10_000 }).toBe('Psalms: 46');
+    expect(await page.locator('#verseList .verse').innerText()).toMatch(/^1: God is our refuge and strength/);
+    await page.goBack();
+    await page.fill('#bookname', 'Rom 8:29');
+    await page.click('#searchButton');
+    await expect.poll(() => page.locator('#resultHeading').textContent(), { timeout: 10_000 }).toBe('No verses were found for Romans 8:29.');
+    expect(await page.locator('#verseList .verse').count()).toBe(0);
   });
 
   it('finds a chapter range in the single-page shell', async () => {
@@ -48,5 +62,14 @@ describe('scripture on the running demo', () => {
     const rows = await page.locator('#bibleverseList li').allInnerTexts();
     expect(rows).toHaveLength(3);
     expect(rows[2]).toMatch(/^1 After this there was a feast of the Jews/);
+
+    await page.locator('#bibleverseresults button', { hasText: 'Close' }).click();
+    await page.fill('#bvBookname', 'I Corinthians 13:4, 7');
+    await page.fill('#bvChapter', '');
+    await page.fill('#bvVerse', '');
+    await page.locator('#bibleverse a', { hasText: 'Search' }).click();
+    await expect.poll(() => page.locator('#bibleverseHeading').textContent(), { timeout: 10_000 }).toBe('1 Corinthians:13');
+    const found = await page.locator('#bibleverseList li').allInnerTexts();
+    expect(found.map((r) => r.split(' ')[0])).toEqual(['4', '7']);
   });
 });

@@ -11,10 +11,10 @@ describe('tip calculator on the running demo', () => {
     await entry.click();
     await page.waitForURL(/tip\.html$/);
     await expect.poll(() => page.locator('#title').textContent()).toBe('Tip Calculator');
-    for (const key of ['2', '0']) await page.click(`.tip-keypad button[data-key="${key}"]`);
+    for (const key of ['2', '0', '.', '5']) await page.click(`.tip-keypad button[data-key="${key}"]`);
     await page.selectOption('#split', '3');
     await page.selectOption('#rate', '18');
     await page.click('#calculate');
-    await expect.poll(() => page.locator('#tipResult').innerText()).toBe('Per Head: 1.2\nTotal: 3.5999999999999996');
+    await expect.poll(() => page.locator('#tipResult').innerText()).toBe('Per Head: 1.23\nTotal: 3.69');
   });
 });

@@ -1,3 +1,4 @@
+import { findBook } from '../../../src/core/scripture-books';
 import { DAILY, VERSES, type Verse } from './bible-verses';
 
 /** One verse as the verse service answers it; numbers travel as text. */
@@ -11,21 +12,17 @@ export interface VerseRecord {
 /** Attribution marker the verse service puts into its search answers. */
 export const MARKER = '&copy;NET';
 
-const key = (name: string) => name.toLowerCase().replace(/\s+/g, '');
-const BOOKS = [...new Set(VERSES.map((v) => v.book))];
+// "Book 3", "Book 3:16", "Book 3:16-18", "Book 3:16,18", "Book 3:" (the whole chapter); the book may be left out after the first part.
+const PART = /^(.*?)\s*(\d{1,3})(?::\s*(\d{1,3}(?:\s*[-\u2013]\s*\d{1,3})?(?:\s*,\s*\d{1,3}(?:\s*[-\u2013]\s*\d{1,3})?)*)?)?$/;
 
-/** A book by its name in any case and spacing, "Psalm" for "Psalms", or an unambiguous start of three letters or more. */
-export function findBook(name: string): string | null {
-  const k = key(name);
-  if (k === '') return null;
-  const exact = BOOKS.find((b) => key(b) === k || key(b) === `${k}s`);
-  if (exact) return exact;
-  const starts = k.length >= 3 ? BOOKS.filter((b) => key(b).startsWith(k)) : [];
-  return starts.length === 1 ? starts[0]! : null;
+/** The verse ranges of "16", "16-18" or "16,18-20"; none for the whole chapter. */
+function ranges(spec: string | undefined): [number, number][] {
+  if (!spec) return [];
+  return spec.split(',').map((r) => {
+    const [a, b] = r.split(/[-\u2013]/).map((n) => Number(n.trim()));
+    return [a!, b ?? a!];
+  });
 }
-
-// "Book 3", "Book 3:16", "Book 3:16-18", "Book 3:" (the whole chapter); the book may be left out after the first part.
-const PART = /^(.*?)\s*(\d{1,3})(?::(\d{0,3})(?:-(\d{1,3}))?)?$/;
 
 const toRecord = (v: Verse): VerseRecord => ({ bookname: v.book, chapter: String(v.chapter), verse: String(v.verse), text: v.text });
 
@@ -45,10 +42,10 @@ export function lookUp(passage: string): VerseRecord[] {
     if (m[1]!.trim() !== '') book = findBook(m[1]!);
     if (!book) continue;
     const chapter = Number(m[2]);
-    const first = m[3] ? Number(m[3]) : 0;
-    const last = m[4] ? Number(m[4]) : first;
-    const wanted = (v: Verse) => v.book === book && v.chapter === chapter && (first === 0 || (v.verse >= first && v.verse <= last));
-    out.push(...VERSES.filter(wanted).map(toRecord));
+    const wanted = ranges(m[3]);
+    const inChapter = VERSES.filter((v) => v.book === book && v.chapter === chapter);
+    if (wanted.length === 0) out.push(...inChapter.map(toRecord));
+    for (const [first, last] of wanted) out.push(...inChapter.filter((v) => v.verse >= first && v.verse <= last).map(toRecord));
   }
   return out;
 }

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { testService, type TestService } from '../../test/helper';
 import { lookUp } from './bible-passage';
+import { VERSES } from './bible-verses';
 
 let svc: TestService;
 beforeAll(async () => {
@@ -20,10 +21,36 @@ describe('passages', () => {
     ['Psalms 23:', ['Psalms 23:1', 'Psalms 23:2', 'Psalms 23:3', 'Psalms 23:4', 'Psalms 23:5', 'Psalms 23:6']],
     ['1 Corinthians 13:4', ['1 Corinthians 13:4']],
     ['Phil 4:13', ['Philippians 4:13']],
+    // The names people write, as the app also reads them.
+    ['Jn 3:16', ['John 3:16']],
+    ['Ps 46:1', ['Psalms 46:1']],
+    ['Ps. 23:1', ['Psalms 23:1']],
+    ['Mt 5:16', ['Matthew 5:16']],
+    ['I Corinthians 13:4', ['1 Corinthians 13:4']],
+    ['First Corinthians 13:4', ['1 Corinthians 13:4']],
+    ['John 3:16,17', ['John 3:16', 'John 3:17']],
+    ['John 3:16, 17', ['John 3:16', 'John 3:17']],
+    ['John 1:1-2,5', ['John 1:1', 'John 1:2', 'John 1:5']],
+    ['John 3:16–17', ['John 3:16', 'John 3:17']],
+    ['Romans 8:29', []],
     [' 3:16', []],
     ['Nowhere 1:1', []],
     ['John 99:1', []],
   ])('%s', (passage, expected) => expect(refs(passage)).toEqual(expected));
+});
+
+it('finds every book of its own set by its name, its abbreviations and, numbered, its ordinals', () => {
+  const books = [...new Set(VERSES.map((v) => v.book))];
+  const forms: Record<string, string[]> = {
+    Genesis: ['Gen', 'Gn'], Joshua: ['Josh'], Psalms: ['Ps', 'Psalm', 'Psa'], Proverbs: ['Prov', 'Pr'], Isaiah: ['Isa', 'Is'],
+    Micah: ['Mic'], Matthew: ['Mt', 'Matt'], John: ['Jn', 'Jhn'], Romans: ['Rom', 'Rm'],
+    '1 Corinthians': ['1 Cor', '1Co', 'I Cor.', 'First Corinthians', '1st Corinthians'], Philippians: ['Phil', 'Php'], Hebrews: ['Heb'],
+  };
+  expect(Object.keys(forms).sort()).toEqual([...books].sort());
+  for (const book of books) {
+    const first = VERSES.find((v) => v.book === book)!;
+    for (const name of [book, ...forms[book]!]) expect(refs(`${name} ${first.chapter}:${first.verse}`), name).toEqual([`${book} ${first.chapter}:${first.verse}`]);
+  }
 });
 
 describe('the verse service stand-in', () => {

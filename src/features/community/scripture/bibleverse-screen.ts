@@ -4,7 +4,8 @@ import { withSpinner } from '../../../platform/loading';
 import { changePage } from '../../../platform/page-toolkit';
 import { startScreen } from '../../../page_shell/frame';
 import { searchVerses } from './service';
-import { infoTemplate, resultHeading } from './templates';
+import { referenceText } from './reference';
+import { infoTemplate, nothingFound, resultHeading, SEARCH_ERROR } from './templates';
 
 /** The `bibleverse` screen: the search form (`details`) and the verses found (`searchResults`). */
 const byId = (id: string) => document.getElementById(id)!;
@@ -13,13 +14,19 @@ let searches = 0;
 
 async function search(): Promise<void> {
   const mine = ++searches;
+  const heading = byId('resultHeading');
+  const list = byId('verseList');
+  const fields = { book: field('bookname'), chapter: field('chapter'), verse: field('verse') };
+  // The last search's passage is not this one's: it goes while this one runs.
+  heading.textContent = '';
+  render(list, html``);
   try {
-    const found = await withSpinner(() => searchVerses(field('bookname'), field('chapter'), field('verse')), byId('searchResults').querySelector('[data-role="header"]'));
+    const found = await withSpinner(() => searchVerses(fields), byId('searchResults').querySelector('[data-role="header"]'));
     if (mine !== searches) return; // A later search is under way; its answer is the one to show.
-    if (found.length > 0) byId('resultHeading').textContent = resultHeading(found[0]!, ': ');
-    render(byId('verseList'), html`${found.map(infoTemplate)}`);
+    heading.textContent = found.length > 0 ? resultHeading(found[0]!, ': ') : nothingFound(referenceText(fields));
+    render(list, html`${found.map(infoTemplate)}`);
   } catch {
-    // Silent: the results page keeps what it showed.
+    if (mine === searches) heading.textContent = SEARCH_ERROR;
   }
 }
 

@@ -42,15 +42,18 @@ describe('the bibleverse screen, page shell', () => {
     expect(req!.url).not.toContain('11111111');
   });
 
-  it('keeps the heading and empties the verses for an answer without verses; keeps both when the search fails', async () => {
+  // Regression: a search that found nothing, or failed, left the last passage on screen
+  // (a search for Romans 8:29 showed John 3) or a heading over nothing.
+  it('clears the last passage and says that nothing was found, or that the search failed', async () => {
     const s = await app.open('bibleverse.html', { local, script: (f) => f.jsonp(VERSE_API, (r: { query: string }) => (r.query.includes('John') ? found : [])) });
     await search(s.page, 'John', '3', '1');
     await expect.poll(() => verses(s.page)).toHaveLength(2);
     await s.page.goBack();
-    await search(s.page, 'Nowhere', '1', '1');
+    await search(s.page, 'Rom 8:29', '', '');
     await s.fake.waitFor(VERSE_API, 2);
-    await expect.poll(() => verses(s.page)).toEqual([]);
-    expect(await s.page.locator('#resultHeading').textContent()).toBe('John: 3');
+    expect(s.fake.to(VERSE_API)[1]!.url.replace(JSONP, '')).toBe(`${VERSE_URL}?passage=Romans+8:29&type=json`);
+    await expect.poll(() => s.page.locator('#resultHeading').textContent()).toBe('No verses were found for Romans 8:29.');
+    expect(await verses(s.page)).toEqual([]);
 
     await s.page.goBack();
     await search(s.page, 'John', '3', '1');
@@ -59,8 +62,21 @@ describe('the bibleverse screen, page shell', () => {
     await s.page.goBack();
     await search(s.page, 'Mark', '1', '1');
     await s.fake.waitFor(VERSE_API, 4);
+    await expect.poll(() => s.page.locator('#resultHeading').textContent()).toBe('error getting data');
+    expect(await verses(s.page)).toEqual([]);
     await expect.poll(() => s.page.locator('.lm-spinner').count()).toBe(0);
-    expect(await verses(s.page)).toHaveLength(2);
+  });
+
+  it.each([
+    ['John 3:16', '', '', 'John+3:16'],
+    ['Ps. 23:1', '', '', 'Psalms+23:1'],
+    ['First Corinthians 13:4', '', '', '1 Corinthians+13:4'],
+    ['Jn', '3', '16, 18', 'John+3:16,18'],
+  ])('reads %j %j %j as a reference and asks for %s', async (book, chapter, verse, asked) => {
+    const s = await app.open('bibleverse.html', { local, script: (f) => f.jsonp(VERSE_API, found) });
+    await search(s.page, book, chapter, verse);
+    const [req] = await s.fake.waitFor(VERSE_API);
+    expect(decodeURIComponent(req!.url.replace(JSONP, ''))).toBe(`${VERSE_URL}?passage=${asked}&type=json`);
   });
 });
 

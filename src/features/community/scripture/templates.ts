@@ -4,6 +4,12 @@ import { MARKER, type VerseRecord } from './types';
 
 // Verse texts of a search are markup from the verse service, shown through the sanitiser.
 
+/** What a search that found no verses says in place of the heading. */
+export const nothingFound = (reference: string) => `No verses were found for ${reference}.`;
+
+/** What a search that failed says in place of the heading (both shells). */
+export const SEARCH_ERROR = 'error getting data';
+
 /** The heading over a search's verses: the page shell writes "Book: 3", the single-page modal "Book:3". */
 export const resultHeading = (first: VerseRecord, separator: ': ' | ':') => `${first.bookname}${separator}${first.chapter}`;
 

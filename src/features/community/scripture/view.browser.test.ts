@@ -53,19 +53,22 @@ describe('scripture views, single-page shell', () => {
     expect(s.fake.to(VERSE_API)[1]!.url.replace(JSONP, '')).toBe(`${VERSE_URL}?passage=John+3:16&type=json`);
   });
 
-  it('says "error getting data" when the search fails, and keeps the heading for an answer without verses', async () => {
+  it('says "error getting data" when the search fails, and that nothing was found for an answer without verses', async () => {
     const s = await open(app, 'Bible Search', 'bibleverse', (f) => f.jsonp(VERSE_API, (r: { query: string }) => (r.query.includes('John') ? found : [])));
     await searchFor(s.page, 'John', '3', '1');
     await expect.poll(() => heading(s.page)).toBe('John:3');
     await s.page.locator('#bibleverseresults button', { hasText: 'Close' }).click();
-    await searchFor(s.page, 'Nowhere', '1', '1');
+    // A whole reference in the book field, abbreviated.
+    await searchFor(s.page, 'Rom 8:29', '', '');
     await s.fake.waitFor(VERSE_API, 2);
-    await expect.poll(() => rows(s.page)).toEqual([]);
-    expect(await heading(s.page)).toBe('John:3');
+    expect(s.fake.to(VERSE_API)[1]!.url.replace(JSONP, '')).toBe(`${VERSE_URL}?passage=Romans+8:29&type=json`);
+    await expect.poll(() => heading(s.page)).toBe('No verses were found for Romans 8:29.');
+    expect(await rows(s.page)).toEqual([]);
     s.fake.status(VERSE_API, 500);
     await s.page.locator('#bibleverseresults button', { hasText: 'Close' }).click();
     await searchFor(s.page, 'John', '3', '1');
     await expect.poll(() => heading(s.page)).toBe('error getting data');
+    expect(await rows(s.page)).toEqual([]);
   });
 
   it('reads the verse of the day by JSONP once per run and shows its text as markup', async () => {

@@ -7,7 +7,8 @@ import { defineModal } from '../../../single_page/modal-view';
 import { outside } from '../../../single_page/settings';
 import { viewInit } from '../../../single_page/views';
 import { searchVerses, verseOfTheDayJsonp } from './service';
-import { dailyscripturesTemplate, resultHeading, verseRowTemplate } from './templates';
+import { referenceText } from './reference';
+import { dailyscripturesTemplate, nothingFound, resultHeading, SEARCH_ERROR, verseRowTemplate } from './templates';
 
 /**
  * Scripture in the single-page shell: the search view `bibleverse`, whose
@@ -15,8 +16,6 @@ import { dailyscripturesTemplate, resultHeading, verseRowTemplate } from './temp
  * view `dailyscriptures`, whose verse of the day is read once per run.
  */
 setVideoHosts(outside.videoHosts);
-
-export const SEARCH_ERROR = 'error getting data';
 
 const daily = listView({ list: 'dailyscripturesList', name: 'dailyscriptures', read: verseOfTheDayJsonp, template: dailyscripturesTemplate });
 
@@ -32,12 +31,14 @@ async function runSearch(e: ModalEvent): Promise<void> {
   const heading = e.modal.querySelector<HTMLElement>('#bibleverseHeading')!;
   const list = e.modal.querySelector<HTMLElement>('#bibleverseList')!;
   const mine = ++searches;
-  // The last search's verses are not this one's: they go while it runs.
+  const fields = { book: value('bookname'), chapter: value('chapter'), verse: value('verse') };
+  // The last search's passage is not this one's: it goes while this one runs.
+  heading.textContent = '';
   render(list, html``);
   try {
-    const found = await searchVerses(value('bookname'), value('chapter'), value('verse'));
+    const found = await searchVerses(fields);
     if (mine !== searches) return;
-    if (found.length > 0) heading.textContent = resultHeading(found[0]!, ':');
+    heading.textContent = found.length > 0 ? resultHeading(found[0]!, ':') : nothingFound(referenceText(fields));
     render(list, html`${found.map((v) => html`<li>${verseRowTemplate(v)}</li>`)}`);
   } catch {
     if (mine === searches) heading.textContent = SEARCH_ERROR;
