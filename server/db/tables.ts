@@ -398,6 +398,7 @@ export interface SellpointListingsTable {
   contact_email: string;
   listing_price_text: string | null;
   created_at: number;
+  token_hash: string | null;
 }
 
 export interface SellpointRecordingsTable {

@@ -1,3 +1,4 @@
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Db, Store } from '../db/store';
 import type { ListingRequest } from '../schemas/sellpoint';
 
@@ -22,13 +23,41 @@ export function wholeDollars(typed: string | null | undefined): number {
 }
 
 /**
- * The case id the app sends back: the JSON text it stored, that is the
- * digits, or the digits in double quotes. Anything else names no listing.
+ * What `CreateProperty` answers: the listing's case id with a token beside
+ * it ("1234-" and 22 characters), which only the creating device is given.
+ * The case id alone is public (the listings show it), so it never opens the
+ * listing to photos or blasts; the token does. The app keeps the answer as
+ * its JSON text, in double quotes, and sends that back.
  */
-export function caseIdOf(text: string): number | null {
-  const m = /^(?:(\d{1,15})|"(\d{1,15})")$/.exec(text.trim());
-  const n = m ? Number(m[1] ?? m[2]) : 0;
-  return n > 0 ? n : null;
+export interface SellerHandle {
+  caseId: number;
+  token: string;
+}
+
+export const handleText = (h: SellerHandle) => `${h.caseId}-${h.token}`;
+
+/** The handle in the text the app sends back (with or without its double quotes); null for anything else. */
+export function handleOf(text: string): SellerHandle | null {
+  const trimmed = text.trim();
+  const bare = trimmed.startsWith('"') && trimmed.endsWith('"') && trimmed.length > 1 ? trimmed.slice(1, -1) : trimmed;
+  const m = /^(\d{1,15})-([A-Za-z0-9_-]{22})$/.exec(bare);
+  const caseId = m ? Number(m[1]) : 0;
+  return m && caseId > 0 ? { caseId, token: m[2]! } : null;
+}
+
+/** Only the token's digest is kept. */
+const tokenHash = (token: string) => createHash('sha256').update(token).digest('base64url');
+
+/**
+ * A new voice clip's id: an unguessable whole number (53 random bits, never
+ * small), so one device's clip cannot be found by counting from another's.
+ * It stays a number the app reads as an integer.
+ */
+export function newClipId(): number {
+  for (;;) {
+    const id = Number(randomBytes(8).readBigUInt64BE() >> 11n);
+    if (id >= 2 ** 32) return id;
+  }
 }
 
 const blank = (v: string | null) => v ?? '';
@@ -55,16 +84,22 @@ const photoCount = async (db: Db, caseId: number): Promise<number> => {
 export function createSellpointRepo(store: Store) {
   const { db } = store;
 
-  /** Only listings sellers created through the app take photos and blasts, and only from their own app. */
-  const ownListing = async (appId: string, caseId: number | null): Promise<number | null> => {
-    if (caseId === null) return null;
+  /**
+   * Only listings sellers created through the app take photos and blasts:
+   * from their own app, with the token the creating device was given.
+   */
+  const ownListing = async (appId: string, handle: SellerHandle | null): Promise<number | null> => {
+    if (handle === null) return null;
     const row = await db
       .selectFrom('sellpoint_listings')
-      .select('case_id')
-      .where('case_id', '=', caseId)
+      .select('token_hash')
+      .where('case_id', '=', handle.caseId)
       .where('app_id', '=', appId.toLowerCase())
       .executeTakeFirst();
-    return row ? caseId : null;
+    if (!row?.token_hash) return null;
+    const kept = Buffer.from(row.token_hash);
+    const given = Buffer.from(tokenHash(handle.token));
+    return kept.length === given.length && timingSafeEqual(kept, given) ? handle.caseId : null;
   };
 
   const recording = (id: number): Promise<Recording | undefined> =>
@@ -77,10 +112,11 @@ export function createSellpointRepo(store: Store) {
   return {
     /**
      * Stores the listing among the app's listings, first in their order, and
-     * answers its case id; undefined for an unknown app. The listing's
-     * published contact is the agency's; the seller's is kept apart.
+     * answers its handle (case id and token); undefined for an unknown app.
+     * The listing's published contact is the agency's; the seller's is kept apart.
      */
-    async createListing(r: ListingRequest, at = Date.now()): Promise<number | undefined> {
+    async createListing(r: ListingRequest, at = Date.now()): Promise<SellerHandle | undefined> {
+      const token = randomBytes(16).toString('base64url');
       return store.write(async (trx) => {
         const owner = await trx.selectFrom('apps').select(['app_id', 'email', 'phone']).where('app_id', '=', r.AppId.toLowerCase()).executeTakeFirst();
         if (!owner) return undefined;
@@ -117,16 +153,20 @@ export function createSellpointRepo(store: Store) {
           .insertInto('sellpoint_listings')
           .values({
             case_id: caseId, app_id: owner.app_id, contact_name: blank(r.ContactName), contact_phone: blank(r.ContactPhone),
-            contact_email: blank(r.ContactEmail), listing_price_text: r.ListingPrice ?? null, created_at: at,
+            contact_email: blank(r.ContactEmail), listing_price_text: r.ListingPrice ?? null, created_at: at, token_hash: tokenHash(token),
           })
           .execute();
-        return caseId;
+        return { caseId, token };
       });
     },
 
-    /** The listing a photo upload or a blast names, when it is one the app's sellers created. */
-    async sellerListing(appId: string, caseIdText: string): Promise<number | null> {
-      return ownListing(appId, caseIdOf(caseIdText));
+    /**
+     * The case id of the listing a photo upload or a blast names, when its
+     * handle is the one its creating device was given; null otherwise, the
+     * same for another seller's listing as for one that does not exist.
+     */
+    async sellerListing(appId: string, handleText: string): Promise<number | null> {
+      return ownListing(appId, handleOf(handleText));
     },
 
     /** Files a photo after the listing's others; the first is its marketing picture (its thumbnail in the list). */
@@ -162,12 +202,13 @@ export function createSellpointRepo(store: Store) {
         .executeTakeFirst();
     },
 
-    /** Keeps a clip and answers its id; it follows `previousId` when that names a kept clip. */
-    async addRecording(previousId: number, mime: string, data: Buffer, at = Date.now()): Promise<number> {
+    /** Keeps a clip under a new unguessable id and answers it; it follows `previousId` when that names a kept clip. */
+    async addRecording(previousId: number, mime: string, data: Buffer, at = Date.now(), id = newClipId()): Promise<number> {
       // One statement: the take it follows is looked up as the row goes in.
       const row = await db
         .insertInto('sellpoint_recordings')
         .values((eb) => ({
+          recording_id: id,
           previous_id: eb
             .selectFrom('sellpoint_recordings')
             .select('recording_id')

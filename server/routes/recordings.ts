@@ -32,7 +32,8 @@ export default async function recordingRoutes(app: FastifyInstance) {
       .type(clip.mime)
       .header('x-content-type-options', 'nosniff')
       .header('accept-ranges', 'bytes')
-      .header('cache-control', 'public, max-age=86400');
+      // A clip is its creator's: kept by the device's own cache only, never by a shared one.
+      .header('cache-control', 'private, max-age=86400');
     const asked = req.headers.range;
     if (!asked) return reply.send(clip.data);
     const range = byteRange(asked, size);

@@ -5,19 +5,16 @@ import { REALTY, testService, type TestService } from '../test/helper';
 import { MAX_PHOTO_BYTES } from './upload';
 
 let svc: TestService;
+/** The listing's public case id, and its handle as the creating device keeps it. */
 let caseId: number;
+let handle: string;
 let jpeg: Buffer;
 let png: Buffer;
 
 beforeAll(async () => {
   svc = await testService();
-  caseId = (
-    await svc.command('CreateProperty', {
-      AppId: REALTY, Address: '77 Fair Oaks St', City: 'San Francisco', State: 'CA', ZipCode: '94110', ContactName: 'Dana Whitfield',
-      ContactPhone: '4155550188', ContactEmail: 'dana@example.org', Bedrooms: null, Bathrooms: null, Garage: '', LotSize: '', Pool: '',
-      PropertyType: '', YearBuilt: null, SquareFeet: null, Stories: null,
-    })
-  ).json();
+  handle = JSON.stringify(await newListing());
+  caseId = Number(JSON.parse(handle).split('-')[0]);
   // A phone's photo: it carries where it was taken.
   jpeg = await sharp({ create: { width: 64, height: 48, channels: 3, background: '#b0452a' } })
     .jpeg()
@@ -26,6 +23,16 @@ beforeAll(async () => {
   png = await sharp({ create: { width: 20, height: 30, channels: 4, background: '#2a6fb0' } }).png().toBuffer();
 }, 60_000);
 afterAll(() => svc.close());
+
+/** Creates a listing as a seller's device does, and answers its handle. */
+async function newListing(): Promise<string> {
+  const res = await svc.command('CreateProperty', {
+    AppId: REALTY, Address: '77 Fair Oaks St', City: 'San Francisco', State: 'CA', ZipCode: '94110', ContactName: 'Dana Whitfield',
+    ContactPhone: '4155550188', ContactEmail: 'dana@example.org', Bedrooms: null, Bathrooms: null, Garage: '', LotSize: '', Pool: '',
+    PropertyType: '', YearBuilt: null, SquareFeet: null, Stories: null,
+  });
+  return res.json() as string;
+}
 
 interface Part {
   name: string;
@@ -53,7 +60,7 @@ const photo = (file: Buffer, fields: Record<string, string> = {}, type = 'image/
     url: '/Images/ImageUpload',
     ...multipart([
       { name: 'id', value: fields.id ?? REALTY },
-      { name: 'caseId', value: fields.caseId ?? String(caseId) },
+      { name: 'caseId', value: fields.caseId ?? handle },
       { name: 'uploads', value: file, filename, type },
     ]),
   });
@@ -66,7 +73,7 @@ describe('/Images/ImageUpload', () => {
     const res = await photo(jpeg);
     expect([res.statusCode, res.headers['access-control-allow-origin']]).toEqual([200, '*']);
     // A PNG declared as something else is taken for what it is; the stored name is never the uploaded one.
-    expect((await photo(png, { caseId: `"${caseId}"` }, 'application/octet-stream', '../../etc/passwd')).statusCode).toBe(200);
+    expect((await photo(png, { caseId: JSON.parse(handle) }, 'application/octet-stream', '../../etc/passwd')).statusCode).toBe(200);
     const stored = await photosOf(caseId);
     expect(stored.map((p) => [p.is_primary, p.mime])).toEqual([[1, 'image/jpeg'], [0, 'image/png']]);
     const [listing] = (await svc.read('getProperties', { id: REALTY })).json() as { CaseId: number; PhotoId: number }[];
@@ -95,17 +102,27 @@ describe('/Images/ImageUpload', () => {
     expect(files()).toEqual(before);
   });
 
-  it('refuses uploads for no listing of a seller of this app, and forms without their parts', async () => {
+  it('refuses uploads for no listing of a seller of this app, for another device\'s listing alike, and forms without their parts', async () => {
     const seeded = ((await svc.read('getProperties', { id: REALTY })).json() as { CaseId: number }[]).at(-1)!.CaseId;
+    const unknown = await photo(jpeg, { caseId: `"99999999-${JSON.parse(handle).split('-')[1]}"` });
+    expect(unknown.statusCode).toBe(404);
+    // Another seller's listing: its public case id, or its case id with this device's token, is refused as an unknown one.
+    const theirs = await newListing();
+    const theirCase = theirs.split('-')[0]!;
+    for (const other of [theirCase, `"${theirCase}"`, `"${theirCase}-${JSON.parse(handle).split('-')[1]}"`, String(caseId)]) {
+      const res = await photo(jpeg, { caseId: other });
+      expect([res.statusCode, res.json()], other).toEqual([404, unknown.json()]);
+    }
+    expect(await photosOf(Number(theirCase))).toHaveLength(0);
     expect((await photo(jpeg, { caseId: String(seeded) })).statusCode).toBe(404);
     expect((await photo(jpeg, { id: '6f1c2a4e-8b3d-4c5a-9e7f-1a2b3c4d5e01' })).statusCode).toBe(404);
     expect((await photo(jpeg, { caseId: 'null' })).statusCode).toBe(404);
-    const noFile = await svc.app.inject({ method: 'POST', url: '/Images/ImageUpload', ...multipart([{ name: 'id', value: REALTY }, { name: 'caseId', value: String(caseId) }]) });
+    const noFile = await svc.app.inject({ method: 'POST', url: '/Images/ImageUpload', ...multipart([{ name: 'id', value: REALTY }, { name: 'caseId', value: handle }]) });
     expect(noFile.statusCode).toBe(400);
     const wrongKey = await svc.app.inject({
       method: 'POST',
       url: '/Images/ImageUpload',
-      ...multipart([{ name: 'id', value: REALTY }, { name: 'caseId', value: String(caseId) }, { name: 'file', value: jpeg, filename: 'a.jpg', type: 'image/jpeg' }]),
+      ...multipart([{ name: 'id', value: REALTY }, { name: 'caseId', value: handle }, { name: 'file', value: jpeg, filename: 'a.jpg', type: 'image/jpeg' }]),
     });
     expect(wrongKey.statusCode).toBe(400);
     const json = await svc.app.inject({ method: 'POST', url: '/Images/ImageUpload', headers: { 'content-type': 'application/json' }, payload: '{}' });

@@ -41,10 +41,11 @@ export const createProperty = {
       ListingPrice: orNull(20),
     },
   },
-  response: { 200: { type: 'integer' } },
+  // The case id with the token that opens the listing to its seller's photos and blasts ("1234-…").
+  response: { 200: { type: 'string' } },
 } as const;
 
-/** The case id as the app stored it: the JSON text of the answer (digits, or digits in double quotes). */
+/** The listing's handle as the app stored it: the JSON text of the answer (in double quotes). */
 const caseIdText = text(40);
 
 export const sellpointBlast = {

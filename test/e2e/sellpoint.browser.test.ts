@@ -66,8 +66,10 @@ describe('listing creation on the running demo, page shell', () => {
     await page.selectOption('#bathrooms', '2');
     await page.click('#propertycreateform button[type="submit"]');
     await expect.poll(() => page.locator('#sellpointPhotos').isVisible(), SLOW).toBe(true);
-    const caseId = await page.evaluate(() => localStorage.getItem('CaseId'));
-    expect(caseId).toMatch(/^\d+$/);
+    // The device keeps the listing's handle: its case id with the token that lets only this device add to it.
+    const handle = await page.evaluate(() => localStorage.getItem('CaseId'));
+    expect(handle).toMatch(/^"\d+-[A-Za-z0-9_-]{22}"$/);
+    const caseId = /^"(\d+)-/.exec(handle!)![1];
 
     await pick(page, 'Capture Photo and Upload', 'porch.jpg', porch, 'image/jpeg');
     await expect.poll(() => page.locator('#imageList img').count(), SLOW).toBe(1);

@@ -32,12 +32,22 @@ const listing = (over: Record<string, unknown> = {}) => ({
 
 const create = async (over: Record<string, unknown> = {}) => svc.command('CreateProperty', listing(over));
 
+/** A new listing's handle as the app keeps it (the answer's JSON text), and its public case id. */
+const created = async (over: Record<string, unknown> = {}) => {
+  const answer = (await create(over)).json() as string;
+  return { stored: JSON.stringify(answer), answer, caseId: Number(answer.split('-')[0]) };
+};
+
 describe('CreateProperty', () => {
-  it('stores the listing first among the app\'s listings, with the agency as its contact, and answers its case id', async () => {
+  it('stores the listing first among the app\'s listings, with the agency as its contact, and answers its case id with a token', async () => {
     const res = await create();
     expect(res.statusCode).toBe(200);
-    const caseId = res.json() as number;
-    expect(Number.isInteger(caseId) && caseId > 0).toBe(true);
+    const answer = res.json() as string;
+    expect(answer).toMatch(/^[1-9]\d*-[A-Za-z0-9_-]{22}$/);
+    const caseId = Number(answer.split('-')[0]);
+    // Only its digest is kept.
+    const kept = await svc.db.selectFrom('sellpoint_listings').select('token_hash').where('case_id', '=', caseId).executeTakeFirstOrThrow();
+    expect(kept.token_hash).not.toContain(answer.split('-')[1]);
     const [first] = (await svc.read('getProperties', { id: REALTY })).json() as { CaseId: number }[];
     expect(first).toEqual({ CaseId: caseId, PhotoId: null, ListingPrice: 1395000, Address: '77 Fair Oaks St', City: 'San Francisco', State: 'CA', ZipCode: '94110' });
     const details = (await svc.read('GetPropertyDetails', { id: REALTY, caseId })).json();
@@ -45,8 +55,10 @@ describe('CreateProperty', () => {
     // The seller's own contact data is kept, not published with the listing.
     expect(details).toMatchObject({ Email: 'agents@cornerstonerealty.example', Phone: '(415) 555-0163' });
     expect(await svc.app.repos.sellpoint.seller(caseId)).toEqual({ name: 'Dana Whitfield', phone: '4155550188', email: 'dana@example.org', price: '$1,395,000' });
-    // A second submit is a further listing.
-    expect((await create()).json()).toBeGreaterThan(caseId);
+    // A second submit is a further listing, with a token of its own.
+    const second = await created();
+    expect(second.caseId).toBeGreaterThan(caseId);
+    expect(second.answer.split('-')[1]).not.toBe(answer.split('-')[1]);
   });
 
   it.each<[string, unknown, number]>([
@@ -54,7 +66,7 @@ describe('CreateProperty', () => {
     ['a price that is no whole number', 'about a million', 0],
     ['a plain number', '950000', 950000],
   ])('takes %s as price %d', async (_label, price, expected) => {
-    const caseId = (await create({ ListingPrice: price })).json() as number;
+    const { caseId } = await created({ ListingPrice: price });
     const rows = (await svc.read('getProperties', { id: REALTY })).json() as { CaseId: number; ListingPrice: number }[];
     expect(rows.find((r) => r.CaseId === caseId)?.ListingPrice).toBe(expected);
   });
@@ -73,26 +85,36 @@ describe('CreateProperty', () => {
 });
 
 describe('SellpointBlast', () => {
-  it('records a blast of a seller\'s listing under its stored case id, bare or in quotes, each time it is sent', async () => {
-    const caseId = (await create()).json() as number;
-    expect((await svc.command('SellpointBlast', { AppId: REALTY, CaseId: String(caseId) })).json()).toBe(true);
-    expect((await svc.command('SellpointBlast', { AppId: REALTY, CaseId: `"${caseId}"` })).json()).toBe(true);
+  it('records a blast of a seller\'s listing under its stored handle, in quotes as the app keeps it or bare, each time it is sent', async () => {
+    const { stored, answer, caseId } = await created();
+    expect((await svc.command('SellpointBlast', { AppId: REALTY, CaseId: stored })).json()).toBe(true);
+    expect((await svc.command('SellpointBlast', { AppId: REALTY, CaseId: answer })).json()).toBe(true);
     expect((await svc.app.repos.sellpoint.blasts(caseId)).map((b) => b.photos)).toEqual([0, 0]);
   });
 
-  it('answers 404 (never false, which the app would take for success) for a listing that is not a seller\'s of this app', async () => {
-    const caseId = (await create()).json() as number;
+  it('refuses another device\'s listing exactly as one that does not exist (404, never false, which the app would take for success)', async () => {
+    const mine = await created();
+    const theirs = await created();
     const sellers = await svc.db.selectFrom('sellpoint_listings').select('case_id').execute();
     const seeded = ((await svc.read('getProperties', { id: REALTY })).json() as { CaseId: number }[]).find((l) => !sellers.some((s) => s.case_id === l.CaseId))!;
-    for (const body of [
-      { AppId: CHURCH, CaseId: String(caseId) },
-      { AppId: REALTY, CaseId: String(seeded.CaseId) },
-      { AppId: REALTY, CaseId: `"${caseId}` },
-      { AppId: REALTY, CaseId: 'null' },
+    const [, myToken] = mine.answer.split('-');
+    const unknown = await svc.command('SellpointBlast', { AppId: REALTY, CaseId: `"999999999-${myToken}"` });
+    expect(unknown.statusCode).toBe(404);
+    for (const CaseId of [
+      String(theirs.caseId), // the public case id, as the listings show it
+      `"${theirs.caseId}"`,
+      `"${theirs.caseId}-${myToken}"`, // their listing with my token
+      `"${theirs.caseId}-${myToken!.replace(/^./, (c) => (c === 'A' ? 'B' : 'A'))}"`,
+      String(seeded.CaseId),
+      `"${mine.answer}`,
+      'null',
     ]) {
-      expect((await svc.command('SellpointBlast', body)).statusCode, JSON.stringify(body)).toBe(404);
+      const res = await svc.command('SellpointBlast', { AppId: REALTY, CaseId });
+      expect([res.statusCode, res.json()], CaseId).toEqual([404, unknown.json()]);
     }
-    expect(await svc.app.repos.sellpoint.blasts(caseId)).toEqual([]);
+    expect((await svc.command('SellpointBlast', { AppId: CHURCH, CaseId: mine.stored })).statusCode).toBe(404);
+    expect(await svc.app.repos.sellpoint.blasts(theirs.caseId)).toEqual([]);
+    expect(await svc.app.repos.sellpoint.blasts(mine.caseId)).toEqual([]);
   });
 });
 
@@ -124,7 +146,7 @@ describe('RecordUpload and GetRecording', () => {
   it('keeps a second take apart, noting the take it follows', async () => {
     const [, first] = (await upload(0, asUpload(webm))).json() as [boolean, number];
     const [, second] = (await upload(first, asUpload(webm))).json() as [boolean, number];
-    expect(second).toBeGreaterThan(first);
+    expect(second).not.toBe(first);
     expect((await svc.app.repos.sellpoint.recording(second))?.previousId).toBe(first);
     expect((await svc.app.repos.sellpoint.recording(first))?.data.equals(webm)).toBe(true);
   });
@@ -144,6 +166,20 @@ describe('RecordUpload and GetRecording', () => {
     const [ok, message] = res.json() as [boolean, string];
     expect(ok).toBe(false);
     expect(typeof message).toBe('string');
+  });
+
+  it('gives clips unguessable ids, answers a guessed one as an unknown one, and keeps clips out of shared caches', async () => {
+    const ids = [];
+    for (let i = 0; i < 3; i++) ids.push(((await upload(0, asUpload(webm))).json() as [boolean, number])[1]);
+    for (const id of ids) {
+      expect(Number.isSafeInteger(id) && id >= 2 ** 32).toBe(true);
+      expect((await play(`?id=${id}`)).headers['cache-control']).toBe('private, max-age=86400');
+    }
+    const unknown = await play('?id=999999');
+    for (const guess of [...ids.map((id) => id + 1), ...ids.map((id) => id - 1), 1, 2, 3]) {
+      const res = await play(`?id=${guess}`);
+      expect([res.statusCode, res.json()], String(guess)).toEqual([404, unknown.json()]);
+    }
   });
 
   it('answers 404 for an unknown recording and 400 without an id', async () => {

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { HttpError, notFound } from '../../lib/http-error';
 import { hasVisibleText } from '../../lib/visible-text';
+import { handleText } from '../../repos/sellpoint';
 import * as schema from '../../schemas/sellpoint';
 
 /** A clip may hold this many bytes. */
@@ -58,12 +59,13 @@ export default async function sellpointRoutes(app: FastifyInstance) {
   app.post<{ Body: schema.ListingRequest }>(
     '/CreateProperty',
     { schema: schema.createProperty, config: { rateLimit: { max: 30, timeWindow: 60_000 } } },
-    async (req) => {
+    async (req, reply) => {
       const missing = REQUIRED.filter((k) => !hasVisibleText(req.body[k] ?? ''));
       if (missing.length) throw new HttpError(400, `A listing needs ${missing.join(', ')}`);
-      const caseId = await repo.createListing(req.body);
-      if (caseId === undefined) throw notFound('No app has this identifier');
-      return caseId;
+      const handle = await repo.createListing(req.body);
+      if (handle === undefined) throw notFound('No app has this identifier');
+      // A text answer: sent as JSON text, as a string is otherwise sent bare.
+      return reply.type('application/json; charset=utf-8').send(JSON.stringify(handleText(handle)));
     },
   );
 
