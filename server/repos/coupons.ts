@@ -1,6 +1,6 @@
 import { sql, type SqlBool } from 'kysely';
 import type { Db, Store } from '../db/store';
-import type { CheckInRecord, CouponRecord, RedemptionRecord } from '../schemas/coupons';
+import type { CheckInRecord, CouponRecord, RedemptionAnswer, RedemptionRecord } from '../schemas/coupons';
 import { isStorableText, isStoredId } from './storable';
 
 /**
@@ -92,9 +92,9 @@ function toRecord(c: CouponRow, now: number): CouponRecord {
     Validity: c.expiresAt === null ? '' : expiryFormat(c.timeZone, { year: 'numeric', month: 'long', day: 'numeric' }).format(c.expiresAt),
     Details: c.details,
     Exclusions: c.exclusions,
-    // The code is what the counter accepts: only a device that checked in at the venue is given it
-    // (the app shows it once the redemption is logged).
-    RedemptionCode: checkedIn ? c.code : '',
+    // The code is what the counter accepts: it travels only in the answer to the
+    // device's own redemption, never with the coupon (an app would only hide it).
+    RedemptionCode: '',
     IsRedeemable: checkedIn && !used && !expired,
     CanCheckin: canCheckin,
     isCheckin: canCheckin,
@@ -107,6 +107,35 @@ export function createCouponsRepo(store: Store) {
   const { db } = store;
   const row = (q: Db, couponId: number, deviceId: string): Promise<CouponRow | undefined> =>
     isStoredId(couponId) ? couponRows(q, deviceId).where('c.coupon_id', '=', couponId).executeTakeFirst() : Promise.resolve(undefined);
+
+  /** The redemption's id (see `redeem`), or 0. */
+  async function logRedemption(r: RedemptionRecord, now: number): Promise<number> {
+    const couponId = Number(r.CouponId);
+    if (!isStoredId(couponId) || !isStorableText(r.DeviceId)) return 0;
+    const inserted = await db
+      .insertInto('coupon_redemptions')
+      .columns(['coupon_id', 'device_id', 'redeemed_at'])
+      .expression((eb) =>
+        eb
+          .selectFrom('coupon_checkins as k')
+          .innerJoin('coupons as c', 'c.coupon_id', 'k.coupon_id')
+          .select((s) => ['k.coupon_id', 'k.device_id', s.cast<number>(s.val(now), 'bigint').as('redeemed_at')])
+          .where('k.coupon_id', '=', couponId)
+          .where('k.device_id', '=', r.DeviceId)
+          .where((w) => w.or([w('c.expires_at', 'is', null), w('c.expires_at', '>=', now)])),
+      )
+      .onConflict((oc) => oc.columns(['coupon_id', 'device_id']).doNothing())
+      .returning('redemption_id')
+      .executeTakeFirst();
+    if (inserted) return inserted.redemption_id;
+    const earlier = await db
+      .selectFrom('coupon_redemptions')
+      .select('redemption_id')
+      .where('coupon_id', '=', couponId)
+      .where('device_id', '=', r.DeviceId)
+      .executeTakeFirst();
+    return earlier?.redemption_id ?? 0;
+  }
 
   return {
     /** The app's coupons in the owner's order, as `deviceId` sees them; empty for an unknown app. */
@@ -149,42 +178,21 @@ export function createCouponsRepo(store: Store) {
     },
 
     /**
-     * Uses the coupon up on the device and answers the redemption's id; the
-     * same id again when the device already redeemed it, so a repeated
-     * request counts once. 0 when the device has not checked in, the coupon
-     * expired, or it is unknown.
+     * Uses the coupon up on the device and answers the redemption's id with
+     * the coupon's code; the same again when the device already redeemed it,
+     * so a repeated request counts once. Id 0 and no code when the device has
+     * not checked in, the coupon expired, or it is unknown.
      *
      * One statement stores the redemption only where the device's check-in
      * exists and the coupon has not expired, and the unique key lets exactly
      * one of any number of simultaneous requests (from any process) store it;
      * the others, and later repeats, find that one and answer its id.
      */
-    async redeem(r: RedemptionRecord, now = Date.now()): Promise<number> {
-      const couponId = Number(r.CouponId);
-      if (!isStoredId(couponId) || !isStorableText(r.DeviceId)) return 0;
-      const inserted = await db
-        .insertInto('coupon_redemptions')
-        .columns(['coupon_id', 'device_id', 'redeemed_at'])
-        .expression((eb) =>
-          eb
-            .selectFrom('coupon_checkins as k')
-            .innerJoin('coupons as c', 'c.coupon_id', 'k.coupon_id')
-            .select((s) => ['k.coupon_id', 'k.device_id', s.cast<number>(s.val(now), 'bigint').as('redeemed_at')])
-            .where('k.coupon_id', '=', couponId)
-            .where('k.device_id', '=', r.DeviceId)
-            .where((w) => w.or([w('c.expires_at', 'is', null), w('c.expires_at', '>=', now)])),
-        )
-        .onConflict((oc) => oc.columns(['coupon_id', 'device_id']).doNothing())
-        .returning('redemption_id')
-        .executeTakeFirst();
-      if (inserted) return inserted.redemption_id;
-      const earlier = await db
-        .selectFrom('coupon_redemptions')
-        .select('redemption_id')
-        .where('coupon_id', '=', couponId)
-        .where('device_id', '=', r.DeviceId)
-        .executeTakeFirst();
-      return earlier?.redemption_id ?? 0;
+    async redeem(r: RedemptionRecord, now = Date.now()): Promise<RedemptionAnswer> {
+      const id = await logRedemption(r, now);
+      if (id === 0) return { RedemptionId: 0, RedemptionCode: '' };
+      const c = await db.selectFrom('coupons').select('redemption_code').where('coupon_id', '=', Number(r.CouponId)).executeTakeFirstOrThrow();
+      return { RedemptionId: id, RedemptionCode: c.redemption_code };
     },
 
     /** How many devices redeemed the coupon. */

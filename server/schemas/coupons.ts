@@ -48,9 +48,12 @@ export const userCheckIn = {
   response: { 200: { type: 'boolean' } },
 } as const;
 
+/** The redemption's id (greater than 0 when logged) and the code to present, which no other answer carries. */
+export const redemptionAnswer = record({ RedemptionId: { type: 'integer' }, RedemptionCode: str });
+
 export const logCouponRedemption = {
   body: exactly({ CouponId: couponIdText, DeviceId: text(128) }, ['CouponId', 'DeviceId']),
-  response: { 200: { type: 'integer' } },
+  response: { 200: redemptionAnswer },
 } as const;
 
 export type CouponRecord = FromSchema<typeof couponRecord>;
@@ -58,3 +61,4 @@ export type CouponsQuery = FromSchema<typeof getCouponsAndPromotionDetails.query
 export type CouponDetailsQuery = FromSchema<typeof getCouponDetails.querystring>;
 export type CheckInRecord = FromSchema<typeof userCheckIn.body>;
 export type RedemptionRecord = FromSchema<typeof logCouponRedemption.body>;
+export type RedemptionAnswer = FromSchema<typeof redemptionAnswer>;

@@ -30,7 +30,9 @@ const checkIn = (CouponId: number, DeviceId: string, LatLon = AT_WATERFRONT, Id:
   svc.command('UserCheckIn', { Id, DeviceId, LatLon, CouponId: String(CouponId) });
 const storedRedemptions = async (couponId: number, deviceId: string) =>
   (await svc.db.selectFrom('coupon_redemptions').select('redemption_id').where('coupon_id', '=', couponId).where('device_id', '=', deviceId).execute()).length;
-const redeem = async (CouponId: number, DeviceId: string) => (await svc.command('LogCouponRedemption', { CouponId: String(CouponId), DeviceId })).json() as number;
+const redemption = async (CouponId: number, DeviceId: string) =>
+  (await svc.command('LogCouponRedemption', { CouponId: String(CouponId), DeviceId })).json() as { RedemptionId: number; RedemptionCode: string };
+const redeem = async (CouponId: number, DeviceId: string) => (await redemption(CouponId, DeviceId)).RedemptionId;
 
 describe('GetCouponsAndPromotionDetails and GetCouponDetails', () => {
   it('lists the restaurant coupons in the owner order with every member, none checked in, codes withheld', async () => {
@@ -59,16 +61,21 @@ describe('GetCouponsAndPromotionDetails and GetCouponDetails', () => {
 describe('check-in and redemption, per device', () => {
   it('keeps each device state of one coupon apart: check in, redeem, used on one; untouched on the other', async () => {
     const dessert = couponOf('Free Dessert');
-    expect((await redeem(dessert.CouponId, 'phone-a'))).toBe(0); // not checked in yet
+    expect(await redemption(dessert.CouponId, 'phone-a')).toEqual({ RedemptionId: 0, RedemptionCode: '' }); // not checked in yet
 
     const answer = await checkIn(dessert.CouponId, 'phone-a');
     expect([answer.statusCode, answer.json()]).toEqual([200, true]);
-    expect(await details(dessert.CouponId, 'phone-a')).toMatchObject({ Status: STATUS.checkedIn, IsRedeemable: true, CanCheckin: false, isCheckin: false, RedemptionCode: 'HG-SWEET-24' });
+    // A checked-in device is not given the code before it redeems: only the redemption's answer carries it.
+    expect(await details(dessert.CouponId, 'phone-a')).toMatchObject({ Status: STATUS.checkedIn, IsRedeemable: true, CanCheckin: false, isCheckin: false, RedemptionCode: '' });
+    const listA = (await svc.read('GetCouponsAndPromotionDetails', { id: HARBOUR, deviceId: 'phone-a' })).json() as Coupon[];
+    expect(listA.find((c) => c.CouponId === dessert.CouponId)).toMatchObject({ IsRedeemable: true, RedemptionCode: '' });
     expect(await details(dessert.CouponId, 'phone-b')).toMatchObject({ Status: STATUS.open, IsRedeemable: false, CanCheckin: true, RedemptionCode: '' });
 
-    const id = await redeem(dessert.CouponId, 'phone-a');
-    expect(id).toBeGreaterThan(0);
-    expect(await details(dessert.CouponId, 'phone-a')).toMatchObject({ Status: 'used', IsRedeemable: false, CanCheckin: false, isCheckin: false });
+    const redeemed = await redemption(dessert.CouponId, 'phone-a');
+    expect(redeemed.RedemptionId).toBeGreaterThan(0);
+    expect(redeemed.RedemptionCode).toBe('HG-SWEET-24');
+    const id = redeemed.RedemptionId;
+    expect(await details(dessert.CouponId, 'phone-a')).toMatchObject({ Status: 'used', IsRedeemable: false, CanCheckin: false, isCheckin: false, RedemptionCode: '' });
     const listB = (await svc.read('GetCouponsAndPromotionDetails', { id: HARBOUR, deviceId: 'phone-b' })).json() as Coupon[];
     expect(listB.find((c) => c.CouponId === dessert.CouponId)).toMatchObject({ Status: STATUS.open, CanCheckin: true });
 
@@ -103,7 +110,7 @@ describe('check-in and redemption, per device', () => {
       const answers = await Promise.all(
         Array.from({ length: 10 }, (_, i) => post(i, 'LogCouponRedemption', { CouponId: String(lunch.CouponId), DeviceId: 'racer' })),
       );
-      const ids = answers.map((a) => a.json() as number);
+      const ids = answers.map((a) => (a.json() as { RedemptionId: number }).RedemptionId);
       expect(ids[0]).toBeGreaterThan(0);
       expect(new Set(ids)).toEqual(new Set([ids[0]]));
       expect(await storedRedemptions(lunch.CouponId, 'racer')).toBe(1);

@@ -27,6 +27,6 @@ export default async function couponsRoutes(app: FastifyInstance) {
     return true;
   });
 
-  /** Answers the redemption's id (the same one for a repeated request), or 0 when the device may not redeem. */
+  /** Answers the redemption's id and the code (the same for a repeated request), or id 0 when the device may not redeem. */
   app.post<{ Body: schema.RedemptionRecord }>('/LogCouponRedemption', { schema: schema.logCouponRedemption }, async (req) => repo.redeem(req.body));
 }

@@ -101,10 +101,14 @@ describe('coupons screen, page shell', () => {
     expect(await detail(s.page).locator('button').allInnerTexts()).toEqual(buttons);
   });
 
-  it('shows the code after a redemption answered above 0, then sends nothing on a second press; the list is asked again', async () => {
+  it('shows the code the redemption answered with, then sends nothing on a second press; the list is asked again', async () => {
+    // The coupon record carries no code: only the redemption's answer does.
     const s = await app.open('coupons.html', {
       local,
-      script: (f) => (script(couponRecord({ IsRedeemable: true, CanCheckin: false }))(f), f.json('LogCouponRedemption', 12)),
+      script: (f) => (
+        script(couponRecord({ IsRedeemable: true, CanCheckin: false, RedemptionCode: '' }))(f),
+        f.json('LogCouponRedemption', { RedemptionId: 12, RedemptionCode: 'HG-SHUCK-1' })
+      ),
     });
     await openDetails(s);
     const button = detail(s.page).locator('text=Redeem Coupon');
@@ -122,6 +126,7 @@ describe('coupons screen, page shell', () => {
 
   it.each([
     ['answers 0', (f: FakeService) => f.json('LogCouponRedemption', 0)],
+    ['answers id 0', (f: FakeService) => f.json('LogCouponRedemption', { RedemptionId: 0, RedemptionCode: '' })],
     ['answers null', (f: FakeService) => f.json('LogCouponRedemption', null)],
     ['fails', (f: FakeService) => f.status('LogCouponRedemption', 500)],
   ])('changes nothing and says nothing when the redemption %s', async (_label, answer) => {

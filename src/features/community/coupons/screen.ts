@@ -7,7 +7,7 @@ import { appIdOrMinusOne } from '../../../core/service';
 import { CANNOT_CHECK_IN, checkInHere } from './check-in';
 import { getCouponDetails, getCouponsAndPromotionDetails, logCouponRedemption } from './service';
 import { couponControls, couponDetailTemplate, infoTemplate } from './templates';
-import { checkInRecord, isRedeemed, redemptionRecord, shortTitle } from './types';
+import { checkInRecord, redemptionOf, redemptionRecord, revealCode, shortTitle } from './types';
 
 /**
  * The `coupons` screen: the list (`details`) and one coupon (`roast_map`),
@@ -74,8 +74,9 @@ async function redeem(button: HTMLButtonElement): Promise<void> {
   } catch {
     return; // Nothing changes; the code stays hidden.
   }
-  if (!isRedeemed(answer) || !button.isConnected) return;
-  byId('couponDetail').querySelector<HTMLElement>('.coupon-code')!.hidden = false;
+  const redeemed = redemptionOf(answer);
+  if (!redeemed || !button.isConnected) return;
+  revealCode(byId('couponDetail').querySelector<HTMLElement>('.coupon-code')!, redeemed.code);
   button.disabled = true;
   void listCoupons(appIdOrMinusOne());
 }

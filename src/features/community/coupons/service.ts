@@ -22,7 +22,7 @@ export function userCheckIn(record: CheckInRecord): Promise<unknown> {
   return serviceCommand<unknown>('UserCheckIn', record);
 }
 
-/** A number, greater than 0 when the redemption was logged (see `isRedeemed`). */
+/** The redemption's id and the code to present (see `redemptionOf`). */
 export function logCouponRedemption(record: RedemptionRecord): Promise<unknown> {
   return serviceCommand<unknown>('LogCouponRedemption', record);
 }

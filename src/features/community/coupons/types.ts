@@ -62,7 +62,23 @@ export function redemptionRecord(couponId: string | number, deviceId: string): R
   return { CouponId: String(couponId), DeviceId: deviceId };
 }
 
-/** The redemption was logged only when the service answers a number greater than 0. */
-export function isRedeemed(answer: unknown): boolean {
-  return typeof answer === 'number' && answer > 0;
+/**
+ * What a redemption's answer says: logged or not, and the code to present.
+ * The service answers `{RedemptionId, RedemptionCode}`, the code travelling
+ * only there; a bare number greater than 0 also counts as logged, the code
+ * then being the one the coupon record carried.
+ */
+export function redemptionOf(answer: unknown): { code: string | null } | null {
+  if (typeof answer === 'number') return answer > 0 ? { code: null } : null;
+  if (typeof answer !== 'object' || answer === null) return null;
+  const { RedemptionId, RedemptionCode } = answer as { RedemptionId?: unknown; RedemptionCode?: unknown };
+  if (typeof RedemptionId !== 'number' || !(RedemptionId > 0)) return null;
+  return { code: typeof RedemptionCode === 'string' && RedemptionCode !== '' ? RedemptionCode : null };
+}
+
+/** Shows the code block of a coupon's details, with the code the redemption's answer gave. */
+export function revealCode(block: HTMLElement, code: string | null): void {
+  const shown = block.querySelector('strong');
+  if (code !== null && shown) shown.textContent = code;
+  block.hidden = false;
 }

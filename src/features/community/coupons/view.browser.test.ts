@@ -75,8 +75,13 @@ describe('coupon views, single-page shell', () => {
     expect(await s.page.locator('#couponList .coupon-validity').count()).toBe(0);
   });
 
-  it('redeems, shows the code, and sends nothing on a second press', async () => {
-    const s = await openCoupons(app, { script: (f) => (service(couponRecord({ IsRedeemable: true, isCheckin: true }))(f), f.json('LogCouponRedemption', 3)) });
+  it('redeems, shows the code the redemption answered with, and sends nothing on a second press', async () => {
+    const s = await openCoupons(app, {
+      script: (f) => (
+        service(couponRecord({ IsRedeemable: true, isCheckin: true, RedemptionCode: '' }))(f),
+        f.json('LogCouponRedemption', { RedemptionId: 3, RedemptionCode: 'HG-SHUCK-1' })
+      ),
+    });
     await openCoupon(s);
     expect(await control(s.page).allInnerTexts()).toEqual(['Redeem']);
     await control(s.page).click();

@@ -6,7 +6,7 @@ import { Lumeno } from '../../../single_page/lumeno';
 import { viewInit } from '../../../single_page/views';
 import { CANNOT_CHECK_IN, checkInHere } from './check-in';
 import { getCouponDetails, getCouponsAndPromotionDetails, logCouponRedemption } from './service';
-import { checkInRecord, isRedeemed, redemptionRecord, type CouponRecord } from './types';
+import { checkInRecord, redemptionOf, redemptionRecord, revealCode, type CouponRecord } from './types';
 import { couponsTemplate, couponTemplate } from './view-templates';
 
 /**
@@ -73,9 +73,10 @@ const couponRedeem = act(async (coupon, button) => {
   } catch {
     return;
   }
-  if (!isRedeemed(answer) || !button.isConnected) return;
-  const code = button.closest('.coupon-groups')?.querySelector<HTMLElement>('.coupon-code');
-  if (code) code.hidden = false;
+  const redeemed = redemptionOf(answer);
+  if (!redeemed || !button.isConnected) return;
+  const block = button.closest('.coupon-groups')?.querySelector<HTMLElement>('.coupon-code');
+  if (block) revealCode(block, redeemed.code);
   (button as HTMLButtonElement).disabled = true;
 });
 
