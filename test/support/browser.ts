@@ -73,6 +73,7 @@ export function useApp(profile: string, options: { launchArgs?: string[] } = {})
         reducedMotion: options.reducedMotion === false ? 'no-preference' : 'reduce',
       });
       contexts.push(context);
+      await context.addInitScript(recordFetchCacheModes);
       if (options.initScript) await context.addInitScript(options.initScript);
       const fake = await FakeService.attach(context);
       // The logo comes from the image handler of the test profiles.
@@ -105,6 +106,30 @@ export function useApp(profile: string, options: { launchArgs?: string[] } = {})
       return { page, context, fake, console: consoleLines, alerts, origin: server.origin, goto };
     },
   };
+}
+
+/**
+ * Runs in every page before the app: notes the cache mode of each fetch in
+ * `window.__lmFetchCache`, since a request caught by a route shows no sign
+ * of whether the page asked to bypass the HTTP cache.
+ */
+function recordFetchCacheModes(): void {
+  const w = window as unknown as { __lmFetchCache: { url: string; cache: string }[] };
+  w.__lmFetchCache = [];
+  const original = window.fetch.bind(window);
+  window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    w.__lmFetchCache.push({ url, cache: init?.cache ?? (input instanceof Request ? input.cache : 'default') });
+    return original(input, init);
+  };
+}
+
+/** The cache modes the page's fetches to `url` went with, in order ("no-store" bypasses the HTTP cache). */
+export function fetchCacheModes(page: Page, url: string): Promise<string[]> {
+  return page.evaluate(
+    (wanted) => (window as unknown as { __lmFetchCache: { url: string; cache: string }[] }).__lmFetchCache.filter((f) => f.url === wanted).map((f) => f.cache),
+    url,
+  );
 }
 
 /** A 1x1 transparent PNG. */

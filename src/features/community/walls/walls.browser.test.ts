@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useApp, type AppSession } from '../../../../test/support/browser';
+import { fetchCacheModes, useApp, type AppSession } from '../../../../test/support/browser';
 import type { FakeService } from '../../../../test/support/fake-service';
 import { APP_ID, controlsOutside, fanPosts, local, POST_DATE, prayers, smacks } from './fixtures';
 
@@ -63,6 +63,8 @@ describe.each(walls)('the $screen screen, page shell', (w) => {
     const s = await open((f) => f.json(w.list, w.answer).json(w.post, 41));
     const [list] = await s.fake.waitFor(w.list);
     expect([list!.method, list!.url]).toEqual(['GET', `http://svc.test/DataServices.svc/${w.list}?id=${APP_ID}`]);
+    // Never from a cache: a post of a minute ago must be in the list.
+    expect(await fetchCacheModes(s.page, list!.url)).toEqual(['no-store']);
     await expect.poll(() => entries(s.page)).toEqual([...w.shown]);
     expect(await s.page.locator('#title').textContent()).toBe(w.title);
     expect(await s.page.locator('#wallBanner').isVisible()).toBe(w.screen === 'smackboard');

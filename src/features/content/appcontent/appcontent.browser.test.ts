@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useApp } from '../../../../test/support/browser';
+import { fetchCacheModes, useApp } from '../../../../test/support/browser';
 import type { FakeService } from '../../../../test/support/fake-service';
 import { APP_ID, cachedWeblink, homeInfo, weblink } from '../../../../test/support/records';
 
@@ -23,6 +23,7 @@ describe('appcontent screen, page shell', () => {
   it('opens each menu entry on its own page, titled with its decoded title, asked for uncached', async () => {
     const s = await app.open('appcontent.html', { local, session: { id: '21', title: 'Our%20Story' }, script: (f) => f.json('GetApplicationHTML', pageFor) });
     const [first] = await s.fake.waitFor('GetApplicationHTML');
+    expect(await fetchCacheModes(s.page, first!.url)).toEqual(['no-store']);
     expect([first!.method, first!.url]).toEqual(['GET', `http://svc.test/DataServices.svc/GetApplicationHTML?id=${APP_ID}&appContentId=21`]);
     await expect.poll(() => s.page.locator('#appContent h2').textContent()).toBe('Our Story');
     expect(await title(s.page)).toBe('Our Story');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useApp } from '../../../../test/support/browser';
+import { fetchCacheModes, useApp } from '../../../../test/support/browser';
 import type { FakeService } from '../../../../test/support/fake-service';
 import { APP_ID, cachedWeblink, homeInfo, weblink } from '../../../../test/support/records';
 
@@ -31,6 +31,7 @@ describe('rssfeed screen, page shell', () => {
     const s = await app.open('rssfeed.html', { local, session: { id: '31', title: 'Club%20News' }, script: withFeeds });
     const [req] = await s.fake.waitFor('GetRSSFeed');
     expect([req!.method, req!.url]).toEqual(['GET', `http://svc.test/DataServices.svc/GetRSSFeed?id=${APP_ID}&rssfeedID=31`]);
+    expect(await fetchCacheModes(s.page, req!.url)).toEqual(['no-store']);
     await expect.poll(() => entryTitles(s.page, '#rssFeed')).toEqual(['Club one', 'Club two']);
     // The service's own host answers cross-origin requests: no relay.
     expect(s.fake.to('feeds/club.xml')[0]!.url).toBe('http://svc.test/feeds/club.xml');

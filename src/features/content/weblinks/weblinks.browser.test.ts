@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useApp } from '../../../../test/support/browser';
+import { fetchCacheModes, useApp } from '../../../../test/support/browser';
 import type { FakeService } from '../../../../test/support/fake-service';
 import { APP_ID } from '../../../../test/support/records';
 
@@ -17,6 +17,7 @@ describe('web links screen with the in-app browser', () => {
   it('asks GetWebLinks uncached and lists the links in order under the feature title', async () => {
     const s = await app.open('weblinks.html', { local, script: (f) => f.json('GetWebLinks', LINKS, { delayMs: 800 }) });
     const [req] = await s.fake.waitFor('GetWebLinks');
+    expect(await fetchCacheModes(s.page, req!.url)).toEqual(['no-store']);
     expect([req!.method, req!.url]).toEqual(['GET', `http://svc.test/DataServices.svc/GetWebLinks?id=${APP_ID}`]);
     await expect.poll(() => s.page.locator('.lm-spinner').count()).toBe(1);
     await expect.poll(() => s.page.locator('#weblinksList li').allTextContents()).toEqual(['Parish <Site>', 'Call us', 'Blog']);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { TINY_PNG, useApp } from '../../../../test/support/browser';
+import { fetchCacheModes, TINY_PNG, useApp } from '../../../../test/support/browser';
 import type { FakeService } from '../../../../test/support/fake-service';
 import { course, courseList, hole } from './fixtures';
 
@@ -86,6 +86,8 @@ describe('golf course pages', () => {
     await expect.poll(() => s.page.locator('#coursedetails [data-role="header"] .lm-spinner').count()).toBe(1);
     expect(s.fake.to('GetLMCourse')).toHaveLength(1);
     const [front, back] = await s.fake.waitFor('GetLMCourse', 2);
+    // Each nine is asked anew, never from the HTTP cache.
+    expect([...(await fetchCacheModes(s.page, front!.url)), ...(await fetchCacheModes(s.page, back!.url))]).toEqual(['no-store', 'no-store']);
     expect([front!.url, back!.url]).toEqual([
       `http://svc.test/DataServices.svc/GetLMCourse?id=${APP_ID}&courseId=5&isBack=0`,
       `http://svc.test/DataServices.svc/GetLMCourse?id=${APP_ID}&courseId=5&isBack=1`,

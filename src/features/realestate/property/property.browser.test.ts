@@ -1,7 +1,7 @@
 import sharp from 'sharp';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useApp, type AppSession } from '../../../../test/support/browser';
+import { fetchCacheModes, useApp, type AppSession } from '../../../../test/support/browser';
 import type { FakeService } from '../../../../test/support/fake-service';
 import { details, FAKE_MAPS, listings, MAP_SCRIPT } from './fixtures';
 import type { PropertyDetails } from './types';
@@ -54,6 +54,8 @@ describe('the property screen', () => {
     await openDetails(s);
     const [one] = await s.fake.waitFor('GetPropertyDetails');
     expect(one!.url).toBe(`http://svc.test/DataServices.svc/GetPropertyDetails?id=${APP_ID}&caseId=5`);
+    // Read afresh on every tap: never from the HTTP cache.
+    expect(await fetchCacheModes(s.page, one!.url)).toEqual(['no-store']);
     await expect.poll(() => detail(s.page).locator('.property-summary').innerText()).toBe('$230,000.00\n\n12 Elm St\n\nSpringfield, IL\n\n62704');
     expect(await s.page.locator('#propertyDetailPage .feature-title').textContent()).toBe('Listings');
     // The primary photo comes from the marketing pictures wherever it stands; the others from the property pictures.
