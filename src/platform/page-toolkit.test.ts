@@ -38,10 +38,15 @@ describe('page toolkit', () => {
     expect(events).toEqual(['pagebeforeshow:details<list', 'pagehide:list', 'pageshow:details<list']);
   });
 
-  it('refuses a change while another runs, and changes to no page, a pop-up or the current page', async () => {
+  it('makes the last change asked for during another when that one ends, and refuses no page, a pop-up or the current page', async () => {
     const first = changePage('details', 'slideup');
-    expect(await changePage('result', 'flip')).toBe(false);
+    const superseded = changePage('list', 'flip');
+    const last = changePage('result', 'flip');
     expect(await first).toBe(true);
+    expect(await superseded).toBe(false);
+    expect(await last).toBe(true);
+    expect(activePage()?.id).toBe('result');
+    await changePage('details');
     expect(await changePage('details')).toBe(false);
     expect(await changePage('pop')).toBe(false);
     expect(await changePage('missing')).toBe(false);

@@ -1,3 +1,4 @@
+import { holdTapsWhile, type HeldTap } from './held-tap';
 import { animate } from './transitions';
 import { firePageEvent, PAGE_BEFORE_SHOW, PAGE_HIDE, PAGE_SHOW, type Transition } from './page-events';
 
@@ -19,6 +20,10 @@ let busy = false;
 let currentTransition: Transition = 'none';
 /** A back or forward step that arrived during a transition; taken when it ends. */
 let pendingStep: { id: string; transition: Transition } | null = null;
+/** A page change asked for during a transition (the last one asked); made when it ends. */
+let pendingChange: { id: string; transition: Transition; options: ChangeOptions; done: (shown: boolean) => void } | null = null;
+/** A tap during a transition, acted on when it ends. */
+let heldTap: HeldTap | null = null;
 /** The pages of this document's history entries, up to the current one. */
 const trail: string[] = [];
 /** Back steps the toolkit took itself; their history events are already handled. */
@@ -44,7 +49,7 @@ export function activePage(): HTMLElement | null {
   return document.querySelector<HTMLElement>(`[data-role="page"].${ACTIVE}`);
 }
 
-/** True while a page transition runs (input is blocked meanwhile). */
+/** True while a page transition runs (a tap meanwhile is held until it ends). */
 export function inTransition(): boolean {
   return busy;
 }
@@ -74,14 +79,21 @@ function writeHistory(mode: ChangeOptions['history'], id: string, transition: Tr
 
 /**
  * Shows the page `id` in place of the current one: before-show, the
- * animations, then hide and show. Refuses (false) while another transition
- * runs; the closing step also runs when an animation fails, and the same
- * events fire without animation.
+ * animations, then hide and show. Asked for while another transition runs,
+ * it is made when that one ends (only the last such request: a screen's
+ * "back to the list" whose answer came during a flip still shows the list),
+ * and resolves then. The closing step also runs when an animation fails,
+ * and the same events fire without animation.
  */
 export async function changePage(id: string, transition: Transition = 'flip', options: ChangeOptions = {}): Promise<boolean> {
   const to = document.getElementById(id);
+  if (!to || to.dataset.role !== 'page') return false;
+  if (busy) {
+    pendingChange?.done(false);
+    return new Promise<boolean>((done) => (pendingChange = { id, transition, options, done }));
+  }
   const from = activePage();
-  if (!to || to.dataset.role !== 'page' || busy || to === from) return false;
+  if (to === from) return false;
   busy = true;
   writeHistory(options.history ?? 'push', id, transition);
   currentTransition = transition;
@@ -105,6 +117,10 @@ export async function changePage(id: string, transition: Transition = 'flip', op
   const step = pendingStep;
   pendingStep = null;
   if (step && activePage()?.id !== step.id) void changePage(step.id, step.transition, { history: 'none' });
+  const change = pendingChange;
+  pendingChange = null;
+  if (change) void changePage(change.id, change.transition, change.options).then(change.done);
+  heldTap?.release();
   return true;
 }
 
@@ -183,6 +199,7 @@ export function initPages(): void {
   if (first && !first.classList.contains(ACTIVE)) first.classList.add(ACTIVE);
   if (!started) {
     started = true;
+    heldTap = holdTapsWhile(document, () => busy);
     document.addEventListener('click', onLinkClick);
     window.addEventListener('popstate', onPopState);
   }

@@ -319,3 +319,32 @@ describe('the passcode modal on the emulator', () => {
     expect((await localStore(s.page)).deviceId).toBe('emulator');
   });
 });
+
+describe('a link to a view', () => {
+  const app = useApp('android-nobackbutton');
+  const events = (f: FakeService) =>
+    f
+      .json('GetHomepageInformation', info())
+      .json('GetEvents', [])
+      .json('GetEventDetails', { EventId: 5, EventName: 'Picnic', EventDetails: '', EventStartDateFormated: 'May 1', EventEndDateFormated: 'May 1', EventStartTimeFormated: '', EventEndTimeFormated: '', RegisterAndVolunteer: false });
+
+  it.each([
+    ['index-new.html#events', 'events', 'GetEvents', ''],
+    ['index-new.html#event?EventId=5', 'event', 'GetEventDetails', 'EventId=5'],
+  ])('%s opens its view after start-up, with Home beneath it', async (file, view, endpoint, query) => {
+    const s = await app.open(file, { script: events });
+    await expect.poll(() => shownView(s.page)).toBe(view);
+    const [req] = await s.fake.waitFor(endpoint);
+    if (query) expect(req!.query).toBe(query);
+    // Started as usual: the strip is built (a list view's tab selected, the title its label).
+    await expect.poll(() => s.page.locator('#tabs > a').count()).toBeGreaterThan(3);
+    if (view === 'events') {
+      expect(await tab(s.page, 'Events').getAttribute('aria-current')).toBe('page');
+      expect(await title(s.page)).toBe('Events');
+    }
+    expect(s.fake.to('GetHomepageInformation')).toHaveLength(1);
+    await s.page.locator('#navbar [data-role="backbutton"]').click();
+    await expect.poll(() => shownView(s.page)).toBe('home');
+    expect(await title(s.page)).toBe('Grace Fellowship');
+  });
+});

@@ -43,6 +43,8 @@ export async function getHomePageinfo(): Promise<void> {
   if (logo) applyStoredLogo(logo);
   if (Lumeno.view()?.id === 'home') Lumeno.navbar?.setTitle(info.AppName ?? '');
   ProcessLinks(copyWeblinks(info.WebLinks), info.createWeblinkNavElement);
+  // A link to a view (a notification's, a share's, a bookmark's) opens it now, over Home.
+  void Lumeno.openLinked();
   if (passcodeRequired(info)) setTimeout(openPasscodeModal, PASSCODE_DELAY_MS);
 }
 

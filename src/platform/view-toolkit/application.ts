@@ -1,3 +1,4 @@
+import { holdTapsWhile, type HeldTap } from '../held-tap';
 import { fireLifecycle, VIEW_AFTER_SHOW, VIEW_BEFORE_SHOW, VIEW_HIDE, VIEW_INIT, VIEW_SHOW } from './lifecycle';
 import { Layout, type NavBar } from './layout';
 import { LoadingIndicator } from './loading';
@@ -5,7 +6,7 @@ import { closeModal, modalElement, openModal } from './modal';
 import { parseTarget, type ViewParams } from './params';
 import { runHook } from './registry';
 import { TabStrip } from './tab-strip';
-import { animates, runTransition, slide, type Direction, type ViewTransition } from './transition';
+import { animates, isTransitioning, runTransition, slide, type Direction, type ViewTransition } from './transition';
 import { isViewElement, View } from './view';
 
 /** The view shown for a target that names no view of this build. */
@@ -73,6 +74,8 @@ export class Application {
   private index = 0;
   /** A history step that arrived during a transition, applied after it. */
   private pendingPop: HistoryEntry | null = null;
+  /** A tap during a view change (or while a view loads), acted on when it ends. */
+  private readonly heldTap: HeldTap;
 
   constructor(
     readonly root: HTMLElement,
@@ -85,6 +88,8 @@ export class Application {
       this.layouts.set(layout.id, layout);
     }
     this.loading = new LoadingIndicator(root);
+    // A second tap on the tab of the view being shown is not a new step.
+    this.heldTap = holdTapsWhile(root, () => this.busy || isTransitioning(), (el) => !(el.matches('a[href^="#"]') && el.getAttribute('href')!.slice(1) === this.shown?.target));
     root.addEventListener('click', (e) => this.onClick(e));
     window.addEventListener('popstate', (e) => this.onPopState(e.state as HistoryEntry | null));
   }
@@ -148,8 +153,28 @@ export class Application {
     return id ? (this.layouts.get(id) ?? null) : null;
   }
 
+  /**
+   * The target the document's address named when it was opened
+   * ("index-new.html#events"), taken before the first view replaces it.
+   */
+  private linked: string | null = null;
+
+  /**
+   * Shows the view the document's address named when it was opened, once,
+   * as a step over the first view (so back leads there). Resolves false when
+   * the address named none, or only the first view.
+   */
+  openLinked(): Promise<boolean> {
+    const target = this.linked;
+    this.linked = null;
+    if (!target || parseTarget(target).id === this.shown?.id) return Promise.resolve(false);
+    return this.navigate(target);
+  }
+
   /** Shows the first view; call once, when the markup is in place. */
   start(): Promise<boolean> {
+    const named = location.hash.slice(1);
+    if (named) this.linked = named;
     const first = this.options.initial ?? (document.getElementById('home') ? 'home' : this.firstViewId());
     if (!first) return Promise.resolve(false);
     const entry: HistoryEntry = { lmIndex: 0, target: first };
@@ -270,6 +295,7 @@ export class Application {
       this.pendingPop = null;
       this.onPopState(pending);
     }
+    this.heldTap.release();
     return done;
   }
 
