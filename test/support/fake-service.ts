@@ -15,11 +15,14 @@ export interface RecordedRequest {
   json: unknown;
 }
 
+/** A body as Playwright fulfils it: a text (sent as UTF-8) or a Buffer (sent byte for byte). */
+type RawBody = NonNullable<NonNullable<Parameters<Route['fulfill']>[0]>['body']>;
+
 type Answer =
   | { kind: 'json'; value: unknown | ((req: RecordedRequest) => unknown) }
   | { kind: 'status'; status: number }
   | { kind: 'abort' }
-  | { kind: 'raw'; text: string; contentType: string }
+  | { kind: 'raw'; text: RawBody; contentType: string }
   | { kind: 'jsonp'; value: unknown | ((req: RecordedRequest) => unknown); callbackKey: string }
   | { kind: 'never' };
 
@@ -64,7 +67,8 @@ export class FakeService {
   malformed(endpoint: string, options: { once?: boolean } = {}): this {
     return this.script(endpoint, { kind: 'raw', text: '{"not json', contentType: 'application/json' }, options);
   }
-  raw(endpoint: string, text: string, contentType = 'text/plain', options: { delayMs?: number; once?: boolean } = {}): this {
+  /** Answers `text` as it is: a string as UTF-8, bytes as they are (for other encodings). */
+  raw(endpoint: string, text: RawBody, contentType = 'text/plain', options: { delayMs?: number; once?: boolean } = {}): this {
     return this.script(endpoint, { kind: 'raw', text, contentType }, options);
   }
   /** Answers a JSONP script calling the callback named by `callbackKey` in the query. */

@@ -1,3 +1,5 @@
+import { decodeFeed } from './feed-encoding';
+
 /**
  * Fetches a feed's text: directly where the page may read the feed's host
  * (the service's own host answers cross-origin requests), otherwise through
@@ -35,7 +37,8 @@ export function feedRequestUrl(address: string, source: FeedSource = {}): string
 async function readLimited(response: Response, maxBytes: number): Promise<string> {
   const declared = Number(response.headers.get('content-length') ?? '0');
   if (declared > maxBytes) throw new FeedFetchError('the feed is too large');
-  if (!response.body) return response.text();
+  const contentType = response.headers.get('content-type');
+  if (!response.body) return decodeFeed(new Uint8Array(await response.arrayBuffer()), contentType);
   const reader = response.body.getReader();
   const chunks: Uint8Array[] = [];
   let size = 0;
@@ -55,13 +58,7 @@ async function readLimited(response: Response, maxBytes: number): Promise<string
     bytes.set(c, at);
     at += c.byteLength;
   }
-  // Feeds declare their encoding in the XML prolog far more often than in the header; UTF-8 is the norm.
-  const declaredCharset = /charset=([\w-]+)/i.exec(response.headers.get('content-type') ?? '')?.[1];
-  try {
-    return new TextDecoder(declaredCharset ?? 'utf-8').decode(bytes);
-  } catch {
-    return new TextDecoder('utf-8').decode(bytes);
-  }
+  return decodeFeed(bytes, contentType);
 }
 
 export async function fetchFeedText(url: string, { timeoutMs = FEED_TIMEOUT_MS, maxBytes = FEED_MAX_BYTES } = {}): Promise<string> {

@@ -12,6 +12,7 @@ const fixture = (name: string) => readFileSync(path.join(import.meta.dirname, 'f
 
 type ParsedFeed = Omit<Feed, 'entries'> & { entries: (Omit<Feed['entries'][number], 'date'> & { date: string | null })[] };
 interface FeedTest {
+  decode(base64: string, contentType: string | null): string;
   parse(text: string, base?: string): ParsedFeed;
   draw(text: string, base?: string): string | null;
   date(text: string): string | null;
@@ -30,6 +31,8 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
+const bytes = (name: string) => readFileSync(path.join(import.meta.dirname, 'fixtures', name)).toString('base64');
+const decode = (name: string, contentType: string | null = null) => page.evaluate(([b, t]) => feedTest.decode(b!, t ?? null), [bytes(name), contentType] as const);
 const parse = (name: string, base?: string) => page.evaluate(([t, b]) => feedTest.parse(t!, b), [fixture(name), base] as const);
 const draw = (text: string, base?: string) => page.evaluate(([t, b]) => feedTest.draw(t!, b), [text, base] as const);
 const inPage = <T>(fn: () => T) => page.evaluate(fn);
@@ -143,10 +146,114 @@ describe('what is not a feed', () => {
       '<!doctype html><html><body>Not found</body></html>',
       '<?xml version="1.0"?><svg xmlns="http://www.w3.org/2000/svg"/>',
       '<rss version="2.0"></rss>',
+      '<rss version="2.0"><title>Items nowhere</title></rss>',
       '',
     ];
     for (const text of refused) expect(await draw(text), text).toBe('FeedParseError');
     expect(await draw('<rss version="2.0"><channel><title>Quiet</title></channel></rss>')).toBeNull();
     expect(await inPage(() => document.body.textContent?.trim())).toBe('This feed has no entries yet.');
+  });
+});
+
+describe('encodings', () => {
+  // Regression: without a charset in the header every feed was read as UTF-8
+  // ("Jornal de Not\ufffdcias"), and UTF-16 and UTF-32 feeds were refused as not XML.
+  it.each([
+    ['enc-iso-8859-1.xml', 'Jornal de Notícias', 'Açores: três dias de sol'],
+    ['enc-iso-8859-2.xml', 'Zprávy z Brna', 'Žluťoučký kůň úpěl ďábelské ódy'],
+    ['enc-windows-1251.xml', 'Новости дня', 'Погода в Москве'],
+    ['enc-gb2312.xml', '新闻中心', '北京今日天气'],
+    ['enc-utf-16le-bom.xml', 'Jornal de Notícias', 'Açores: três dias de sol'],
+    ['enc-utf-16be.xml', 'Jornal de Notícias', 'Açores: três dias de sol'],
+    ['enc-utf-32le-bom.xml', 'Jornal de Notícias', 'Açores: três dias de sol'],
+    ['enc-utf-32be.xml', 'Jornal de Notícias', 'Açores: três dias de sol'],
+  ])('reads %s by its prolog or byte order', async (name, title, first) => {
+    const text = await decode(name, 'application/xml');
+    const feed = await page.evaluate((t) => feedTest.parse(t), text);
+    expect([feed.title, feed.entries[0]!.title]).toEqual([title, first]);
+    expect(text).not.toContain('\ufffd');
+  });
+
+  it('lets a charset in the header, then a byte order mark, decide before the prolog', async () => {
+    // The header names the encoding the bytes are really in.
+    expect(await decode('enc-windows-1251.xml', 'text/xml; charset="windows-1251"')).toContain('Новости дня');
+    // A header naming the wrong one is followed, as browsers do.
+    expect(await decode('enc-iso-8859-1.xml', 'application/rss+xml; charset=utf-8')).toContain('Jornal de Not\ufffdcias');
+    // A byte order mark outweighs the header.
+    expect(await decode('enc-utf-16le-bom.xml', 'text/xml; charset=iso-8859-1')).toContain('Emoji 😀 news');
+    // An unknown name falls back to UTF-8.
+    const unknown = await page.evaluate(() => feedTest.decode(btoa('<?xml version="1.0" encoding="x-made-up"?><rss/>'), null));
+    expect(unknown).toBe('<?xml version="1.0" encoding="x-made-up"?><rss/>');
+  });
+
+  // Regression: whitespace before "<?xml" made the whole feed unreadable (three podcasts lost their episodes).
+  it('reads a feed with blanks before its XML declaration', async () => {
+    const feed = await parse('leading-whitespace.xml');
+    expect(feed.entries.map((e) => e.title)).toEqual(['Episode 2: Hope', 'Episode 1: Faith']);
+  });
+});
+
+describe('namespaces', () => {
+  // Regression: elements were matched by local name, so atom:link took the channel's link,
+  // atom:link rel="standout" removed an item's link and media:title replaced its title.
+  it("reads RSS's own elements, never a namespaced sibling of the same name", async () => {
+    const feed = await parse('rss2-namespaced.xml');
+    expect([feed.title, feed.link]).toEqual(['Harbour Town Blog', 'https://blog.example.org/']);
+    expect(feed.entries.map((e) => [e.title, e.link, e.date, e.summaryHtml])).toEqual([
+      ['Our patio opens Friday', 'https://blog.example.org/2027/01/patio/', '2027-01-05T18:00:00.000Z', ''],
+      ['Winter menu', 'https://blog.example.org/2027/01/winter-menu/', null, 'Soups & stews.'],
+    ]);
+  });
+
+  it('reads RSS 1.0 dates from dcterms:issued and dcterms:modified', async () => {
+    const feed = await parse('rss1-dcterms.xml');
+    expect(feed.entries.map((e) => [e.title, e.date])).toEqual([
+      ['Issued', '2027-01-02T00:00:00.000Z'],
+      ['Modified', '2027-01-03T09:00:00.000Z'],
+    ]);
+  });
+
+  it('reads Atom 0.3: its dates, escaped and base64 text, and the link that has an address', async () => {
+    const feed = await parse('atom03.xml');
+    expect([feed.format, feed.title, feed.link]).toEqual(['atom', 'Club <News>', 'https://pineridge.example/']);
+    expect(feed.entries.map((e) => [e.title, e.link, e.date])).toEqual([
+      ['Café: “Grand” opening', 'https://pineridge.example/cafe', '2027-01-05T13:00:00.000Z'],
+      ['Only modified', 'https://pineridge.example/modified', '2027-01-04T09:30:00.000Z'],
+    ]);
+    expect(feed.entries[0]!.summaryHtml).toBe('<b>Open</b> at eight');
+    expect(feed.entries[1]!.summaryHtml).toMatch(/^<p[^>]*>Inline <em>markup<\/em><\/p>$/);
+  });
+
+  it('reads items that sit under <rss> with no channel', async () => {
+    const feed = await parse('rss-no-channel.xml');
+    expect([feed.title, ...feed.entries.map((e) => e.link)]).toEqual(['Old-style feed', 'https://old.example.org/1', 'https://old.example.org/2']);
+  });
+});
+
+describe('xml:base', () => {
+  // Regression: xml:base was ignored, so relative entry links resolved against the feed's own address.
+  it('resolves links and summary addresses against every xml:base above them', async () => {
+    const feed = await parse('atom-xml-base.xml', 'https://feeds.example.net/market.atom');
+    expect(feed.link).toBe('https://blog.example.net/notes/');
+    expect(feed.entries.map((e) => e.link)).toEqual([
+      'https://blog.example.net/2027/01/rates.html',
+      'https://homes.example.com/listings/42',
+      'https://blog.example.net/about',
+    ]);
+    expect(await draw(fixture('atom-xml-base.xml'), 'https://feeds.example.net/market.atom')).toBeNull();
+    const summary = page.locator('.lm-feed-summary').first();
+    expect(await summary.locator('a').getAttribute('href')).toBe('https://blog.example.net/media/chart.html');
+    expect(await summary.locator('img').getAttribute('src')).toBe('https://blog.example.net/media/chart.png');
+  });
+
+  it('applies xml:base to RSS too', async () => {
+    const feed = await parse('rss2-xml-base.xml', 'https://feeds.example.com/rss');
+    expect([feed.link, ...feed.entries.map((e) => e.link)]).toEqual([
+      'https://news.example.com/section/index.html',
+      'https://news.example.com/section/story-1.html',
+      'https://other.example.org/story-2.html',
+    ]);
+    expect(await draw(fixture('rss2-xml-base.xml'), 'https://feeds.example.com/rss')).toBeNull();
+    expect(await page.locator('.lm-feed-summary img').getAttribute('src')).toBe('https://news.example.com/section/pics/1.jpg');
   });
 });

@@ -1,11 +1,14 @@
 import { escapeHtml } from '../html';
 import { parseFeedDate } from './feed-date';
+import { atomText, type TextConstruct } from './atom-text';
 
 /**
  * Reads a news feed with the browser's XML parser: RSS 2.0 (and the 0.9x
- * forms it grew from), RSS 1.0 (RDF) and Atom 1.0. Elements are matched by
- * their local name, so any namespace prefix a publisher chose is read.
- * Summaries come out as markup that still has to be sanitised before use.
+ * forms it grew from), RSS 1.0 (RDF), Atom 1.0 and Atom 0.3. Elements are
+ * matched by namespace and name, so a namespaced sibling (`atom:link`,
+ * `media:title`) never stands in for the feed's own; `xml:base` is
+ * honoured for every address. Summaries come out as markup that still has
+ * to be sanitised before use.
  */
 export interface FeedEntry {
   title: string;
@@ -16,6 +19,8 @@ export interface FeedEntry {
   dateText: string;
   /** Markup, not yet sanitised; plain-text summaries arrive escaped. */
   summaryHtml: string;
+  /** The address relative links and pictures of the summary resolve against (its `xml:base`, else the feed's). */
+  base?: string;
 }
 
 export interface Feed {
@@ -29,14 +34,32 @@ export class FeedParseError extends Error {
   override name = 'FeedParseError';
 }
 
-const CONTENT_NS = 'http://purl.org/rss/1.0/modules/content/';
+const NS = {
+  xml: 'http://www.w3.org/XML/1998/namespace',
+  rdf: 'http://www.w3.org/1999/02/22-rdf-syntax-ns#',
+  rss1: 'http://purl.org/rss/1.0/',
+  rss090: 'http://my.netscape.com/rdf/simple/0.9/',
+  atom: 'http://www.w3.org/2005/Atom',
+  atom03: 'http://purl.org/atom/ns#',
+  content: 'http://purl.org/rss/1.0/modules/content/',
+  dc: 'http://purl.org/dc/elements/1.1/',
+  dcterms: 'http://purl.org/dc/terms/',
+} as const;
 
-const children = (el: Element | Document, name: string): Element[] =>
-  [...el.children].filter((c) => c.localName === name);
+/** RSS's own elements: in no namespace, or in one of the namespaces RSS versions have used. */
+const RSS = [null, NS.rss1, NS.rss090, 'http://backend.userland.com/rss2', 'http://blogs.law.harvard.edu/tech/rss'] as const;
 
-const first = (el: Element, ...names: string[]): Element | null => {
-  for (const name of names) {
-    const found = children(el, name)[0];
+type Names = readonly (string | null)[];
+/** One element wanted: its namespaces and its local name. */
+type Wanted = readonly [Names, string];
+
+const children = (el: Element, [ns, name]: Wanted): Element[] =>
+  [...el.children].filter((c) => c.localName === name && ns.includes(c.namespaceURI));
+
+/** The first child matching the first wanted element that has one. */
+const first = (el: Element, ...wanted: Wanted[]): Element | null => {
+  for (const w of wanted) {
+    const found = children(el, w)[0];
     if (found) return found;
   }
   return null;
@@ -44,7 +67,25 @@ const first = (el: Element, ...names: string[]): Element | null => {
 
 const textOf = (el: Element | null): string => (el?.textContent ?? '').trim();
 
-/** An address as the feed gives it, made absolute against the feed's own address; http(s) only. */
+/** The base address of an element: the feed's own, changed by every `xml:base` from the root down to it. */
+function baseOf(el: Element, feedBase: string | undefined): string | undefined {
+  const chain: string[] = [];
+  for (let e: Element | null = el; e; e = e.parentElement) {
+    const b = e.getAttributeNS(NS.xml, 'base');
+    if (b !== null) chain.unshift(b.trim());
+  }
+  let base = feedBase;
+  for (const b of chain) {
+    try {
+      base = new URL(b, base).href;
+    } catch {
+      // A relative xml:base with nothing to resolve it against, or no address at all: ignored.
+    }
+  }
+  return base;
+}
+
+/** An address as the feed gives it, made absolute against `base`; http(s) only. */
 function absolute(address: string, base: string | undefined): string | null {
   const value = address.trim();
   if (!value) return null;
@@ -62,89 +103,114 @@ function markupText(markup: string): string {
   return (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim();
 }
 
-/** Atom text constructs: type "text" (the default), "html" (escaped markup) or "xhtml" (inline). */
-function atomText(el: Element | null): { html: string; text: string } {
-  if (!el) return { html: '', text: '' };
-  const type = (el.getAttribute('type') ?? 'text').toLowerCase();
-  if (type === 'xhtml') {
-    const holder = el.firstElementChild ?? el;
-    const html = [...holder.childNodes].map((n) => (n.nodeType === 1 ? new XMLSerializer().serializeToString(n) : escapeHtml(n.textContent ?? ''))).join('');
-    return { html, text: (holder.textContent ?? '').trim() };
-  }
-  const raw = el.textContent ?? '';
-  if (type === 'html' || type === 'text/html') return { html: raw.trim(), text: markupText(raw) };
-  return { html: escapeHtml(raw.trim()), text: raw.replace(/\s+/g, ' ').trim() };
-}
+const constructText = (c: TextConstruct): string => (c.kind === 'text' ? c.text.replace(/\s+/g, ' ').trim() : markupText(c.html));
+const constructHtml = (c: TextConstruct): string => (c.kind === 'text' ? escapeHtml(c.text.trim()) : c.html.trim());
+
+/** The address an RSS element's text names, against the element's base. */
+const rssAddress = (el: Element | null, base: string | undefined): string | null => (el ? absolute(textOf(el), baseOf(el, base)) : null);
 
 function rssEntry(item: Element, base: string | undefined): FeedEntry {
-  const guid = first(item, 'guid');
-  const permalink = guid && guid.getAttribute('isPermaLink') !== 'false' ? textOf(guid) : '';
-  const dateText = textOf(first(item, 'pubDate', 'date', 'published', 'updated'));
-  const description = first(item, 'description');
-  const encoded = [...item.children].find((c) => c.localName === 'encoded' && (c.namespaceURI === CONTENT_NS || c.prefix === 'content')) ?? null;
+  const guid = first(item, [RSS, 'guid']);
+  const permalink = guid && guid.getAttribute('isPermaLink') !== 'false' ? guid : null;
+  const dated = first(
+    item,
+    [RSS, 'pubDate'],
+    [[NS.dc], 'date'],
+    [[NS.dcterms], 'issued'],
+    [[NS.dcterms], 'created'],
+    [[NS.dcterms], 'modified'],
+    [[NS.atom], 'published'],
+    [[NS.atom], 'updated'],
+  );
+  const dateText = textOf(dated);
+  const description = first(item, [RSS, 'description']);
+  const encoded = first(item, [[NS.content], 'encoded']);
+  const summary = textOf(description) ? description : encoded;
   return {
-    title: markupText(textOf(first(item, 'title'))),
-    link: absolute(textOf(first(item, 'link')), base) ?? absolute(permalink, base),
+    title: markupText(textOf(first(item, [RSS, 'title']))),
+    link: rssAddress(first(item, [RSS, 'link']), base) ?? rssAddress(permalink, base),
     date: parseFeedDate(dateText),
     dateText,
-    summaryHtml: textOf(description) || textOf(encoded),
+    summaryHtml: textOf(summary),
+    base: summary ? baseOf(summary, base) : base,
   };
 }
 
-function atomLink(el: Element, base: string | undefined): string | null {
-  const links = children(el, 'link');
-  const alternate = links.find((l) => (l.getAttribute('rel') ?? 'alternate') === 'alternate') ?? links[0];
-  return alternate ? absolute(alternate.getAttribute('href') ?? '', base) : null;
+const ALTERNATE = new Set(['alternate', 'http://www.iana.org/assignments/relation/alternate']);
+
+/** The page an Atom element links to: its usable alternate link, else its first usable link. */
+function atomLink(el: Element, ns: Names, base: string | undefined): string | null {
+  const usable = children(el, [ns, 'link'])
+    .map((l) => ({ rel: (l.getAttribute('rel') ?? 'alternate').trim().toLowerCase(), href: absolute(l.getAttribute('href') ?? '', baseOf(l, base)) }))
+    .filter((l): l is { rel: string; href: string } => l.href !== null);
+  return (usable.find((l) => ALTERNATE.has(l.rel)) ?? usable[0])?.href ?? null;
 }
 
-function atomEntry(entry: Element, base: string | undefined): FeedEntry {
-  const dateText = textOf(first(entry, 'published', 'updated'));
-  const summary = atomText(first(entry, 'summary', 'content'));
+function atomEntry(entry: Element, ns: Names, base: string | undefined): FeedEntry {
+  const dated = first(
+    entry,
+    [ns, 'published'],
+    [ns, 'updated'],
+    // Atom 0.3's names.
+    [ns, 'issued'],
+    [ns, 'created'],
+    [ns, 'modified'],
+    [[NS.dc], 'date'],
+    [[NS.dcterms], 'issued'],
+    [[NS.dcterms], 'modified'],
+  );
+  const dateText = textOf(dated);
+  const summaryEl = first(entry, [ns, 'summary'], [ns, 'content']);
+  const summary = atomText(summaryEl);
   return {
-    title: atomText(first(entry, 'title')).text,
-    link: atomLink(entry, base),
+    title: constructText(atomText(first(entry, [ns, 'title']))),
+    link: atomLink(entry, ns, base),
     date: parseFeedDate(dateText),
     dateText,
-    summaryHtml: summary.html,
+    summaryHtml: constructHtml(summary),
+    base: summaryEl ? baseOf(summaryEl, base) : base,
   };
 }
 
 /** Parses feed text; `base` is the feed's own address, against which relative links resolve. */
 export function parseFeed(text: string, base?: string): Feed {
-  const doc = new DOMParser().parseFromString(text.replace(/^\uFEFF/, ''), 'application/xml');
+  // Blanks before the XML declaration are an error to the XML parser; browsers and feed readers skip them.
+  const source = text.replace(/^[\s\uFEFF]+/, '').replace(/^(<\?xml\s[^>]*?)\s+encoding\s*=\s*(["'])[^"']*\2/, '$1');
+  const doc = new DOMParser().parseFromString(source, 'application/xml');
   const root = doc.documentElement;
   if (!root || doc.getElementsByTagName('parsererror').length > 0 || root.localName === 'parsererror') {
     throw new FeedParseError('the feed is not well-formed XML');
   }
-  switch (root.localName) {
-    case 'rss': {
-      const channel = first(root, 'channel');
-      if (!channel) throw new FeedParseError('an RSS feed without a channel');
-      return {
-        format: 'rss2',
-        title: markupText(textOf(first(channel, 'title'))),
-        link: absolute(textOf(first(channel, 'link')), base),
-        // Some 0.9x feeds put their items beside the channel rather than in it.
-        entries: [...children(channel, 'item'), ...children(root, 'item')].map((i) => rssEntry(i, base)),
-      };
-    }
-    case 'RDF': {
-      const channel = first(root, 'channel');
-      return {
-        format: 'rss1',
-        title: channel ? markupText(textOf(first(channel, 'title'))) : '',
-        link: channel ? absolute(textOf(first(channel, 'link')), base) : null,
-        entries: children(root, 'item').map((i) => rssEntry(i, base)),
-      };
-    }
-    case 'feed':
-      return {
-        format: 'atom',
-        title: atomText(first(root, 'title')).text,
-        link: atomLink(root, base),
-        entries: children(root, 'entry').map((e) => atomEntry(e, base)),
-      };
-    default:
-      throw new FeedParseError(`not a feed: the document is <${root.localName}>`);
+  if (root.localName === 'rss') {
+    const channel = first(root, [RSS, 'channel']);
+    // Some 0.9x feeds put their items beside the channel, or have no channel at all.
+    const items = [...(channel ? children(channel, [RSS, 'item']) : []), ...children(root, [RSS, 'item'])];
+    if (!channel && items.length === 0) throw new FeedParseError('an RSS feed without a channel');
+    const head = channel ?? root;
+    return {
+      format: 'rss2',
+      title: markupText(textOf(first(head, [RSS, 'title']))),
+      link: rssAddress(first(head, [RSS, 'link']), base),
+      entries: items.map((i) => rssEntry(i, base)),
+    };
   }
+  if (root.localName === 'RDF' && root.namespaceURI === NS.rdf) {
+    const channel = first(root, [RSS, 'channel']);
+    return {
+      format: 'rss1',
+      title: channel ? markupText(textOf(first(channel, [RSS, 'title']))) : '',
+      link: channel ? rssAddress(first(channel, [RSS, 'link']), base) : null,
+      entries: children(root, [RSS, 'item']).map((i) => rssEntry(i, base)),
+    };
+  }
+  if (root.localName === 'feed' && [NS.atom, NS.atom03, null].includes(root.namespaceURI as never)) {
+    const ns: Names = [root.namespaceURI];
+    return {
+      format: 'atom',
+      title: constructText(atomText(first(root, [ns, 'title']))),
+      link: atomLink(root, ns, base),
+      entries: children(root, [ns, 'entry']).map((e) => atomEntry(e, ns, base)),
+    };
+  }
+  throw new FeedParseError(`not a feed: the document is <${root.localName}>`);
 }

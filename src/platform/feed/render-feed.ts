@@ -20,7 +20,8 @@ function entryDate(entry: FeedEntry, timeZone?: string): SafeHtml {
 
 /**
  * Links and pictures of a summary are relative to the feed, not to the app's
- * page: they are made absolute against the feed's own address.
+ * page: they are made absolute against the summary's base (its `xml:base`,
+ * else the feed's own address).
  */
 function againstFeed(markup: SafeHtml, base: string | undefined): SafeHtml {
   if (!base || !/\s(href|src)="(?![a-z][a-z0-9+.-]*:)/i.test(markup.value)) return markup;
@@ -46,7 +47,7 @@ export function feedEntryMarkup(entry: FeedEntry, timeZone?: string, base?: stri
   return html`<li class="lm-feed-entry">
     <h3 class="lm-feed-entry-title">${title}</h3>
     ${entryDate(entry, timeZone)}
-    ${entry.summaryHtml ? html`<div class="lm-feed-summary">${againstFeed(sanitize(entry.summaryHtml), base)}</div>` : ''}
+    ${entry.summaryHtml ? html`<div class="lm-feed-summary">${againstFeed(sanitize(entry.summaryHtml), entry.base ?? base)}</div>` : ''}
     ${entry.link ? html`<a class="lm-feed-link" href="${entry.link}">Read more</a>` : ''}
   </li>`;
 }

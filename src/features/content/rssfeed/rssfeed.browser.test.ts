@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { fetchCacheModes, useApp } from '../../../../test/support/browser';
@@ -15,6 +17,26 @@ const FEEDS: Record<string, string> = { '31': 'http://svc.test/feeds/club.xml', 
 const feedFor = (r: { query: string }) => ({ URL: FEEDS[new URLSearchParams(r.query).get('rssfeedID') ?? ''] });
 const withFeeds = (f: FakeService) =>
   f.json('GetRSSFeed', feedFor).raw('feeds/club.xml', rss('Club'), 'application/rss+xml').raw('feeds/market.atom', ATOM, 'application/atom+xml').json('FeatureLogging', true);
+
+/** A feed in ISO-8859-1 that names its encoding only in its prolog. */
+const LATIN1 = readFileSync(path.join(import.meta.dirname, '../../../platform/feed/fixtures/enc-iso-8859-1.xml'));
+/** A summary holding a long preformatted line, as code samples and poems do. */
+const WIDE = `<?xml version="1.0"?><rss version="2.0"><channel><title>Wide</title>
+  <item><title>Code sample</title><link>http://svc.test/outside/code</link>
+  <description><![CDATA[<p>Before</p><pre>${'const everything = [1, 2, 3].map((n) => n * 2); '.repeat(8)}</pre><table><tr>${'<td>wide&nbsp;cell&nbsp;text</td>'.repeat(12)}</tr></table>]]></description></item>
+</channel></rss>`;
+const FEEDS_OF_KIND: Record<string, (f: FakeService) => FakeService> = {
+  latin1: (f) => f.raw('feeds/club.xml', LATIN1, 'application/xml'),
+  wide: (f) => f.raw('feeds/club.xml', WIDE, 'application/rss+xml'),
+};
+/** What the screen scrolls sideways, and what the widest block of a summary does. */
+const sideways = (page: Page) =>
+  page.evaluate(() => ({
+    page: document.scrollingElement!.scrollWidth - innerWidth,
+    blocksInside: [...document.querySelectorAll('.lm-feed-summary pre, .lm-feed-summary table')].every((el) => el.getBoundingClientRect().right <= innerWidth),
+    // The line keeps its form: the block scrolls, its text does not wrap.
+    preScrolls: [...document.querySelectorAll('.lm-feed-summary pre')].every((el) => el.scrollWidth > el.clientWidth),
+  }));
 
 const local = {
   appId: APP_ID,
@@ -74,6 +96,33 @@ describe('rssfeed screen, page shell', () => {
     await expect.poll(() => failed.page.locator('.lm-spinner').count()).toBe(0);
     expect(await failed.page.locator('#rssFeed').innerHTML()).toBe('');
     expect(failed.alerts).toEqual([]);
+  });
+});
+
+describe('real feeds in both shells', () => {
+  const app = useApp('android');
+  const info = homeInfo({ createWeblinkNavElement: false, WebLinks: [weblink({ weblinkType: 'rssfeed', Title: 'Club News', WeblinkId: 31 })] });
+  const open = async (shell: 'page' | 'single', kind: string) => {
+    const script = (f: FakeService) => (f.json('GetRSSFeed', feedFor).json('FeatureLogging', true), FEEDS_OF_KIND[kind]!(f));
+    if (shell === 'page') {
+      const s = await app.open('rssfeed.html', { local, session: { id: '31', title: 'Club%20News' }, viewport: { width: 360, height: 640 }, script });
+      return { s, container: '#rssFeed' };
+    }
+    const s = await app.open('index-new.html', { viewport: { width: 360, height: 640 }, script: (f) => (f.json('GetHomepageInformation', info), script(f)) });
+    await s.page.locator('#tabs > a', { hasText: 'Club News' }).click();
+    return { s, container: '#rssFeedContainer' };
+  };
+
+  it.each(['page', 'single'] as const)('%s shell: reads a feed by the encoding its prolog names', async (shell) => {
+    const { s, container } = await open(shell, 'latin1');
+    await expect.poll(() => entryTitles(s.page, container)).toEqual(['Açores: três dias de sol', 'Ciência à noite']);
+  });
+
+  // Regression: a <pre> in a summary made the whole screen scroll sideways.
+  it.each(['page', 'single'] as const)('%s shell: a wide block of a summary scrolls inside its card, not the screen', async (shell) => {
+    const { s, container } = await open(shell, 'wide');
+    await expect.poll(() => entryTitles(s.page, container)).toEqual(['Code sample']);
+    expect(await sideways(s.page)).toEqual({ page: 0, blocksInside: true, preScrolls: true });
   });
 });
 
