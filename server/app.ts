@@ -9,6 +9,7 @@ import database from './plugins/database';
 import { databaseRateLimitStore } from './plugins/rate-limit-store';
 import errorHandlers from './plugins/error-handlers';
 import finiteNumbers from './plugins/finite-numbers';
+import pictureWork, { type PictureWorkOptions } from './plugins/picture-work';
 import publicUrl from './plugins/public-url';
 import secretNoStore from './plugins/secret-no-store';
 import type { PasscodeLimit } from './routes/data-services/home';
@@ -31,6 +32,8 @@ export interface AppOptions {
   passcodeLimit?: PasscodeLimit;
   /** The feed relay's limits and the addresses it may reach; only tests change them. */
   feedRelay?: FeedRelayOptions;
+  /** How many pictures are worked on at a time and may wait; only tests change them. */
+  pictureWork?: PictureWorkOptions;
 }
 
 /**
@@ -44,6 +47,7 @@ async function serviceApp(app: FastifyInstance, opts: AppOptions): Promise<void>
   await app.register(finiteNumbers);
   await app.register(publicUrl, { publicUrl: opts.publicUrl });
   await app.register(secretNoStore);
+  await app.register(pictureWork, opts.pictureWork ?? {});
   await app.register(rateLimit, { global: false, store: databaseRateLimitStore(app.store.db) });
   const passcodeLimit = opts.passcodeLimit ?? { max: 60, timeWindow: 60_000 };
   await app.register(import('./routes/data-services'), { prefix: '/DataServices.svc', passcodeLimit });

@@ -22,7 +22,7 @@ export class ScaleQueue {
     const shared = this.inFlight.get(key);
     if (shared) return shared as Promise<T>;
     if (this.active >= this.running && this.line.length >= this.waiting) {
-      return Promise.reject(new HttpError(503, 'Too many pictures are being scaled; ask again shortly'));
+      return Promise.reject(new HttpError(503, 'Too many pictures are being worked on; ask again shortly'));
     }
     const done = this.slot()
       .then(job)

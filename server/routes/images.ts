@@ -1,21 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import sharp from 'sharp';
 import { notFound } from '../lib/http-error';
 import { MIME, scaleImage, type ScaleOptions } from '../lib/scale-image';
 import { ScaledCache } from '../lib/scaled-cache';
-import { ScaleQueue } from '../lib/scale-queue';
 import { ScaledStore, type ScaledPicture, type ScaledSource } from '../lib/scaled-store';
 import { imageIndex, type ImageQuery } from '../schemas/images';
 import { listingPhoto, type ListingPhotoParams, type ListingPhotoQuery } from '../schemas/property';
-
-// One libvips thread per job and two jobs at a time: scaling then takes at
-// most two of the worker threads, and the passcode checks (scrypt, on the
-// same pool) always find one free. Decoded pictures are not kept by sharp:
-// the scaled results are, below.
-sharp.concurrency(1);
-sharp.cache(false);
-const SCALING_AT_ONCE = 2;
-const SCALING_WAITING = 64;
 
 export default async function imageRoutes(app: FastifyInstance) {
   // The same few logos and thumbnails are asked for again and again: every
@@ -23,7 +12,8 @@ export default async function imageRoutes(app: FastifyInstance) {
   const scalings = new ScaledStore(
     app.repos.images,
     new ScaledCache<ScaledPicture>(32 * 1024 * 1024),
-    new ScaleQueue(SCALING_AT_ONCE, SCALING_WAITING),
+    // Drawing waits in the service's one line of picture work (plugins/picture-work.ts).
+    app.pictureWork,
     (e) => app.log.warn({ err: e }, 'a scaled picture could not be kept'),
   );
 

@@ -1,4 +1,5 @@
 import { readdirSync } from 'node:fs';
+import { crc32, createDeflate } from 'node:zlib';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { REALTY, testService, type TestService } from '../test/helper';
@@ -32,6 +33,21 @@ async function newListing(): Promise<string> {
     PropertyType: '', YearBuilt: null, SquareFeet: null, Stories: null,
   });
   return res.json() as string;
+}
+
+/** `length` zero bytes, deflated, made without ever holding them all. */
+async function deflatedZeros(length: number): Promise<Buffer> {
+  const deflate = createDeflate({ level: 9 });
+  const out: Buffer[] = [];
+  deflate.on('data', (c: Buffer) => out.push(c));
+  const ended = new Promise((r) => deflate.on('end', r));
+  const block = Buffer.alloc(4 * 1024 * 1024);
+  for (let left = length; left > 0; left -= block.length) {
+    if (!deflate.write(block.subarray(0, Math.min(left, block.length)))) await new Promise((r) => deflate.once('drain', r));
+  }
+  deflate.end();
+  await ended;
+  return Buffer.concat(out);
 }
 
 interface Part {
@@ -140,5 +156,56 @@ describe('/Images/ImageUpload', () => {
   ])('answers a form with %s 400', async (_label, type, body) => {
     const res = await svc.app.inject({ method: 'POST', url: '/Images/ImageUpload', headers: { 'content-type': type }, payload: body });
     expect([res.statusCode, res.json().error]).toEqual([400, 'Bad Request']);
+  });
+
+  it('refuses a decompression bomb before decoding it (415), as any picture beyond the pixel limit', async () => {
+    // A PNG of 30,000 by 30,000 black pixels (900 megapixels): under a megabyte, 900 MB once decoded.
+    const chunk = (type: string, data: Buffer) => {
+      const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+      const framed = Buffer.alloc(body.length + 8);
+      framed.writeUInt32BE(data.length, 0);
+      body.copy(framed, 4);
+      framed.writeUInt32BE(crc32(body), body.length + 4);
+      return framed;
+    };
+    const header = Buffer.alloc(13);
+    header.writeUInt32BE(30_000, 0);
+    header.writeUInt32BE(30_000, 4);
+    header.set([8, 0, 0, 0, 0], 8);
+    const rows = await deflatedZeros(30_001 * 30_000);
+    const bomb = Buffer.concat([png.subarray(0, 8), chunk('IHDR', header), chunk('IDAT', rows), chunk('IEND', Buffer.alloc(0))]);
+    expect((await photo(bomb, {}, 'image/png', 'bomb.png')).statusCode).toBe(415);
+  });
+});
+
+describe('uploads wait in the line of picture work', () => {
+  // One picture at a time and none waiting, so one held job fills the line.
+  let tight: TestService;
+  beforeAll(async () => {
+    tight = await testService({ pictureWork: { atOnce: 1, waiting: 0 } });
+  });
+  afterAll(() => tight.close());
+
+  it('answers 503 while the line is full, and takes the photo once there is room', async () => {
+    const created = await tight.command('CreateProperty', {
+      AppId: REALTY, Address: '12 Dolores St', City: 'San Francisco', State: 'CA', ZipCode: '94110', ContactName: 'Ari Tam',
+      ContactPhone: '4155550111', ContactEmail: 'ari@example.org', Bedrooms: null, Bathrooms: null, Garage: '', LotSize: '', Pool: '',
+      PropertyType: '', YearBuilt: null, SquareFeet: null, Stories: null,
+    });
+    const form = () => ({
+      method: 'POST' as const,
+      url: '/Images/ImageUpload',
+      ...multipart([{ name: 'id', value: REALTY }, { name: 'caseId', value: JSON.stringify(created.json()) }, { name: 'uploads', value: jpeg, filename: 'a.jpg', type: 'image/jpeg' }]),
+    });
+    let release!: () => void;
+    const held = tight.app.pictureWork.run('held', () => new Promise<void>((r) => (release = r)));
+    try {
+      const refused = await tight.app.inject(form());
+      expect([refused.statusCode, refused.json().error, refused.headers['retry-after']]).toEqual([503, 'Service Unavailable', '1']);
+    } finally {
+      release();
+      await held;
+    }
+    expect((await tight.app.inject(form())).statusCode).toBe(200);
   });
 });

@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import sharp from 'sharp';
@@ -8,8 +9,12 @@ import type { ListingPhoto } from '../repos/sellpoint';
 export const MAX_PHOTO_BYTES = 12 * 1024 * 1024;
 /** Photos are kept at most this wide and high (a phone's 12-megapixel picture is drawn smaller). */
 const MAX_SIDE = 2048;
-/** A picture of more pixels than this is refused before it is decoded (a small file can unpack to gigabytes). */
-const MAX_PIXELS = 60_000_000;
+/**
+ * A picture of more pixels than this is refused before it is decoded (a small
+ * file can unpack to gigabytes); one within it is drawn in the service's
+ * line of picture work, so at most two are decoded at a time.
+ */
+export const MAX_PIXELS = 60_000_000;
 
 /** What the first bytes say the file is: only JPEG and PNG are taken, whatever the upload declared. */
 export function pictureType(b: Buffer): 'jpeg' | 'png' | null {
@@ -86,7 +91,8 @@ export default async function uploadRoutes(app: FastifyInstance) {
     }
     const caseId = await repo.sellerListing(fields.id, fields.caseId);
     if (caseId === null) throw notFound('The app has no listing of a seller with this case identifier');
-    const photo = await keepablePhoto(file);
+    const picture = file;
+    const photo = await app.pictureWork.run(`upload:${randomUUID()}`, () => keepablePhoto(picture));
     const outcome = await repo.addPhoto(caseId, photo);
     if (outcome === 'full') throw new HttpError(409, 'The listing holds as many photos as it can');
     return { stored: true };

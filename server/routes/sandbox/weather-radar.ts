@@ -6,8 +6,8 @@ import sharp from 'sharp';
  * per time step, each labelled with its time.
  */
 export interface RadarRequest {
-  centerlat: number;
-  centerlon: number;
+  /** The band's tilt in degrees (see `radarTilt`). */
+  tilt: number;
   width: number;
   height: number;
   num: number;
@@ -17,12 +17,14 @@ export interface RadarRequest {
   labelY: number;
 }
 
+/** The band's tilt, the one thing of the picture the place decides (so radars of places with the same tilt are one drawing). */
+export const radarTilt = (centerlat: number, centerlon: number) => (Math.abs(Math.round(centerlat * 7 + centerlon * 3)) % 30) - 15;
+
 function frameSvg(r: RadarRequest, i: number, label: string): string {
   const { width: w, height: h } = r;
   // The band starts off the left edge and crosses the picture over the frames.
   const x = -w * 0.4 + ((w * 1.6) / Math.max(1, r.num - 1)) * i;
-  const seed = Math.abs(Math.round(r.centerlat * 7 + r.centerlon * 3));
-  const tilt = (seed % 30) - 15;
+  const tilt = r.tilt;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
   <rect width="${w}" height="${h}" fill="#dfe6d8"/>
   <path d="M0 ${h * 0.7} C ${w * 0.3} ${h * 0.55}, ${w * 0.6} ${h * 0.85}, ${w} ${h * 0.6}" stroke="#9fb3c8" stroke-width="6" fill="none"/>
@@ -40,12 +42,19 @@ function frameSvg(r: RadarRequest, i: number, label: string): string {
 
 const timeLabel = (at: Date) => at.toLocaleTimeString('en-US', { hour: 'numeric', minute: '2-digit', timeZone: 'UTC' }) + ' UTC';
 
+/**
+ * The radar as a GIF: animated for two frames or more, a still picture for
+ * one. Frames are drawn one after another, so one radar holds one frame
+ * being drawn at a time besides the finished ones.
+ */
 export async function radarGif(r: RadarRequest, now = Date.now()): Promise<Buffer> {
   const step = 5 * 60_000;
   const last = Math.floor(now / step) * step;
-  const frames = await Promise.all(
-    Array.from({ length: r.num }, (_, i) => sharp(Buffer.from(frameSvg(r, i, timeLabel(new Date(last - (r.num - 1 - i) * step))))).png().toBuffer()),
-  );
+  const frames: Buffer[] = [];
+  for (let i = 0; i < r.num; i++) {
+    frames.push(await sharp(Buffer.from(frameSvg(r, i, timeLabel(new Date(last - (r.num - 1 - i) * step))))).png().toBuffer());
+  }
+  if (frames.length === 1) return sharp(frames[0]).gif().toBuffer();
   return sharp(frames, { join: { animated: true } })
     .gif({ loop: 0, delay: Array(r.num).fill(r.delay * 10) })
     .toBuffer();

@@ -52,4 +52,40 @@ describe('weather stand-in: radar', () => {
     expect((await get(`api/${KEY}/animatedradar/image.gif?centerlat=10&centerlon=0&num=500`)).statusCode).toBe(400);
     expect((await get('api/xyz/animatedradar/image.gif?centerlat=10&centerlon=0')).statusCode).toBe(401);
   });
+
+  it('draws a still GIF for one frame', async () => {
+    const res = await get(`api/${KEY}/animatedradar/image.gif?centerlat=39.76&centerlon=-105.22&width=120&height=90&num=1`);
+    expect([res.statusCode, res.headers['content-type']]).toEqual([200, 'image/gif']);
+    const meta = await sharp(res.rawPayload, { animated: true }).metadata();
+    expect([meta.format, meta.width, meta.pages ?? 1]).toEqual(['gif', 120, 1]);
+  });
+});
+
+describe('weather stand-in: radar work is bounded and kept', () => {
+  // One picture at a time and none waiting, so one held job fills the line.
+  let tight: TestService;
+  beforeAll(async () => {
+    tight = await testService({ pictureWork: { atOnce: 1, waiting: 0 } });
+  });
+  afterAll(() => tight.close());
+  const radar = (query: string) => tight.app.inject({ url: `/sandbox/weather/api/${KEY}/animatedradar/image.gif?${query}` });
+
+  it('answers a radar drawn before from memory while the line is full, and a new one 503', async () => {
+    const drawn = await radar('centerlat=39.76&centerlon=-105.22&width=800&height=800&num=30');
+    expect(drawn.statusCode).toBe(200);
+    let release!: () => void;
+    const held = tight.app.pictureWork.run('held', () => new Promise<void>((r) => (release = r)));
+    try {
+      const again = await radar('centerlat=39.76&centerlon=-105.22&width=800&height=800&num=30');
+      expect([again.statusCode, again.rawPayload.equals(drawn.rawPayload)]).toEqual([200, true]);
+      // Another place whose band has the same tilt is the same drawing.
+      expect((await radar('centerlat=39.76&centerlon=-135.22&width=800&height=800&num=30')).statusCode).toBe(200);
+      const refused = await radar('centerlat=39.76&centerlon=-105.22&width=799&height=800&num=30');
+      expect([refused.statusCode, refused.json().error, refused.headers['retry-after']]).toEqual([503, 'Service Unavailable', '1']);
+    } finally {
+      release();
+      await held;
+    }
+    expect((await radar('centerlat=39.76&centerlon=-105.22&width=799&height=800&num=30')).statusCode).toBe(200);
+  });
 });

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { HttpError, notFound } from '../../lib/http-error';
 import { origin } from '../../lib/request-origin';
-import { radarGif } from './weather-radar';
+import { ScaledCache } from '../../lib/scaled-cache';
+import { radarGif, radarTilt } from './weather-radar';
 import { WEATHER_ICONS, weatherPlaces, type WeatherIcon, type WeatherPlace } from './weather-places';
 
 /**
@@ -93,8 +94,14 @@ interface RadarQuery {
   delay: number;
 }
 
+/** Radars kept ready, by bytes, least recently used dropped first. */
+const RADAR_CACHE_BYTES = 16 * 1024 * 1024;
+
 export default async function weatherSandboxRoutes(app: FastifyInstance) {
-  const radars = new Map<string, Buffer>();
+  // A stand-in must not be a way to starve the service: each radar is drawn
+  // once per five minutes and kept, and drawing waits in the service's line
+  // of picture work (answered 503 when that is full), like any scaling.
+  const radars = new ScaledCache<{ data: Buffer }>(RADAR_CACHE_BYTES);
 
   app.get<{ Params: { key: string; file: string }; Querystring: { callback?: string } }>(
     '/weather/api/:key/conditions/forecast/q/:file',
@@ -115,14 +122,16 @@ export default async function weatherSandboxRoutes(app: FastifyInstance) {
   app.get<{ Params: { key: string }; Querystring: RadarQuery }>('/weather/api/:key/animatedradar/image.gif', { schema: { querystring: radarQuery } }, async (req, reply) => {
     if (!KEY.test(req.params.key)) throw new HttpError(401, 'this key does not exist');
     const q = req.query;
-    const cacheKey = JSON.stringify([q.centerlat, q.centerlon, q.width, q.height, q.timelabel, q['timelabel.y'], q.num, q.delay, Math.floor(Date.now() / 300_000)]);
+    // The place only tilts the band: places of one tilt share their drawing.
+    const tilt = radarTilt(q.centerlat, q.centerlon);
+    const cacheKey = `radar:${JSON.stringify([tilt, q.width, q.height, q.timelabel, q['timelabel.y'], q.num, q.delay, Math.floor(Date.now() / 300_000)])}`;
     let gif = radars.get(cacheKey);
     if (!gif) {
-      gif = await radarGif({ centerlat: q.centerlat, centerlon: q.centerlon, width: q.width, height: q.height, num: q.num, delay: q.delay, timelabel: q.timelabel === 1, labelY: q['timelabel.y'] });
-      if (radars.size >= 32) radars.delete(radars.keys().next().value!);
+      const request = { tilt, width: q.width, height: q.height, num: q.num, delay: q.delay, timelabel: q.timelabel === 1, labelY: q['timelabel.y'] };
+      gif = await app.pictureWork.run(cacheKey, async () => ({ data: await radarGif(request) }));
       radars.set(cacheKey, gif);
     }
-    return reply.type('image/gif').header('cache-control', 'public, max-age=300').send(gif);
+    return reply.type('image/gif').header('cache-control', 'public, max-age=300').send(gif.data);
   });
 
   app.get<{ Params: { name: string } }>('/weather/icons/:name', async (req, reply) => {
