@@ -17,7 +17,8 @@ export interface ServiceProcess {
 export function startServiceProcess(env: Record<string, string>): Promise<ServiceProcess> {
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server', 'main.ts')], {
     cwd: ROOT,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', LOG_LEVEL: 'silent', EXIT_WITH_STDIN: '1', ...env },
+    // Run as the service is deployed: few malloc arenas on glibc (see server/README.md), so memory freed by picture work is reused.
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', LOG_LEVEL: 'silent', EXIT_WITH_STDIN: '1', MALLOC_ARENA_MAX: process.env.MALLOC_ARENA_MAX ?? '2', ...env },
     stdio: ['pipe', 'pipe', 'pipe'],
   });
   // 'close' comes once the process has exited and its output has all been read.
