@@ -29,9 +29,9 @@ afterAll(async () => {
 });
 
 /** One request on a connection of its own (a kept connection may be closed by the service while idle); answers the status. */
-function send(url: string, body?: string): Promise<number> {
+function send(url: string, body?: string, localAddress?: string): Promise<number> {
   return new Promise((resolve, reject) => {
-    const req = http.request(url, { method: body ? 'POST' : 'GET', agent: false, headers: body ? { 'content-type': 'application/json' } : {} }, (res) => {
+    const req = http.request(url, { method: body ? 'POST' : 'GET', agent: false, localAddress, headers: body ? { 'content-type': 'application/json' } : {} }, (res) => {
       res.resume();
       res.on('end', () => resolve(res.statusCode ?? 0));
     });
@@ -51,8 +51,12 @@ async function during<T>(work: Promise<T>): Promise<{ result: T; peak: number; c
   const checking = (async () => {
     while (!done) {
       const t = performance.now();
-      await send(`${service.url}/DataServices.svc/ValidatePasscode`, JSON.stringify({ Id: GOLF, Passcode: 'fore18' }));
-      checks.push(performance.now() - t);
+      // A wrong passcode is checked in full (scrypt, on the worker threads picture work also uses);
+      // the guesses come from addresses of their own, fifty each, within the budget.
+      const from = `127.0.${2 + Math.floor(guesses / 12_500)}.${1 + (Math.floor(guesses / 50) % 250)}`;
+      guesses++;
+      const status = await send(`${service.url}/DataServices.svc/ValidatePasscode`, JSON.stringify({ Id: GOLF, Passcode: 'not it' }), from);
+      if (status === 200) checks.push(performance.now() - t);
     }
   })();
   try {
@@ -64,12 +68,20 @@ async function during<T>(work: Promise<T>): Promise<{ result: T; peak: number; c
   }
 }
 
+let guesses = 0;
+
 const percentile = (xs: number[], p: number) => {
   const sorted = [...xs].sort((a, b) => a - b);
   return Math.round(sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))] ?? 0);
 };
 
 describe.skipIf(onPostgres())('floods of picture work', () => {
+  it('measures the passcode checks on the idle service', async () => {
+    const { checks } = await during(new Promise((r) => setTimeout(r, 3000)));
+    console.log(`idle: passcode p50 ${percentile(checks, 50)} ms p99 ${percentile(checks, 99)} ms (${checks.length} checks)`);
+    expect(checks.length).toBeGreaterThan(0);
+  });
+
   it('sixteen 60-megapixel uploads at once keep the service under 400 MB', async () => {
     const listing = await fetch(`${service.url}/DataServices.svc/CreateProperty`, {
       method: 'POST',
