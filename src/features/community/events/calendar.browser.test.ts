@@ -49,6 +49,30 @@ describe('Add To Calendar, page shell', () => {
     expect(s.alerts).toEqual([]);
   });
 
+  // Regression: control characters went raw into the file, an end before the start
+  // silently lost DTEND, and the file name read "Fru-hstu-ck".
+  it('writes clean text, refuses a slot that ends before it starts, and names the file in composed letters', async () => {
+    const breakfast = eventRecord({
+      EventName: 'Fru\u0308hstu\u0308ck\u0007',
+      EventDetails: 'Bring\u0000 rolls\u001B[0m',
+      CalendarEvents: [threeSlots[0]!, { CalStart: '2024-05-12T10:00:00Z', CalEnd: '2024-05-12T09:00:00Z' }],
+    });
+    const s = await app.open('events.html', { script: withDetails(breakfast) });
+    await openDetails(s.page);
+    const download = s.page.waitForEvent('download');
+    await s.page.click('text=Add To Calendar');
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('Frühstück.ics');
+    const text = await readFile((await file.path())!, 'utf8');
+    expect(text.replace(/\r\n/g, '')).not.toMatch(/[\u0000-\u0008\u000A-\u001F\u007F]/);
+    const lines = icsLines(text);
+    expect(lines.filter((l) => l === 'BEGIN:VEVENT')).toHaveLength(1);
+    expect(lines.filter((l) => /^(SUMMARY|DESCRIPTION|DTEND)/.test(l))).toEqual(['DTEND:20240505T120000Z', 'SUMMARY:Fru\u0308hstu\u0308ck', 'DESCRIPTION:Bring rolls[0m']);
+    await expect.poll(() => s.alerts).toEqual([
+      'There was a problem saving the calendar event.\nthe event ends ("2024-05-12T09:00:00Z") before it starts ("2024-05-12T10:00:00Z")',
+    ]);
+  });
+
   it('on a device, creates three entries in order and asks for confirmation on the last only', async () => {
     const s = await app.open('events.html', { initScript: fakeDevice, script: withDetails(picnic) });
     await openDetails(s.page);
