@@ -1,4 +1,5 @@
 import type { Store } from '../db/store';
+import { WALL_LIMITS } from '../../src/core/wall-rules';
 import { serviceDate } from '../lib/service-date';
 import { hasVisibleText } from '../lib/visible-text';
 import type { FanWallPost, PrayerPost, SmackPost } from '../schemas/walls';
@@ -7,8 +8,8 @@ import { isStorableText } from './storable';
 export type Wall = 'fanwall' | 'prayerwall' | 'smackboard';
 
 /** Longest post text and signature a wall takes; a longer one is refused whole, never cut. */
-export const POST_LIMIT = 1000;
-export const NAME_LIMIT = 100;
+export const POST_LIMIT = WALL_LIMITS.Post;
+export const NAME_LIMIT = WALL_LIMITS.Name;
 /** How many of the newest posts a list gives. */
 export const LIST_SIZE = 200;
 

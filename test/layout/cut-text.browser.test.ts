@@ -95,3 +95,37 @@ describe('single-page text at phone sizes', () => {
     expect(new Map(drawn as [string, string][])).toEqual(expected);
   });
 });
+
+describe('single-page controls take the shell\u2019s shapes', () => {
+  const app = useApp('android');
+
+  it('a wall\u2019s "post" and a modal\u2019s Cancel are shaped buttons, and the web links list is inset like every list', async () => {
+    const s = await app.open('index-new.html', {
+      viewport: SIZES[1],
+      script: (f) =>
+        f
+          .json('GetHomepageInformation', homeInfo({ WebLinks: [weblink({ Title: 'Prayer Wall', URL: 'prayerwall.html', FeatureName: 'prayerwall' })] }))
+          .json('GetPrayerWall', [])
+          .json('GetWebLinks', [{ Title: 'Give Online', URL: 'https://give.test/' }]),
+    });
+    const shape = (selector: string) =>
+      s.page.locator(selector).first().evaluate((el) => {
+        const c = getComputedStyle(el);
+        return { radius: parseFloat(c.borderTopLeftRadius) > 0, tall: el.getBoundingClientRect().height >= 32, padded: parseFloat(c.paddingLeft) >= 10 };
+      });
+    await s.page.locator('#tabs > a', { hasText: 'Prayer Wall' }).click();
+    const post = '#prayerwall .wall-actions a';
+    await s.page.locator(post).waitFor();
+    expect(await shape(post)).toEqual({ radius: true, tall: true, padded: true });
+    await s.page.locator(post).click();
+    await s.page.locator('#post').waitFor();
+    expect(await shape('#post [data-align=right]')).toEqual({ radius: true, tall: true, padded: true });
+    await s.page.locator('#post [data-align=right]').click();
+
+    await s.page.locator('#tabs > a', { hasText: 'Web Links' }).click();
+    await s.page.locator('#weblinksList li').first().waitFor();
+    const [list, wall] = await Promise.all(['#weblinksList', '#prayerwallList'].map((q) => s.page.locator(q).evaluate((el) => getComputedStyle(el).marginLeft)));
+    expect(list).toBe(wall);
+    expect(parseFloat(list!)).toBeGreaterThan(0);
+  });
+});

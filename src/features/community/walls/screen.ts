@@ -2,6 +2,7 @@ import './walls.css';
 import { html, render, trusted } from '../../../platform/html';
 import { readText } from '../../../platform/http';
 import { withSpinner } from '../../../platform/loading';
+import { charCount, overLimit, WALL_LIMITS } from '../../../core/wall-rules';
 import { onPageEvent, PAGE_BEFORE_SHOW } from '../../../platform/page-events';
 import { changePage } from '../../../platform/page-toolkit';
 import { startScreen } from '../../../page_shell/frame';
@@ -71,8 +72,23 @@ async function loadPostForm(appId: string): Promise<void> {
     name.value = unsent.name;
     unsent = null;
   }
+  // The field says the service's limit as the user types, and a post over it stays here, unsent.
+  const count = byId('postTextCount');
+  const counted = () => {
+    const over = charCount(text.value) > WALL_LIMITS.Post;
+    count.textContent = over ? `${overLimit(WALL_LIMITS.Post)} (${charCount(text.value)} now)` : `${charCount(text.value)} of ${WALL_LIMITS.Post} characters`;
+    count.classList.toggle('field-error', over);
+    text.toggleAttribute('aria-invalid', over);
+    return !over;
+  };
+  counted();
+  text.addEventListener('input', counted);
   form.addEventListener('submit', (event) => {
     event.preventDefault();
+    if (!counted() || charCount(name.value) > WALL_LIMITS.Name) {
+      text.focus();
+      return;
+    }
     const entry: WallEntry = { text: text.value, name: name.value };
     void changePage('details', 'slideup');
     void post(appId, entry);

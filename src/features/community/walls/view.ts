@@ -1,5 +1,6 @@
 import './view.css';
 import { attachValidator } from '../../../platform/form-validation';
+import { charCount, overLimit, WALL_LIMITS } from '../../../core/wall-rules';
 import type { ModalEvent, ViewEvent } from '../../../platform/view-toolkit';
 import { registerView } from '../../../platform/view-toolkit';
 import { listView } from '../../../single_page/list-detail';
@@ -73,7 +74,10 @@ function prepare(e: ModalEvent): void {
   if (!form || !status || prepared.has(form)) return;
   prepared.add(form);
   attachValidator(form, {
-    rules: { posttext: { required: true }, postedby: { required: true } },
+    rules: {
+      posttext: { required: true, check: (v) => (charCount(v) > WALL_LIMITS.Post ? overLimit(WALL_LIMITS.Post) : null) },
+      postedby: { required: true, check: (v) => (charCount(v) > WALL_LIMITS.Name ? overLimit(WALL_LIMITS.Name) : null) },
+    },
     submit: () => void post(form, status),
   });
 }

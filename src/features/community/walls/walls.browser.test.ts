@@ -102,6 +102,27 @@ describe('a wall screen, page shell, on failures', () => {
     await refusedThenOpen(s);
   });
 
+  it('says the post limit as the user types, and keeps a post over it on the form, unsent', async () => {
+    const s = await useAppOpen(app, (f) => f.json('GetPrayerWall', prayers).json('PostPrayer', 3));
+    await openForm(s.page);
+    const count = s.page.locator('#postTextCount');
+    expect(await count.textContent()).toBe('0 of 1000 characters');
+    await s.page.fill('#postText', 'x'.repeat(1000));
+    expect(await count.textContent()).toBe('1000 of 1000 characters');
+    await s.page.fill('#postText', 'x'.repeat(1001));
+    expect(await count.textContent()).toBe('Please enter no more than 1000 characters. (1001 now)');
+    await s.page.fill('#postedBy', 'Ann');
+    await s.page.click('#postSubmit');
+    // The submit handler ran in the click: it neither left the form nor sent.
+    expect(await s.page.evaluate(() => [document.body.classList.contains('in-transition'), document.getElementById('postSmack')!.classList.contains('active-page')])).toEqual([false, true]);
+    expect(await s.page.inputValue('#postText')).toHaveLength(1001);
+    expect(s.fake.to('PostPrayer')).toHaveLength(0);
+    // Within the limit it goes.
+    await s.page.fill('#postText', 'x'.repeat(1000));
+    await s.page.click('#postSubmit');
+    await s.fake.waitFor('PostPrayer');
+  });
+
   it('sends -1 without a stored app id, empty fields as empty texts, and an emptied form once a post was taken', async () => {
     const s = await app.open('prayerwall.html', { script: (f) => f.json('GetPrayerWall', []).json('PostPrayer', 3) });
     const fragments: string[] = [];
