@@ -34,6 +34,8 @@ export interface AppOptions {
   feedRelay?: FeedRelayOptions;
   /** How many pictures are worked on at a time and may wait; only tests change them. */
   pictureWork?: PictureWorkOptions;
+  /** Bytes of scaled pictures kept in the database (128 MB); only tests change it. */
+  keptScalingsBytes?: number;
 }
 
 /**
@@ -51,7 +53,7 @@ async function serviceApp(app: FastifyInstance, opts: AppOptions): Promise<void>
   await app.register(rateLimit, { global: false, store: databaseRateLimitStore(app.store.db) });
   const passcodeLimit = opts.passcodeLimit ?? { max: 60, timeWindow: 60_000 };
   await app.register(import('./routes/data-services'), { prefix: '/DataServices.svc', passcodeLimit });
-  await app.register(import('./routes/images'));
+  await app.register(import('./routes/images'), { keptScalingsBytes: opts.keptScalingsBytes });
   await app.register(import('./routes/upload'));
   await app.register(import('./routes/recordings'));
   await app.register(import('./routes/feed-relay'), opts.feedRelay ?? {});

@@ -376,6 +376,8 @@ export interface ScaledPicturesTable {
   mime: string;
   data: Buffer;
   created_at: number;
+  bytes: Generated<number>;
+  used_at: Generated<number>;
 }
 
 export interface SeedsTable {

@@ -48,3 +48,37 @@ describe('image handler', () => {
     expect((await get(`i=${logo}&type=Item`)).statusCode).toBe(404);
   });
 });
+
+describe('scalings kept in the database', () => {
+  const BUDGET = 200_000;
+  let small: TestService;
+  beforeAll(async () => {
+    small = await testService({ keptScalingsBytes: BUDGET });
+  });
+  afterAll(() => small.close());
+  const repo = () => small.app.repos.images;
+
+  it('hold at most their budget of bytes however many new sizes are asked', async () => {
+    let most = 0;
+    for (let width = 300; width < 340; width++) {
+      const res = await small.app.inject(`/Images/Index/?i=${logo}&format=png&width=${width}&height=${width}`);
+      expect(res.statusCode).toBe(200);
+      most = Math.max(most, await repo().scaledBytes());
+    }
+    expect(most).toBeGreaterThan(BUDGET / 2);
+    expect(most).toBeLessThanOrEqual(BUDGET);
+  });
+
+  it('drop the least recently used first, a read counting as a use', async () => {
+    const picture = (n: number) => ({ mime: 'image/png', data: Buffer.alloc(n, 1) });
+    const t = 1_900_000_000_000;
+    await repo().keepScaled('lru', 'a', picture(40_000), t);
+    await repo().keepScaled('lru', 'b', picture(40_000), t + 1000);
+    await repo().keepScaled('lru', 'c', picture(40_000), t + 2000);
+    // "a", the oldest, was read since: "b" is now the least recently used.
+    expect(await repo().scaled('lru', 'a', t + 120_000)).toBeDefined();
+    await repo().trimScaled(80_000);
+    const left = await small.db.selectFrom('scaled_pictures').select('size').where('source', '=', 'lru').orderBy('size').execute();
+    expect(left.map((r) => r.size)).toEqual(['a', 'c']);
+  });
+});

@@ -6,11 +6,25 @@ import { ScaledStore, type ScaledPicture, type ScaledSource } from '../lib/scale
 import { imageIndex, type ImageQuery } from '../schemas/images';
 import { listingPhoto, type ListingPhotoParams, type ListingPhotoQuery } from '../schemas/property';
 
-export default async function imageRoutes(app: FastifyInstance) {
-  // The same few logos and thumbnails are asked for again and again: every
-  // size ever made is kept in the database, the latest also in memory.
+/** Bytes of scalings kept in the database; the least recently used go first beyond it. */
+export const KEPT_SCALINGS_BYTES = 128 * 1024 * 1024;
+
+export default async function imageRoutes(app: FastifyInstance, opts: { keptScalingsBytes?: number }) {
+  // The same few logos and thumbnails are asked for again and again: the
+  // sizes made are kept in the database within a budget of bytes (least
+  // recently used out first), the latest also in memory.
+  const images = app.repos.images;
+  const budget = opts.keptScalingsBytes ?? KEPT_SCALINGS_BYTES;
+  const keeping = {
+    scaled: (source: string, size: string) => images.scaled(source, size),
+    async keepScaled(source: string, size: string, picture: ScaledPicture) {
+      const kept = await images.keepScaled(source, size, picture);
+      await images.trimScaled(budget);
+      return kept;
+    },
+  };
   const scalings = new ScaledStore(
-    app.repos.images,
+    keeping,
     new ScaledCache<ScaledPicture>(32 * 1024 * 1024),
     // Drawing waits in the service's one line of picture work (plugins/picture-work.ts).
     app.pictureWork,
