@@ -67,11 +67,15 @@ function decodeAs(label: string, bytes: Uint8Array): string | null {
   const l = label.replace(/_/g, '-');
   if (l === 'utf-32' || l === 'utf-32le' || l === 'ucs-4') return utf32(bytes, true);
   if (l === 'utf-32be') return utf32(bytes, false);
-  try {
-    return new TextDecoder(l).decode(bytes);
-  } catch {
-    return null; // A label the platform does not know.
+  // The label as written ("iso_8859-1:1987"), then with underscores as hyphens ("ISO8859_2").
+  for (const name of new Set([label, l])) {
+    try {
+      return new TextDecoder(name).decode(bytes);
+    } catch {
+      // A label the platform does not know.
+    }
   }
+  return null;
 }
 
 /** The feed's text, its byte order mark removed. */

@@ -193,6 +193,16 @@ describe('encodings', () => {
   });
 });
 
+describe('what feed readers forgive', () => {
+  it("reads HTML's named entities and bare ampersands, which XML refuses", async () => {
+    const feed = await parse('rss091-html-entities.xml');
+    expect([feed.title, feed.link]).toEqual(['Café & Bar News', 'https://cafe.example.org/?page=news&lang=en']);
+    expect(feed.entries.map((e) => [e.title, e.link, e.summaryHtml])).toEqual([
+      ['We’re open late — AT&T sponsors jazz night', 'https://cafe.example.org/?p=12&ref=rss', 'Music & food – ❤ &bogus; night'],
+    ]);
+  });
+});
+
 describe('namespaces', () => {
   // Regression: elements were matched by local name, so atom:link took the channel's link,
   // atom:link rel="standout" removed an item's link and media:title replaced its title.

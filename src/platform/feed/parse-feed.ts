@@ -172,15 +172,47 @@ function atomEntry(entry: Element, ns: Names, base: string | undefined): FeedEnt
   };
 }
 
+const XML_ENTITIES = new Set(['amp', 'lt', 'gt', 'quot', 'apos']);
+const htmlEntities = new Map<string, string | null>();
+
+/** What an HTML named entity stands for, as numeric references XML reads; null for a name HTML lacks. */
+function htmlEntity(name: string): string | null {
+  let known = htmlEntities.get(name);
+  if (known === undefined) {
+    const text = new DOMParser().parseFromString(`<!doctype html><body>&${name};`, 'text/html').body.textContent ?? '';
+    known = text === `&${name};` ? null : [...text].map((c) => `&#${c.codePointAt(0)};`).join('');
+    htmlEntities.set(name, known);
+  }
+  return known;
+}
+
+/**
+ * Feeds written by templates often hold HTML's named entities (&nbsp;,
+ * &rsquo;, or &eacute; from an RSS 0.91 DTD no parser fetches) or a bare
+ * "&" ("AT&T"), which XML refuses; feed readers read them. Such a feed is
+ * read again with those written as XML can read them.
+ */
+function repairEntities(text: string): string {
+  return text.replace(/&(?:([A-Za-z][A-Za-z0-9]{0,31});|#[0-9]+;|#x[0-9A-Fa-f]+;)?/g, (all, name: string | undefined) => {
+    if (all.length > 1 && name === undefined) return all;
+    if (name !== undefined && XML_ENTITIES.has(name)) return all;
+    return (name !== undefined && htmlEntity(name)) || `&amp;${all.slice(1)}`;
+  });
+}
+
+function parseXml(source: string): Document | null {
+  const doc = new DOMParser().parseFromString(source, 'application/xml');
+  const root = doc.documentElement;
+  return !root || doc.getElementsByTagName('parsererror').length > 0 || root.localName === 'parsererror' ? null : doc;
+}
+
 /** Parses feed text; `base` is the feed's own address, against which relative links resolve. */
 export function parseFeed(text: string, base?: string): Feed {
   // Blanks before the XML declaration are an error to the XML parser; browsers and feed readers skip them.
   const source = text.replace(/^[\s\uFEFF]+/, '').replace(/^(<\?xml\s[^>]*?)\s+encoding\s*=\s*(["'])[^"']*\2/, '$1');
-  const doc = new DOMParser().parseFromString(source, 'application/xml');
+  const doc = parseXml(source) ?? (source.includes('&') ? parseXml(repairEntities(source)) : null);
+  if (!doc) throw new FeedParseError('the feed is not well-formed XML');
   const root = doc.documentElement;
-  if (!root || doc.getElementsByTagName('parsererror').length > 0 || root.localName === 'parsererror') {
-    throw new FeedParseError('the feed is not well-formed XML');
-  }
   if (root.localName === 'rss') {
     const channel = first(root, [RSS, 'channel']);
     // Some 0.9x feeds put their items beside the channel, or have no channel at all.
