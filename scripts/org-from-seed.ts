@@ -7,7 +7,7 @@ import path from 'node:path';
 import { openStore } from '../server/db/store';
 import { exportOrganisation } from '../server/org/export';
 import { writeDocument } from '../server/org/files';
-import { seedDatabase } from '../server/seed/seed-database';
+import { seedDatabase } from '../server/seed/old-seed';
 
 const SEEDED_AT = Date.parse(process.env.SEEDED_AT ?? '2027-01-03T12:00:00Z');
 const DEMOS: Record<string, string> = {

@@ -18,14 +18,16 @@ import type { FeedRelayOptions } from './routes/feed-relay';
 export const DEFAULT_DEMO_PASSCODE = 'fore18';
 
 export interface AppOptions {
-  /** SQLite file; created, migrated and seeded when new. */
+  /** SQLite file; created and migrated when new, then given the organisation documents. */
   dbFile: string;
   /** PostgreSQL database to use instead of the SQLite file (`postgres://…`). */
   databaseUrl?: string;
   /** Folder served at "/" (the built app pages). */
   wwwDir?: string;
-  /** Passcode of the protected demo app. */
+  /** Passcode of the protected organisations whose document names none (the demo golf club). */
   demoPasscode?: string;
+  /** Folder of the organisation documents imported on start; ORGANISATIONS_DIR or the project's organisations/ by default. */
+  organisationsDir?: string;
   /** The service's address for absolute addresses in answers; the listening address when not given. */
   publicUrl?: string;
   /** Passcode checks per client address; generous by default, tighter in tests of the limit. */
@@ -43,7 +45,7 @@ export interface AppOptions {
  * instance it is given: its error and not-found handlers answer for every route.
  */
 async function serviceApp(app: FastifyInstance, opts: AppOptions): Promise<void> {
-  await app.register(database, { dbFile: opts.dbFile, databaseUrl: opts.databaseUrl, demoPasscode: opts.demoPasscode ?? DEFAULT_DEMO_PASSCODE });
+  await app.register(database, { dbFile: opts.dbFile, databaseUrl: opts.databaseUrl, demoPasscode: opts.demoPasscode ?? DEFAULT_DEMO_PASSCODE, organisationsDir: opts.organisationsDir });
   await app.register(errorHandlers);
   await app.register(cors);
   await app.register(finiteNumbers);

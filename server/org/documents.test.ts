@@ -1,24 +1,26 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openStore, type Db, type Store } from '../db/store';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { Db } from '../db/store';
 import { crawlApp } from '../test/answers';
-import { CHURCH, emptyDatabase, GOLF, HARBOUR, REALTY, testService, type TestDatabase, type TestService } from '../test/helper';
+import { CHURCH, GOLF, HARBOUR, REALTY, testService, type TestService } from '../test/helper';
 import type { OrgDocument } from './document';
 import { exportOrganisation } from './export';
-import { documentText, loadDocument, writeDocument } from './files';
+import { documentText, loadDocument } from './files';
 import { importOrganisation } from './import';
 import { ImportRefused } from './validate';
-import { seedParts } from '../seed';
 
-const ROOT = path.resolve(import.meta.dirname, '../..');
+const ORGANISATIONS = path.resolve(import.meta.dirname, '../../organisations');
 const DEMOS = [
   ['church', CHURCH],
   ['restaurant', HARBOUR],
   ['golf', GOLF],
   ['realty', REALTY],
 ] as const;
+
+/** The moment the demo documents were written, and the clock the answers are read at: wall posts and coupons count from it. */
+const READ_AT = Date.parse('2027-01-03T13:00:00Z');
 
 const TABLES = [
   'apps', 'weblinks', 'events', 'event_slots', 'categories', 'items', 'images', 'coupons', 'ping_links', 'general_information', 'wall_posts',
@@ -33,86 +35,73 @@ async function snapshot(db: Db): Promise<Record<string, unknown[]>> {
   return out;
 }
 
-let seeded: TestService;
-let empty: TestDatabase;
-let imported: Store;
-const work = mkdtempSync(path.join(tmpdir(), 'lm-org-'));
-
+let svc: TestService;
 beforeAll(async () => {
-  seeded = await testService();
-  empty = await emptyDatabase();
-  imported = await openStore({ databaseUrl: empty.databaseUrl, file: empty.dbFile });
-  for (const [name, id] of DEMOS) {
-    const out = (await exportOrganisation(seeded.db, id))!;
-    writeDocument(path.join(work, `${name}.json`), out.document, out.pictures);
-  }
+  svc = await testService();
 }, 120_000);
+afterAll(() => svc?.close());
 
-afterAll(async () => {
-  await seeded?.close();
-  await imported?.close();
-  await empty?.remove();
-  rmSync(work, { recursive: true, force: true });
-});
-
-describe('organisation documents', () => {
-  it('imports the seeded demos into an empty database, and that answers every route as the seed does', async () => {
-    for (const [name] of DEMOS) {
-      const loaded = await loadDocument(path.join(work, `${name}.json`));
-      expect(loaded.problems).toEqual([]);
-      expect(await importOrganisation(imported, loaded.doc, loaded.pictures, { defaultPasscode: 'fore18' })).toBe(true);
-    }
-    const before = await snapshot(imported.db);
-    // Seed parts marked as done, so this service starts on the imported content alone.
-    for (const load of seedParts) await imported.db.insertInto('seeds').values({ name: (await load()).default.name, applied_at: 0 }).execute();
-    await imported.close();
-    const fromDocuments = await testService({}, { ...empty, remove: async () => undefined });
+describe('the demo organisations, imported from their documents on first start', () => {
+  it.each(DEMOS)('answer every route of %s as the demo seed they were made from did', async (name, id) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: READ_AT });
     try {
-      for (const [, id] of DEMOS) expect(await crawlApp(fromDocuments, id)).toEqual(await crawlApp(seeded, id));
+      const answers = await crawlApp(svc, id);
+      await expect(`${JSON.stringify(answers, null, 1)}\n`).toMatchFileSnapshot(`demo-answers/${name}.json`);
     } finally {
-      await fromDocuments.app.close();
+      vi.useRealTimers();
     }
-    imported = await openStore({ databaseUrl: empty.databaseUrl, file: empty.dbFile });
-    expect(await snapshot(imported.db)).toEqual(before);
-  }, 240_000);
+  }, 60_000);
 
-  it('gives each imported document back on export, byte for byte, and a second import changes nothing', async () => {
-    const before = await snapshot(imported.db);
+  it('give each document back on export, byte for byte, and a second import changes nothing', async () => {
+    const before = await snapshot(svc.db);
     for (const [name, id] of DEMOS) {
-      const file = path.join(work, `${name}.json`);
+      const file = path.join(ORGANISATIONS, `${name}.json`);
       const loaded = await loadDocument(file);
-      expect(await importOrganisation(imported, loaded.doc, loaded.pictures)).toBe(false);
-      const out = (await exportOrganisation(imported.db, id))!;
+      expect(loaded.problems).toEqual([]);
+      expect(await importOrganisation(svc.app.store, loaded.doc, loaded.pictures)).toBe(false);
+      const out = (await exportOrganisation(svc.db, id))!;
       expect(documentText(out.document)).toBe(readFileSync(file, 'utf8'));
-      const folder = path.join(work, name);
+      const folder = path.join(ORGANISATIONS, name);
       expect([...out.pictures.keys()].sort()).toEqual(readdirSync(folder).sort());
       for (const [f, data] of out.pictures) expect(Buffer.compare(data, readFileSync(path.join(folder, f))), f).toBe(0);
     }
-    expect(await snapshot(imported.db)).toEqual(before);
+    expect(await snapshot(svc.db)).toEqual(before);
   }, 120_000);
 
-  it('keeps the committed demo documents what the seed holds', async () => {
-    // Wall posts and coupon expiries are counted from the moment of seeding; the documents hold one such moment.
-    const timeless = (d: OrgDocument) => ({
-      ...d,
-      walls: d.walls?.map((p) => ({ ...p, PostDate: '' })),
-      coupons: d.coupons?.map((c) => ({ ...c, ExpiresAt: c.ExpiresAt ? '' : null })),
-    });
-    for (const [name] of DEMOS) {
-      const committed = JSON.parse(readFileSync(path.join(ROOT, 'organisations', `${name}.json`), 'utf8')) as OrgDocument;
-      const fresh = JSON.parse(readFileSync(path.join(work, `${name}.json`), 'utf8')) as OrgDocument;
-      expect(timeless(committed), name).toEqual(timeless(fresh));
-      expect(readdirSync(path.join(ROOT, 'organisations', name)).sort()).toEqual(readdirSync(path.join(work, name)).sort());
-    }
-  });
-
-  it('refuses a whole import whose weblink another organisation holds, naming the member, and stores nothing', async () => {
-    const loaded = await loadDocument(path.join(work, 'church.json'));
+  it('refuse a whole import whose weblink another organisation holds, naming the member, and store nothing', async () => {
+    const loaded = await loadDocument(path.join(ORGANISATIONS, 'church.json'));
     const doc: OrgDocument = { ...loaded.doc, app: { ...loaded.doc.app, AppId: '0b8d3c1e-1111-4a4a-9b9b-123456789abc', AppName: 'Copy' } };
-    const before = await snapshot(imported.db);
-    const refused = await importOrganisation(imported, doc, loaded.pictures).catch((e: unknown) => e);
+    const before = await snapshot(svc.db);
+    const refused = await importOrganisation(svc.app.store, doc, loaded.pictures).catch((e: unknown) => e);
     expect(refused).toBeInstanceOf(ImportRefused);
     expect((refused as ImportRefused).problems[0]).toEqual({ path: 'weblinks[0].WeblinkId', rule: expect.stringContaining('taken by another organisation') });
-    expect(await snapshot(imported.db)).toEqual(before);
+    expect(await snapshot(svc.db)).toEqual(before);
   });
+});
+
+describe('the demo seed the documents were made from', () => {
+  it.each(DEMOS)('answers every route of %s as its document does', async (name, id) => {
+    const { emptyDatabase } = await import('../test/helper');
+    const { openStore } = await import('../db/store');
+    const { seedDatabase } = await import('../seed/old-seed');
+    const db = await emptyDatabase();
+    const none = mkdtempSync(path.join(tmpdir(), 'lm-no-documents-'));
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.parse('2027-01-03T12:00:00Z') });
+    try {
+      const store = await openStore({ databaseUrl: db.databaseUrl, file: db.dbFile });
+      await seedDatabase(store, { demoPasscode: 'fore18' });
+      await store.close();
+      const seeded = await testService({ organisationsDir: none }, db);
+      vi.setSystemTime(READ_AT);
+      try {
+        const answers = await crawlApp(seeded, id);
+        expect(`${JSON.stringify(answers, null, 1)}\n`).toBe(readFileSync(path.join(import.meta.dirname, 'demo-answers', `${name}.json`), 'utf8'));
+      } finally {
+        await seeded.close();
+      }
+    } finally {
+      vi.useRealTimers();
+      rmSync(none, { recursive: true, force: true });
+    }
+  }, 120_000);
 });

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
 import { openStore, type Store } from '../db/store';
 import { createRepos, type Repos } from '../repos/create-repos';
-import { seedDatabase } from '../seed/seed-database';
+import { prepareDatabase } from '../seed/seed-database';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -12,18 +12,20 @@ declare module 'fastify' {
 }
 
 export interface DatabaseOptions {
-  /** SQLite file; created, migrated and seeded when new. Not used when `databaseUrl` is given. */
+  /** SQLite file; created and migrated when new. Not used when `databaseUrl` is given. */
   dbFile: string;
-  /** A PostgreSQL database (`postgres://…`), migrated and seeded the same way. */
+  /** A PostgreSQL database (`postgres://…`), migrated and filled the same way. */
   databaseUrl?: string;
   demoPasscode: string;
+  /** The folder of organisation documents imported on start (the project's organisations/ by default). */
+  organisationsDir?: string;
 }
 
-/** The database, migrated and seeded, with every repository over it; closed with the app. */
+/** The database, migrated and holding the organisation documents, with every repository over it; closed with the app. */
 async function database(app: FastifyInstance, opts: DatabaseOptions): Promise<void> {
   const store = await openStore({ databaseUrl: opts.databaseUrl, file: opts.dbFile });
   try {
-    await seedDatabase(store, { demoPasscode: opts.demoPasscode });
+    await prepareDatabase(store, { demoPasscode: opts.demoPasscode, organisationsDir: opts.organisationsDir });
   } catch (e) {
     await store.close();
     throw e;

@@ -5,7 +5,7 @@
 import type { TestProject } from 'vitest/node';
 import { DEFAULT_DEMO_PASSCODE } from '../../server/app';
 import { openStore } from '../../server/db/store';
-import { seedDatabase } from '../../server/seed/seed-database';
+import { prepareDatabase } from '../../server/seed/seed-database';
 import { createDatabase, startCluster } from './postgres';
 
 export const TEMPLATE = 'lm_template';
@@ -21,7 +21,7 @@ export default async function setup(project: TestProject): Promise<() => void> {
   const cluster = await startCluster();
   try {
     const store = await openStore({ databaseUrl: await createDatabase(cluster.url('postgres'), TEMPLATE) });
-    await seedDatabase(store, { demoPasscode: DEFAULT_DEMO_PASSCODE });
+    await prepareDatabase(store, { demoPasscode: DEFAULT_DEMO_PASSCODE });
     await store.close();
   } catch (e) {
     cluster.stop();
