@@ -1,5 +1,4 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Db } from '../db/store';
@@ -19,7 +18,12 @@ const DEMOS = [
   ['realty', REALTY],
 ] as const;
 
-/** The moment the demo documents were written, and the clock the answers are read at: wall posts and coupons count from it. */
+/**
+ * The clock the answers are read at: an hour after the moment the demo
+ * documents were written from the demo seed (their wall posts and coupons
+ * are dated from it). demo-answers/ holds what that seed answered; a
+ * change to a demo document changes it (vitest -u writes it anew).
+ */
 const READ_AT = Date.parse('2027-01-03T13:00:00Z');
 
 const TABLES = [
@@ -42,7 +46,7 @@ beforeAll(async () => {
 afterAll(() => svc?.close());
 
 describe('the demo organisations, imported from their documents on first start', () => {
-  it.each(DEMOS)('answer every route of %s as the demo seed they were made from did', async (name, id) => {
+  it.each(DEMOS)('answer every route of %s as recorded', async (name, id) => {
     vi.useFakeTimers({ toFake: ['Date'], now: READ_AT });
     try {
       const answers = await crawlApp(svc, id);
@@ -77,31 +81,4 @@ describe('the demo organisations, imported from their documents on first start',
     expect((refused as ImportRefused).problems[0]).toEqual({ path: 'weblinks[0].WeblinkId', rule: expect.stringContaining('taken by another organisation') });
     expect(await snapshot(svc.db)).toEqual(before);
   });
-});
-
-describe('the demo seed the documents were made from', () => {
-  it.each(DEMOS)('answers every route of %s as its document does', async (name, id) => {
-    const { emptyDatabase } = await import('../test/helper');
-    const { openStore } = await import('../db/store');
-    const { seedDatabase } = await import('../seed/old-seed');
-    const db = await emptyDatabase();
-    const none = mkdtempSync(path.join(tmpdir(), 'lm-no-documents-'));
-    vi.useFakeTimers({ toFake: ['Date'], now: Date.parse('2027-01-03T12:00:00Z') });
-    try {
-      const store = await openStore({ databaseUrl: db.databaseUrl, file: db.dbFile });
-      await seedDatabase(store, { demoPasscode: 'fore18' });
-      await store.close();
-      const seeded = await testService({ organisationsDir: none }, db);
-      vi.setSystemTime(READ_AT);
-      try {
-        const answers = await crawlApp(seeded, id);
-        expect(`${JSON.stringify(answers, null, 1)}\n`).toBe(readFileSync(path.join(import.meta.dirname, 'demo-answers', `${name}.json`), 'utf8'));
-      } finally {
-        await seeded.close();
-      }
-    } finally {
-      vi.useRealTimers();
-      rmSync(none, { recursive: true, force: true });
-    }
-  }, 120_000);
 });

@@ -61,6 +61,19 @@ describe('validateDocument', () => {
     }
   });
 
+  it('finds no empty category in the demo catalogues', () => {
+    const empty: string[] = [];
+    const walk = (c: { Name: string; Categories?: unknown[]; Items?: unknown[] }, at: string) => {
+      if (!c.Categories?.length && !c.Items?.length) empty.push(`${at}${c.Name}`);
+      for (const sub of (c.Categories ?? []) as (typeof c)[]) walk(sub, `${at}${c.Name} > `);
+    };
+    for (const name of ['church', 'restaurant', 'golf', 'realty']) {
+      const doc = JSON.parse(readFileSync(path.join(ROOT, `organisations/${name}.json`), 'utf8')) as OrgDocument;
+      for (const catalogue of doc.catalogues ?? []) for (const c of catalogue.Categories ?? []) walk(c, `${name} ${catalogue.WeblinkId}: `);
+    }
+    expect(empty).toEqual([]);
+  });
+
   it('is the schema editors get in organisations/organisation.schema.json', () => {
     expect(JSON.parse(readFileSync(path.join(ROOT, 'organisations/organisation.schema.json'), 'utf8'))).toEqual(documentSchema);
   });

@@ -7,7 +7,7 @@ import { serveDemos } from '../../scripts/demo-site';
 import { startServer } from '../main';
 import { buildServer } from '../server';
 import { parsePublicUrl } from '../plugins/public-url';
-import { MENU } from '../seed/apps';
+import { MENU } from '../test/demo';
 import { CHURCH, GOLF, REALTY, testService, type TestService } from '../test/helper';
 
 // What a hostile client sends: a forged Host, passcodes it wants cached,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useDemo } from '../support/e2e';
-import { VENUES } from '../../server/seed/coupons';
+import { VENUES } from '../../server/test/demo';
 
 const HARBOUR = '6f1c2a4e-8b3d-4c5a-9e7f-1a2b3c4d5e02';
 

@@ -1,6 +1,6 @@
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { MENU } from '../../seed/apps';
+import { MENU } from '../../test/demo';
 import { testService, type TestService } from '../../test/helper';
 
 interface Listing {

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../../server';
 import { GOLF, HARBOUR, testService, type TestService } from '../../test/helper';
 import { distanceMetres, parseLatLon, STATUS } from '../../repos/coupons';
-import { VENUES } from '../../seed/coupons';
+import { VENUES } from '../../test/demo';
 
 interface Coupon {
   CouponId: number;

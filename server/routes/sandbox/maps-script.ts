@@ -1,4 +1,4 @@
-import { geocodes } from '../../seed/geocodes';
+import { geocodes } from './geocodes';
 
 /** How the sandbox compares addresses: case, commas, full stops and runs of blanks do not matter. */
 export function normaliseAddress(address: string): string {

@@ -1,6 +1,6 @@
 import vm from 'node:vm';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { geocodes } from '../../seed/geocodes';
+import { geocodes } from './geocodes';
 import { testService, type TestService } from '../../test/helper';
 
 let svc: TestService;

@@ -1,9 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import sharp from 'sharp';
 import { errorBody } from '../../lib/http-error';
 import { origin } from '../../lib/request-origin';
 import { facebookFeed, profilePicture, twitterTimeline, type PagingQuery } from '../../schemas/sandbox-social';
-import { renderLogo } from '../../seed/pictures';
+import { initialsPicture } from './initials-picture';
 import { socialOwners, type SocialOwner } from './social-posts';
 
 /**
@@ -50,7 +49,7 @@ const pictures = new Map<string, Promise<Buffer>>();
 function avatar(owner: SocialOwner): Promise<Buffer> {
   let p = pictures.get(owner.name);
   if (!p) {
-    p = renderLogo(owner.initials, owner.colour).then((logo) => sharp(logo.data).resize(96, 96).png().toBuffer());
+    p = initialsPicture(owner.initials, owner.colour, 96);
     pictures.set(owner.name, p);
   }
   return p;
