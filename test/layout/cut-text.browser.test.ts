@@ -129,3 +129,30 @@ describe('single-page controls take the shell\u2019s shapes', () => {
     expect(parseFloat(list!)).toBeGreaterThan(0);
   });
 });
+
+describe('the photo results modal at phone sizes', () => {
+  const app = useApp('android');
+
+  it.each(SIZES.map((s) => [`${s.width}x${s.height}`, s] as const))('is as tall as its content and leaves the tab strip uncovered at %s', async (_l, size) => {
+    const s = await app.open('index-new.html', {
+      viewport: size,
+      script: (f) => f.json('GetHomepageInformation', homeInfo({ WebLinks: [weblink({ Title: 'Sell Your Home', URL: 'sellpoint.html', FeatureName: 'sellpoint' })] })),
+    });
+    await s.page.locator('#tabs > a', { hasText: 'Sell Your Home' }).click();
+    await s.page.locator('#sellpoint').waitFor();
+    await s.page.evaluate(() => {
+      const link = Object.assign(document.createElement('a'), { href: '#photouploadresults' });
+      link.dataset.rel = 'modalview';
+      document.getElementById('sellpoint')!.append(link);
+      link.click();
+    });
+    await s.page.locator('#photouploadresults').waitFor();
+    const box = await s.page.evaluate(() => {
+      const modal = document.getElementById('photouploadresults')!;
+      const content = [...modal.children].reduce((h, c) => h + c.getBoundingClientRect().height, 0);
+      return { bottom: modal.getBoundingClientRect().bottom, height: modal.getBoundingClientRect().height, content, strip: document.getElementById('tabs')!.getBoundingClientRect().top };
+    });
+    expect(box.bottom).toBeLessThanOrEqual(box.strip);
+    expect(box.height).toBeLessThanOrEqual(Math.max(box.content + 24, 350));
+  });
+});
