@@ -156,3 +156,45 @@ describe('the photo results modal at phone sizes', () => {
     expect(box.height).toBeLessThanOrEqual(Math.max(box.content + 24, 350));
   });
 });
+
+/** Where the organisations' item pictures (organisations/NAME/item-*.png, 640 by 360) draw their caption band, in their own rows. */
+const CAPTION_BAND = { top: 180, bottom: 236, pictureWidth: 640, pictureHeight: 360 } as const;
+
+describe('an item\u2019s price badge at phone sizes', () => {
+  const app = useApp('android');
+  const item = { Name: 'New England Clam Chowder', Description: '', FormattedCost: '$8.50', Cost: 8.5, OfferDescription: '', ImageUrl: 'http://svc.test/Images/Menu/1.png' };
+  const listing = { CategoryList: [], ItemsList: [{ ItemId: 1, Name: 'New England Clam Chowder', CategoryId: null, Description: '', ImageUrl: '' }] };
+
+  /** The badge's rows against the rows where the picture draws its caption (object-fit cover, anchored at the top). */
+  const clearOfCaption = (page: Page, band: string) =>
+    page.locator(band).evaluate((el, cap) => {
+      const picture = el.querySelector('.picture-band-image')!.getBoundingClientRect();
+      const tag = el.querySelector('.price-tag')!.getBoundingClientRect();
+      const scale = Math.max(picture.width / cap.pictureWidth, picture.height / cap.pictureHeight);
+      const [top, bottom] = [picture.top + cap.top * scale, picture.top + cap.bottom * scale];
+      return tag.bottom <= top || tag.top >= bottom;
+    }, CAPTION_BAND);
+
+  it.each(SIZES.map((s) => [`${s.width}x${s.height}`, s] as const))('stays off the caption drawn in the picture, in both shells, at %s', async (_l, size) => {
+    const s = await app.open('menu.html', {
+      viewport: size,
+      session: { id: '42', title: 'Dinner' },
+      script: (f) => f.json('GetHomepageInformation', homeInfo()).json('GetMenuDetails', listing).json('GetItemDetails', item),
+    });
+    await s.page.locator('#menuItems li').click();
+    await s.page.locator('#itemDetails .price-tag').waitFor();
+    await s.page.locator('#itemDetails .picture-band-image').evaluate((img: HTMLImageElement) => img.decode().catch(() => {}));
+    expect(await clearOfCaption(s.page, '#itemDetails .picture-band')).toBe(true);
+
+    await s.goto('index-new.html');
+    await expect.poll(() => s.page.locator('#tabs > a').count()).toBeGreaterThan(0);
+    await s.page.evaluate(() => {
+      const a = Object.assign(document.createElement('a'), { href: '#menu?id=42&link=Dinner' });
+      document.body.append(a);
+      a.click();
+    });
+    await s.page.locator('#menuItemsList a').first().click();
+    await s.page.locator('#menuItemDetails .price-tag').waitFor();
+    expect(await clearOfCaption(s.page, '#menuItemDetails .picture-band')).toBe(true);
+  });
+});
