@@ -4,10 +4,13 @@ import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { DEVICE_PLUGINS } from '../src/platform/device/plugins';
 import { safeUrl } from '../src/platform/safe-url';
-import { appIcons, capacitorConfig, capacitorPlugins, cordovaConfigXml, LINK_SCHEMES, shortName, webManifest } from './device-projects';
+import { CORDOVA_SCRIPT, withCordovaScript } from './cordova-pages';
+import { type Capability, iosUsageTexts } from './device-capabilities';
+import { appIcons, capacitorConfig, capacitorPlugins, cordovaConfigXml, LINK_SCHEMES, SHELL_MANIFESTS, shortName, webManifest } from './device-projects';
 import { contentSecurityPolicy, playerOrigins } from './csp';
 import { SRC } from './pages';
 import { resolveProfile, serviceOrigins } from './profile';
+import { DEFAULT_ICON, type StoreIdentity } from './store-profile';
 
 const settings = resolveProfile({
   appid: '6f1c2a4e-8b3d-4c5a-9e7f-1a2b3c4d5e01',
@@ -15,18 +18,29 @@ const settings = resolveProfile({
   PLATFORM: 'Android',
   LMServiceURl: 'https://svc.example.org/DataServices.svc/',
 });
+const identity: StoreIdentity = {
+  appName: 'Grace & "Friends" Church',
+  bundleId: 'org.grace.app',
+  version: '2.1.0',
+  buildNumber: 21,
+  icon: DEFAULT_ICON,
+  splash: { image: DEFAULT_ICON, background: '#3b5bab' },
+};
+const ALL: Capability[] = ['calendar', 'camera', 'photoLibrary', 'microphone', 'location'];
 const DEVICE = path.join(SRC, 'platform', 'device');
+const configXml = (used = ALL) => new DOMParser().parseFromString(cordovaConfigXml(settings, identity, used), 'application/xml');
 
 describe('device project files', () => {
   it('write a config.xml that parses and names exactly the plugins the native adapters call', () => {
-    const doc = new DOMParser().parseFromString(cordovaConfigXml(settings), 'application/xml');
+    const doc = configXml();
     expect(doc.getElementsByTagName('parsererror')).toHaveLength(0);
     const widget = doc.documentElement;
-    expect(widget.getAttribute('id')).toBe('com.lumeno.a6f1c2a4e8b3d4c5a9e7f1a2b3c4d5e01');
+    expect(widget.getAttribute('id')).toBe('org.grace.app');
+    expect([widget.getAttribute('version'), widget.getAttribute('android-versionCode'), widget.getAttribute('ios-CFBundleVersion')]).toEqual(['2.1.0', '21', '21']);
     expect(widget.getElementsByTagName('name')[0]!.textContent).toBe('Grace & "Friends" Church');
     const plugins = [...widget.getElementsByTagName('plugin')].map((p) => p.getAttribute('name'));
     expect(plugins).toEqual(DEVICE_PLUGINS.map((p) => p.id));
-    expect(Object.keys(capacitorPlugins())).toEqual(plugins);
+    expect(Object.keys(capacitorPlugins(ALL))).toEqual(plugins);
 
     // Every native adapter is covered by a plugin, and reads the global that plugin installs.
     const adapters = readdirSync(DEVICE, { withFileTypes: true })
@@ -37,7 +51,7 @@ describe('device project files', () => {
   });
 
   it('let the web view reach exactly the origins of the content policy and hand the allowed link schemes to the system', () => {
-    const doc = new DOMParser().parseFromString(cordovaConfigXml(settings), 'application/xml');
+    const doc = configXml();
     const access = [...doc.getElementsByTagName('access')].map((a) => a.getAttribute('origin'));
     const { connect, scripts } = serviceOrigins(settings);
     expect(new Set(access)).toEqual(new Set([...connect, ...scripts]));
@@ -52,9 +66,41 @@ describe('device project files', () => {
     for (const o of playerOrigins(settings)) expect(frameSrc).toContain(o);
   });
 
+  it('carry the usage texts, icons and launch screens of the build in config.xml, and no usage text for what it does not use', () => {
+    const doc = configXml(['location', 'camera']);
+    const edits = [...doc.getElementsByTagName('edit-config')].map((e) => [e.getAttribute('target'), e.textContent]);
+    expect(Object.fromEntries(edits)).toEqual(iosUsageTexts(['location', 'camera'], 'Grace & "Friends" Church'));
+    const plugins = [...doc.getElementsByTagName('plugin')].map((p) => p.getAttribute('name'));
+    expect(plugins).not.toContain('cordova-plugin-calendar');
+    expect(plugins).not.toContain('cordova-plugin-media-capture');
+    // The calendar plugin takes its texts as install variables.
+    const calendar = [...configXml().getElementsByTagName('plugin')].find((p) => p.getAttribute('name') === 'cordova-plugin-calendar')!;
+    const variables = Object.fromEntries([...calendar.getElementsByTagName('variable')].map((v) => [v.getAttribute('name'), v.getAttribute('value')]));
+    expect(variables.CALENDAR_USAGE_DESCRIPTION).toMatch(/^Grace & "Friends" Church adds the events/);
+    expect(variables.CONTACTS_USAGE_DESCRIPTION).toMatch(/^Grace & "Friends" Church /);
+    const icons = [...doc.getElementsByTagName('icon')];
+    const android = icons.filter((i) => i.getAttribute('density'));
+    expect(android.map((i) => i.getAttribute('density'))).toEqual(['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']);
+    for (const icon of android) expect(icon.getAttribute('foreground')).toMatch(/ic_launcher_foreground\.png$/);
+    const ios = icons.filter((i) => i.getAttribute('width')).map((i) => Number(i.getAttribute('width')));
+    expect(ios).toContain(1024);
+    expect(ios).toContain(180);
+    expect(doc.getElementsByTagName('splash')).toHaveLength(1);
+    const prefs = Object.fromEntries([...doc.getElementsByTagName('preference')].map((p) => [p.getAttribute('name'), p.getAttribute('value')]));
+    expect(prefs.AndroidWindowSplashScreenBackground).toBe('#3b5bab');
+  });
+
+  it('load cordova.js in a Cordova build’s page before any other script', () => {
+    const page = '<!doctype html><html><head><meta http-equiv="Content-Security-Policy" content="x">\n<meta charset="utf-8">\n<script>early()</script><script type="module" src="a.js"></script></head></html>';
+    const cordova = withCordovaScript(page);
+    expect(cordova.indexOf(CORDOVA_SCRIPT)).toBeGreaterThan(cordova.indexOf('charset'));
+    expect(cordova.indexOf(CORDOVA_SCRIPT)).toBeLessThan(cordova.indexOf('<script>early'));
+    expect(withCordovaScript(cordova)).toBe(cordova);
+  });
+
   it('serve www from the local host of each platform in Capacitor', () => {
-    expect(capacitorConfig(settings)).toEqual({
-      appId: 'com.lumeno.a6f1c2a4e8b3d4c5a9e7f1a2b3c4d5e01',
+    expect(capacitorConfig(identity)).toEqual({
+      appId: 'org.grace.app',
       appName: 'Grace & "Friends" Church',
       webDir: 'www',
       server: { androidScheme: 'https', iosScheme: 'app', hostname: 'localhost' },
@@ -63,10 +109,19 @@ describe('device project files', () => {
 });
 
 describe('web app manifest', () => {
+  it('opens the shell it was installed from, within that shell’s scope', () => {
+    const colours = { theme: '#1d3f5e', background: '#3a6f9a' };
+    expect(webManifest(identity, colours, 'page')).toMatchObject({ start_url: 'index.html', scope: './' });
+    expect(webManifest(identity, colours, 'single')).toMatchObject({ start_url: 'index-new.html', scope: 'index-new.html' });
+    // Each start page links its own manifest.
+    expect(readFileSync(path.join(SRC, 'page_shell', 'partials', 'head.html'), 'utf8')).toContain(`href="${SHELL_MANIFESTS.page.file}"`);
+    expect(readFileSync(path.join(SRC, 'single_page', 'index-new.page.html'), 'utf8')).toContain(`href="${SHELL_MANIFESTS.single.file}"`);
+  });
+
   it('names the app, its colours and square icons of the sizes it lists', async () => {
-    const manifest = webManifest(settings, { theme: '#1d3f5e', background: '#3a6f9a' }) as { icons: { src: string; sizes: string }[] };
+    const manifest = webManifest(identity, { theme: '#1d3f5e', background: '#3a6f9a' }) as { icons: { src: string; sizes: string }[] };
     expect(manifest).toMatchObject({ name: 'Grace & "Friends" Church', start_url: 'index.html', display: 'standalone', theme_color: '#1d3f5e' });
-    const icons = await appIcons();
+    const icons = await appIcons(identity);
     for (const icon of manifest.icons) {
       const size = Number(icon.sizes.split('x')[0]);
       expect(icon.src).toBe(`icon-${size}.png`);

@@ -1,4 +1,5 @@
 import type { BuildSettings, OutsideServices, ShellSettings } from '../src/core/build-settings';
+import { STORE_KEYS } from './store-keys';
 
 /** A profile is a flat JSON object; every key left out takes its default. */
 export type Profile = Record<string, unknown>;
@@ -82,7 +83,8 @@ export function resolveProfile(profile: Profile): BuildSettings {
   if (profile === null || typeof profile !== 'object' || Array.isArray(profile)) {
     throw new ProfileError('a profile is a JSON object');
   }
-  const known = new Set([...Object.keys(shellKeys), ...Object.keys(outsideKeys), ...Object.keys(otherKeys)]);
+  // The store keys are checked apart (build/store-profile.ts): they never reach the app.
+  const known = new Set([...Object.keys(shellKeys), ...Object.keys(outsideKeys), ...Object.keys(otherKeys), ...STORE_KEYS]);
   for (const key of Object.keys(profile)) {
     if (!known.has(key)) throw new ProfileError(`profile key "${key}": unknown key`);
   }

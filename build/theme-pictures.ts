@@ -86,6 +86,16 @@ function spinnerSvg(): string {
 `;
 }
 
+/** The theme's app icon, for a profile that names none: the mark, large, on the theme's dark blue. */
+function appIconSvg(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 1024 1024">
+<defs><linearGradient id="badge" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#f6b042"/><stop offset="1" stop-color="#d9730d"/></linearGradient></defs>
+<rect width="1024" height="1024" fill="#1d3f5e"/>
+${markPaths(512, 512, 400)}
+</svg>
+`;
+}
+
 export async function drawThemePictures(outDir = OUT): Promise<void> {
   mkdirSync(outDir, { recursive: true });
   const home = Buffer.from(homeSvg());
@@ -97,6 +107,7 @@ export async function drawThemePictures(outDir = OUT): Promise<void> {
   await sharp(Buffer.from(logoSvg(800, 320))).png(png).toFile(path.join(outDir, 'logo.png'));
   await sharp(Buffer.from(logoSvg(200, 80))).png(png).toFile(path.join(outDir, 'logoSm.png'));
   writeFileSync(path.join(outDir, 'spinner.svg'), spinnerSvg());
+  writeFileSync(path.join(outDir, '..', '..', 'app-icon.svg'), appIconSvg());
 }
 
 const isMain = process.argv[1] && path.resolve(process.argv[1]) === path.resolve(import.meta.filename);

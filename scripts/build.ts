@@ -2,20 +2,59 @@
 //   npm run build -- --profile profiles/church-android.json --out www
 // A folder named "www" gets the device project files beside it (see
 // build/device-projects.ts); `--device DIR` puts them into DIR instead.
+// `--cordova` makes the pages load Cordova's script, for a Cordova project.
 import { copyFileSync, cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { build } from 'vite';
-import { appIcons, capacitorConfig, capacitorPlugins, cordovaConfigXml, themeColours, webManifest } from '../build/device-projects';
+import { addCordovaScript } from '../build/cordova-pages';
+import { type Capability, usedCapabilities } from '../build/device-capabilities';
+import {
+  appIcons,
+  capacitorConfig,
+  capacitorPlugins,
+  cordovaConfigXml,
+  SHELL_MANIFESTS,
+  themeColours,
+  webManifest,
+  writeCordovaPictures,
+} from '../build/device-projects';
 import { buildIconFont } from '../build/icon-font';
-import { ProfileError, profileWarnings, resolveProfile } from '../build/profile';
+import { type Profile, ProfileError, profileWarnings, resolveProfile } from '../build/profile';
 import { ROOT, runtimeTemplates } from '../build/pages';
+import { resolveStoreIdentity, type StoreIdentity } from '../build/store-profile';
 import { viteConfigs } from '../build/vite-config';
 import type { BuildSettings } from '../src/core/build-settings';
 
-export async function buildApp(profileFile: string, outDir: string, deviceDir?: string): Promise<BuildSettings> {
-  const settings = resolveProfile(JSON.parse(readFileSync(profileFile, 'utf8')));
+export interface BuildOptions {
+  /** Keys that take the place of the profile's own (the device command sets `PLATFORM`). */
+  overrides?: Profile;
+  /** Pages load cordova.js, for a Cordova project. */
+  cordova?: boolean;
+}
+
+export interface BuiltApp {
+  settings: BuildSettings;
+  identity: StoreIdentity;
+  /** The device capabilities the build's features ask for. */
+  capabilities: Capability[];
+}
+
+/** Reads a profile file; its picture paths are relative to its folder. */
+export function readProfile(profileFile: string): Profile {
+  try {
+    return JSON.parse(readFileSync(profileFile, 'utf8')) as Profile;
+  } catch (e) {
+    throw new ProfileError(`profile ${profileFile}: ${(e as Error).message}`);
+  }
+}
+
+export async function buildApp(profileFile: string, outDir: string, deviceDir?: string, options: BuildOptions = {}): Promise<BuiltApp> {
+  const profile = { ...readProfile(profileFile), ...options.overrides };
+  const settings = resolveProfile(profile);
+  const identity = await resolveStoreIdentity(profile, settings, path.dirname(path.resolve(profileFile)));
+  const capabilities = usedCapabilities(settings);
   for (const warning of profileWarnings(settings)) console.warn(`warning: ${warning}`);
   const iconDir = mkdtempSync(path.join(tmpdir(), 'lm-icons-'));
   // Inside the project, so that the staged documents resolve modules as the sources do.
@@ -35,38 +74,46 @@ export async function buildApp(profileFile: string, outDir: string, deviceDir?: 
   if (existsSync(images)) {
     cpSync(images, path.join(outDir, 'theme', settings.page.THEME, 'css', 'images'), { recursive: true });
   }
-  await writeInstallFiles(settings, outDir);
-  if (deviceDir) writeDeviceProject(settings, deviceDir);
-  return settings;
+  if (options.cordova) addCordovaScript(outDir);
+  await writeInstallFiles(identity, outDir);
+  const built = { settings, identity, capabilities };
+  if (deviceDir) await writeDeviceProject(built, deviceDir);
+  return built;
 }
 
-/** The web app manifest and its icons, so the same build installs from a browser. */
-async function writeInstallFiles(settings: BuildSettings, outDir: string): Promise<void> {
+/** Each shell's web app manifest and their icons, so the same build installs from a browser. */
+async function writeInstallFiles(identity: StoreIdentity, outDir: string): Promise<void> {
   const colours = themeColours(readFileSync(path.join(ROOT, 'theme', 'default', 'variables.css'), 'utf8'));
-  writeFileSync(path.join(outDir, 'manifest.webmanifest'), `${JSON.stringify(webManifest(settings, colours), null, 2)}\n`);
-  for (const [size, png] of await appIcons()) writeFileSync(path.join(outDir, `icon-${size}.png`), png);
+  for (const [shell, { file }] of Object.entries(SHELL_MANIFESTS)) {
+    const manifest = webManifest(identity, colours, shell as keyof typeof SHELL_MANIFESTS);
+    writeFileSync(path.join(outDir, file), `${JSON.stringify(manifest, null, 2)}\n`);
+  }
+  for (const [size, png] of await appIcons(identity)) writeFileSync(path.join(outDir, `icon-${size}.png`), png);
 }
 
-/** Capacitor's and Cordova's project files, and the plugin packages both install. */
-function writeDeviceProject(settings: BuildSettings, dir: string): void {
+/** Capacitor's and Cordova's project files, the pictures config.xml names, and the plugin packages both install. */
+async function writeDeviceProject({ settings, identity, capabilities }: BuiltApp, dir: string): Promise<void> {
   mkdirSync(dir, { recursive: true });
-  writeFileSync(path.join(dir, 'capacitor.config.json'), `${JSON.stringify(capacitorConfig(settings), null, 2)}\n`);
-  writeFileSync(path.join(dir, 'config.xml'), cordovaConfigXml(settings));
-  writeFileSync(path.join(dir, 'device-plugins.json'), `${JSON.stringify(capacitorPlugins(), null, 2)}\n`);
+  writeFileSync(path.join(dir, 'capacitor.config.json'), `${JSON.stringify(capacitorConfig(identity), null, 2)}\n`);
+  writeFileSync(path.join(dir, 'config.xml'), cordovaConfigXml(settings, identity, capabilities));
+  writeFileSync(path.join(dir, 'device-plugins.json'), `${JSON.stringify(capacitorPlugins(capabilities), null, 2)}\n`);
+  await writeCordovaPictures(dir, identity);
 }
 
 const isMain = process.argv[1] && path.resolve(process.argv[1]) === path.resolve(import.meta.filename);
 if (isMain) {
-  const { values } = parseArgs({ options: { profile: { type: 'string' }, out: { type: 'string', default: 'www' }, device: { type: 'string' } } });
+  const { values } = parseArgs({
+    options: { profile: { type: 'string' }, out: { type: 'string', default: 'www' }, device: { type: 'string' }, cordova: { type: 'boolean', default: false } },
+  });
   if (!values.profile) {
-    console.error('usage: npm run build -- --profile FILE [--out DIR] [--device DIR]');
+    console.error('usage: npm run build -- --profile FILE [--out DIR] [--device DIR] [--cordova]');
     process.exit(2);
   }
   const started = Date.now();
   const out = values.out!;
   const device = values.device ?? (path.basename(path.resolve(out)) === 'www' ? path.dirname(path.resolve(out)) : undefined);
-  buildApp(values.profile, out, device).then(
-    (s) => console.log(`built ${s.label} (${s.page.PLATFORM}) into ${values.out} in ${Date.now() - started} ms`),
+  buildApp(values.profile, out, device, { cordova: values.cordova }).then(
+    ({ settings: s }) => console.log(`built ${s.label} (${s.page.PLATFORM}) into ${values.out} in ${Date.now() - started} ms`),
     (e: unknown) => {
       console.error(e instanceof ProfileError ? e.message : e);
       process.exit(1);
