@@ -6,6 +6,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { devices } from 'playwright-core';
+import { withAbsolutePictures } from '../build/store-profile';
 import { startServer } from '../server/main';
 import { launchBenchBrowser, measure } from './measure';
 import { startBenchServers } from './servers';
@@ -25,7 +26,8 @@ export interface SurveyRow {
 }
 
 function buildDemo(name: string, dir: string): string {
-  const text = readFileSync(path.join(ROOT, 'profiles', `${name}.json`), 'utf8').replaceAll('http://127.0.0.1:8080', 'http://svc.test').replaceAll('127.0.0.1:8080', 'svc.test');
+  const given = withAbsolutePictures(JSON.parse(readFileSync(path.join(ROOT, 'profiles', `${name}.json`), 'utf8')), path.join(ROOT, 'profiles'));
+  const text = JSON.stringify(given).replaceAll('http://127.0.0.1:8080', 'http://svc.test').replaceAll('127.0.0.1:8080', 'svc.test');
   const profile = path.join(dir, `${name}.json`);
   const out = path.join(dir, `www-${name}`);
   writeFileSync(profile, text);

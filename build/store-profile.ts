@@ -128,3 +128,16 @@ export async function resolveStoreIdentity(profile: Profile, settings: BuildSett
   }
   return { appName: (appName as string).trim(), bundleId, version: version as string, buildNumber: buildNumber as number, icon, splash };
 }
+
+/**
+ * The profile with its picture paths made absolute from `profileDir`, for a
+ * copy of it written to another folder (the tests and the demo site rewrite
+ * the service's address into such copies).
+ */
+export function withAbsolutePictures(profile: Profile, profileDir: string): Profile {
+  const copy = { ...profile };
+  if (typeof copy.icon === 'string') copy.icon = path.resolve(profileDir, copy.icon);
+  const splash = copy.splash as Record<string, unknown> | undefined;
+  if (splash && typeof splash === 'object' && typeof splash.image === 'string') copy.splash = { ...splash, image: path.resolve(profileDir, splash.image) };
+  return copy;
+}

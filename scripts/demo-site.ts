@@ -11,6 +11,7 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { resolveProfile } from '../build/profile';
+import { withAbsolutePictures } from '../build/store-profile';
 
 export const ROOT = path.resolve(import.meta.dirname, '..');
 /** The address the demo profiles name for the service. */
@@ -28,7 +29,7 @@ export const demoOrigin = (name: string, port: number) => `http://${name}.localh
 
 /** Builds `profiles/NAME.json` into `site/apps/NAME`, every service address on `serviceUrl`. */
 export function buildDemo(name: string, serviceUrl: string, site: string, workDir: string): Promise<DemoBuild> {
-  const given = JSON.parse(readFileSync(path.join(ROOT, 'profiles', `${name}.json`), 'utf8')) as Record<string, unknown>;
+  const given = withAbsolutePictures(JSON.parse(readFileSync(path.join(ROOT, 'profiles', `${name}.json`), 'utf8')), path.join(ROOT, 'profiles'));
   // The sandbox stand-ins of the outside services are on this service too: name them all explicitly.
   const { outside } = resolveProfile({});
   for (const [key, value] of Object.entries(outside)) if (typeof value === 'string' && /^https?:/.test(value) && !(key in given)) given[key] = value;

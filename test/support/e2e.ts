@@ -9,6 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 import { openStore, type Db, type Store } from '../../server/db/store';
 import { startServer, type RunningServer } from '../../server/main';
 import { testDatabase, type TestDatabase } from '../../server/test/helper';
+import { withAbsolutePictures } from '../../build/store-profile';
 import { launchChromium } from './browser';
 import { ROOT } from './paths';
 import { startRoundRobin, type RoundRobin } from './round-robin';
@@ -21,7 +22,7 @@ export function buildDemo(name: string, serviceUrl: string, dir: string, overrid
   const given = JSON.parse(
     readFileSync(path.join(ROOT, 'profiles', `${name}.json`), 'utf8').replaceAll('http://127.0.0.1:8080', serviceUrl).replaceAll('127.0.0.1:8080', new URL(serviceUrl).host),
   );
-  const text = JSON.stringify({ ...given, ...overrides });
+  const text = JSON.stringify({ ...withAbsolutePictures(given, path.join(ROOT, 'profiles')), ...overrides });
   const profile = path.join(dir, `${name}.json`);
   const out = path.join(dir, `www-${name}`);
   writeFileSync(profile, text);
