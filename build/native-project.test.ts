@@ -11,7 +11,7 @@ import path from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../scripts/build';
-import { capacitorVersions, type DeviceProject, makeDeviceProject, runCap, TOOLCHAIN_WARNINGS } from '../scripts/device';
+import { capacitorVersions, type DeviceProject, KEPT_WARNINGS, makeDeviceProject, runCap, TOOLCHAIN_WARNINGS } from '../scripts/device';
 import { CORDOVA_SCRIPT } from './cordova-pages';
 import { ROOT } from './pages';
 
@@ -42,12 +42,6 @@ const usageKeys = (plist: string) => [...plist.matchAll(/<key>(NS\w+UsageDescrip
 
 /** The warnings left once those of a machine without Xcode and CocoaPods are set aside. */
 const ours = (run: DeviceProject) => run.sync.warnings.filter((w) => !TOOLCHAIN_WARNINGS.some((t) => t.test(w)));
-/**
- * The one warning kept on purpose: the calendar plugin asks the app to claim
- * five more languages than it has, which would list the app under languages
- * it does not speak.
- */
-const LANGUAGES = /^Configuration required for cordova-plugin-calendar\.\s+Add the following to Info\.plist:\s+<key>CFBundleLocalizations<\/key>/;
 
 const EVERY_CAPABILITY_ANDROID = [
   'android.permission.ACCESS_COARSE_LOCATION',
@@ -153,8 +147,9 @@ describe('the iOS project made from a profile', () => {
     expect(plistStrings(plist).CFBundleDisplayName).toBe('Grace Fellowship Church');
     expect(usageKeys(plist)).toEqual(EVERY_CAPABILITY_IOS);
     for (const key of EVERY_CAPABILITY_IOS) expect(plistStrings(plist)[key]).toMatch(/^Grace Fellowship Church (uses|adds|lets) /);
+    // One warning is left on purpose: the calendar plugin's extra languages.
     expect(ours(ios)).toHaveLength(1);
-    expect(ours(ios)[0]).toMatch(LANGUAGES);
+    expect(KEPT_WARNINGS.some((k) => k.test(ours(ios)[0]!))).toBe(true);
   });
 });
 

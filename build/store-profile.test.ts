@@ -86,7 +86,7 @@ describe('store keys of a profile', () => {
   it.each(readdirSync(PROFILES).filter((f) => f.endsWith('.json')))('give the demo profile %s its organisation\u2019s own icon and identifier', async (file) => {
     const profile = JSON.parse(readFileSync(path.join(PROFILES, file), 'utf8'));
     const got = await resolveStoreIdentity(profile, resolveProfile(profile), PROFILES);
-    expect(got.icon).not.toBe(DEFAULT_ICON);
+    expect(got.icon, `${file} names no icon of its own: give it "icon" and "splash" keys (see profiles/icons/)`).not.toBe(DEFAULT_ICON);
     expect(got.icon.startsWith(path.join(PROFILES, 'icons'))).toBe(true);
     expect(got.bundleId).toMatch(/^example\.[a-z]+\.app$/);
     // The icon is the organisation's logo: its colour behind the launch screen too.

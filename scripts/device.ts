@@ -69,6 +69,13 @@ export function runCap(dir: string, args: string[]): CapRun {
 /** Warnings a machine without Xcode or CocoaPods always gets from `cap sync ios`: they say what it skipped, not what is wrong. */
 export const TOOLCHAIN_WARNINGS = [/CocoaPods is not installed/, /Unable to find "xcodebuild"/];
 
+/**
+ * The one warning left on purpose: the calendar plugin asks the app to
+ * claim five languages besides English in `CFBundleLocalizations`, which
+ * would list an English-only app under languages it does not speak.
+ */
+export const KEPT_WARNINGS = [/^Configuration required for cordova-plugin-calendar\.\s+Add the following to Info\.plist:\s+<key>CFBundleLocalizations<\/key>/];
+
 export interface DeviceProject {
   built: BuiltApp;
   dir: string;
@@ -123,9 +130,14 @@ if (isMain) {
         `${added ? 'made' : 'refreshed'} ${path.join(dir, platform)}: ${identity.appName} ${identity.version} (${identity.buildNumber}), ${identity.bundleId}; ` +
           `asks for: ${capabilities.join(', ') || 'nothing'}`,
       );
-      const ours = sync.warnings.filter((w) => !TOOLCHAIN_WARNINGS.some((t) => t.test(w)));
+      const toolchain = sync.warnings.filter((w) => TOOLCHAIN_WARNINGS.some((t) => t.test(w))).length;
+      const kept = sync.warnings.filter((w) => KEPT_WARNINGS.some((t) => t.test(w))).length;
       if (sync.warnings.length) {
-        console.log(`${sync.warnings.length} warning(s) from cap sync, ${sync.warnings.length - ours.length} of them only that this machine lacks Xcode or CocoaPods`);
+        const rest = sync.warnings.length - toolchain - kept;
+        console.log(
+          `${sync.warnings.length} warning(s) from cap sync: ${toolchain} that this machine lacks Xcode or CocoaPods, ` +
+            `${kept} left on purpose (the calendar plugin's extra languages, see the README)${rest ? `, ${rest} to look at` : ''}`,
+        );
       }
     },
     (e: unknown) => {
