@@ -8,6 +8,7 @@ import { DEFAULT_ICON, resolveStoreIdentity } from './store-profile';
 
 const GUID = '6f1c2a4e-8b3d-4c5a-9e7f-1a2b3c4d5e01';
 const PROFILES = path.join(import.meta.dirname, '..', 'profiles');
+const ORGANISATIONS = path.join(import.meta.dirname, '..', 'organisations');
 let dir: string;
 
 const identity = (profile: Record<string, unknown>) => resolveStoreIdentity({ appid: GUID, ...profile }, resolveProfile({ appid: GUID, ...profile }), dir);
@@ -89,7 +90,15 @@ describe('store keys of a profile', () => {
     expect(got.icon, `${file} names no icon of its own: give it "icon" and "splash" keys (see profiles/icons/)`).not.toBe(DEFAULT_ICON);
     expect(got.icon.startsWith(path.join(PROFILES, 'icons'))).toBe(true);
     expect(got.bundleId).toMatch(/^example\.[a-z]+\.app$/);
-    // The icon is the organisation's logo: its colour behind the launch screen too.
-    expect(readFileSync(got.icon, 'utf8')).toContain(`fill="${got.splash.background}"`);
+    // The icon is the organisation's logo drawn to fill the square: the logo's colour, its initials, and behind the launch screen that colour too.
+    const org = readdirSync(ORGANISATIONS)
+      .filter((f) => f.endsWith('.json') && !f.includes('schema'))
+      .map((f) => ({ name: f.slice(0, -5), doc: JSON.parse(readFileSync(path.join(ORGANISATIONS, f), 'utf8')) as { app: { AppId: string; AppName: string } } }))
+      .find((o) => o.doc.app.AppId === profile.appid)!;
+    expect(got.appName).toBe(org.doc.app.AppName);
+    const { data } = await sharp(path.join(ORGANISATIONS, org.name, 'logo.png')).removeAlpha().extract({ left: 256, top: 80, width: 1, height: 1 }).raw().toBuffer({ resolveWithObject: true });
+    const logoColour = `#${[...data].map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+    expect(got.splash.background).toBe(logoColour);
+    expect(readFileSync(got.icon, 'utf8')).toContain(`fill="${logoColour}"`);
   });
 });
