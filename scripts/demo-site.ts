@@ -12,6 +12,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { resolveProfile } from '../build/profile';
 import { withAbsolutePictures } from '../build/store-profile';
+import { cacheControlFor, REVALIDATE } from '../server/lib/cache-control';
 
 export const ROOT = path.resolve(import.meta.dirname, '..');
 /** The address the demo profiles name for the service. */
@@ -71,7 +72,14 @@ export function landingPage(demos: DemoBuild[], port: number): string {
  */
 export async function serveDemos(app: FastifyInstance, site: string, demos: () => DemoBuild[], port: () => number): Promise<void> {
   // @fastify/static's sendFile keeps every path inside the root it is given.
-  await app.register(fastifyStatic, { root: site, serve: false, index: false, dotfiles: 'ignore' });
+  await app.register(fastifyStatic, {
+    root: site,
+    serve: false,
+    index: false,
+    dotfiles: 'ignore',
+    cacheControl: false,
+    setHeaders: (reply, file) => reply.header('cache-control', cacheControlFor(file)),
+  });
   const known = (name: string) => demos().some((d) => d.name === name) && existsSync(path.join(site, 'apps', name));
   app.get('/*', (req, reply) => {
     // No other site may frame the demo pages (a framed app can be overlaid and its taps stolen).
@@ -83,7 +91,7 @@ export async function serveDemos(app: FastifyInstance, site: string, demos: () =
       if (!known(host[1]!)) return reply.code(404).type('text/plain').send(`No demo is called ${host[1]}`);
       return reply.sendFile(file.endsWith('/') ? `${file}index.html` : file, path.join(site, 'apps', host[1]!));
     }
-    if (file === 'index.html') return reply.type('text/html; charset=utf-8').send(landingPage(demos(), port()));
+    if (file === 'index.html') return reply.type('text/html; charset=utf-8').header('cache-control', REVALIDATE).send(landingPage(demos(), port()));
     const inApps = /^apps\/([a-z0-9-]+)\/(.*)$/.exec(file);
     if (inApps && known(inApps[1]!)) return reply.sendFile(inApps[2] || 'index.html', path.join(site, 'apps', inApps[1]!));
     return reply.code(404).type('text/plain').send('Not found');

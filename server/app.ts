@@ -4,11 +4,15 @@ import fastifyStatic from '@fastify/static';
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
+import { cacheControlFor } from './lib/cache-control';
+import compression from './plugins/compression';
 import cors from './plugins/cors';
 import database from './plugins/database';
 import { databaseRateLimitStore } from './plugins/rate-limit-store';
 import errorHandlers from './plugins/error-handlers';
 import finiteNumbers from './plugins/finite-numbers';
+import health from './plugins/health';
+import metrics from './plugins/metrics';
 import pictureWork, { type PictureWorkOptions } from './plugins/picture-work';
 import publicUrl from './plugins/public-url';
 import secretNoStore from './plugins/secret-no-store';
@@ -38,6 +42,10 @@ export interface AppOptions {
   pictureWork?: PictureWorkOptions;
   /** Bytes of scaled pictures kept in the database (128 MB); only tests change it. */
   keptScalingsBytes?: number;
+  /** `/metrics` answers only with this bearer token when set. */
+  metricsToken?: string;
+  /** Without a token, whether `/metrics` answers (the service listens on loopback only); off by default. */
+  metricsOpen?: boolean;
 }
 
 /**
@@ -46,7 +54,10 @@ export interface AppOptions {
  */
 async function serviceApp(app: FastifyInstance, opts: AppOptions): Promise<void> {
   await app.register(database, { dbFile: opts.dbFile, databaseUrl: opts.databaseUrl, demoPasscode: opts.demoPasscode ?? DEFAULT_DEMO_PASSCODE, organisationsDir: opts.organisationsDir });
+  await app.register(health);
+  await app.register(metrics, { token: opts.metricsToken, open: opts.metricsOpen });
   await app.register(errorHandlers);
+  await app.register(compression);
   await app.register(cors);
   await app.register(finiteNumbers);
   await app.register(publicUrl, { publicUrl: opts.publicUrl });
@@ -68,10 +79,12 @@ async function serviceApp(app: FastifyInstance, opts: AppOptions): Promise<void>
       root: path.resolve(opts.wwwDir),
       index: ['index.html'],
       dotfiles: 'ignore',
+      cacheControl: false,
       // No other site may frame the app's pages (a framed app can be overlaid and its taps stolen).
-      setHeaders: (reply) => {
+      setHeaders: (reply, file) => {
         reply.header('content-security-policy', "frame-ancestors 'none'");
         reply.header('x-frame-options', 'DENY');
+        reply.header('cache-control', cacheControlFor(file));
       },
     });
   }

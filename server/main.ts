@@ -1,6 +1,9 @@
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
+import type { FastifyInstance } from 'fastify';
+import pino from 'pino';
 import { DEFAULT_DEMO_PASSCODE } from './app';
+import { drainable, type DrainOptions, type DrainResult } from './drain';
 import { buildServer } from './server';
 
 export interface StartOptions {
@@ -15,13 +18,18 @@ export interface StartOptions {
   demoPasscode?: string;
   /** The service's address in absolute addresses of its answers; empty: the address it listens on. */
   publicUrl?: string;
+  /** `/metrics` answers only with this bearer token; without one, only while listening on loopback. */
+  metricsToken?: string;
   /** Off unless given; `main` logs at the level of LOG_LEVEL (default "info"). */
   logger?: boolean | string;
 }
 
 export interface RunningServer {
   url: string;
+  app: FastifyInstance;
   close(): Promise<void>;
+  /** Stops accepting, answers what is in flight, closes connections and the service (see drain.ts). */
+  drain(opts?: Partial<DrainOptions>): Promise<DrainResult>;
 }
 
 /** Settings read from the environment; anything passed to `startServer` takes precedence. */
@@ -34,8 +42,17 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Required<
     wwwDir: env.WWW_DIR || 'dist/site',
     demoPasscode: env.DEMO_PASSCODE || DEFAULT_DEMO_PASSCODE,
     publicUrl: env.PUBLIC_URL || '',
+    metricsToken: env.METRICS_TOKEN || '',
   };
 }
+
+/** The drain's bounds: SHUTDOWN_TIMEOUT_MS (10 s) for requests in flight, half a second of quiet before an idle connection is closed. */
+export function drainFromEnv(env: NodeJS.ProcessEnv = process.env): DrainOptions {
+  return { timeoutMs: env.SHUTDOWN_TIMEOUT_MS ? Number(env.SHUTDOWN_TIMEOUT_MS) : 10_000, idleMs: 500 };
+}
+
+/** Whether `host` is a loopback address, which only this machine can reach. */
+export const isLoopback = (host: string) => host === 'localhost' || host === '::1' || /^127\.\d+\.\d+\.\d+$/.test(host);
 
 export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
   const s = { ...settingsFromEnv(), ...opts };
@@ -45,27 +62,48 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     wwwDir: s.wwwDir,
     demoPasscode: s.demoPasscode,
     publicUrl: s.publicUrl || undefined,
+    metricsToken: s.metricsToken || undefined,
+    metricsOpen: isLoopback(s.host),
     logger: opts.logger ?? false,
   });
+  const drain = drainable(app);
   await app.listen({ host: s.host, port: s.port });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : s.port;
   const host = s.host.includes(':') ? `[${s.host}]` : s.host;
-  return { url: `http://${host}:${port}`, close: () => app.close() };
+  return {
+    url: `http://${host}:${port}`,
+    app,
+    close: () => app.close(),
+    drain: (o) => drain.drain({ ...drainFromEnv(), ...o }),
+  };
 }
 
 async function main(): Promise<void> {
   const level = process.env.LOG_LEVEL || 'info';
   const server = await startServer({ logger: level === 'silent' ? false : level });
-  console.log(`Lumeno reference service listening on ${server.url}`);
+  const log = server.app.log;
+  log.info({ url: server.url }, 'the service is listening');
+  // A parent process (a test, the bench) learns the address over its IPC channel, whatever the log level.
+  process.send?.({ listening: server.url });
   let closing = false;
   const stop = (signal: string) => {
-    if (closing) process.exit(1);
+    if (closing) {
+      log.warn({ signal }, 'asked again while draining: exiting now');
+      process.exit(1);
+    }
     closing = true;
-    console.log(`${signal}: closing`);
-    server.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
+    log.info({ signal }, 'draining: no new connections, answering the requests in flight');
+    server.drain().then(
+      (r) => {
+        if (r.cut > 0) log.warn({ ms: r.ms, cut: r.cut, ignored: r.ignored }, 'drained; connections still busy at the time bound were cut');
+        else log.info({ ms: r.ms, ignored: r.ignored }, 'drained; exiting');
+        process.exit(0);
+      },
+      (e: unknown) => {
+        log.error({ err: e }, 'the drain failed');
+        process.exit(1);
+      },
     );
   };
   // A process started by a test or bench run ends with it, even when that run is killed.
@@ -79,7 +117,8 @@ async function main(): Promise<void> {
 
 if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
   main().catch((e: unknown) => {
-    console.error(e instanceof Error ? e.message : e);
+    // One JSON line on standard error (where a supervisor looks for why a process ended), written before exiting.
+    pino(pino.destination({ dest: 2, sync: true })).fatal({ err: e }, 'the service could not start');
     process.exit(1);
   });
 }

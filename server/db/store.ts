@@ -1,10 +1,11 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import BetterSqlite3 from 'better-sqlite3';
 import { Kysely, PostgresDialect, sql, SqliteDialect } from 'kysely';
 import pg from 'pg';
+import { countConnections, type ConnectionUse } from './counted-dialect';
 import { migrate } from './migrate-sqlite';
 import { migratePostgres } from './migrate-postgres';
+import { openSqliteFile, SqliteHandle } from './sqlite-handle';
 import type { Tables } from './tables';
 
 export type Dialect = 'sqlite' | 'postgres';
@@ -29,7 +30,16 @@ export interface Store {
   write<T>(work: (trx: Db) => Promise<T>): Promise<T>;
   /** Runs `work` while no other process of this service runs exclusive work on the same database (start-up seeding). */
   exclusive<T>(work: () => Promise<T>): Promise<T>;
+  /** Connections: how many the store may hold, how many are open, in use, and how many queries wait for one. */
+  connections(): ConnectionStats;
+  /** The SQLite connection (tests close it to stand for a lost one); absent on PostgreSQL. */
+  readonly sqlite?: SqliteHandle;
   close(): Promise<void>;
+}
+
+export interface ConnectionStats extends ConnectionUse {
+  max: number;
+  open: number;
 }
 
 export interface StoreOptions {
@@ -37,36 +47,35 @@ export interface StoreOptions {
   databaseUrl?: string;
   /** The SQLite file (or ":memory:"). */
   file?: string;
+  /** Told of errors met outside any request (PostgreSQL closing an idle connection); standard error by default. */
+  onBackgroundError?: (message: string) => void;
 }
 
 /** Opens (creating when absent) the database and brings its schema up to date. */
 export async function openStore(opts: StoreOptions): Promise<Store> {
-  if (opts.databaseUrl) return openPostgres(opts.databaseUrl);
+  if (opts.databaseUrl) return openPostgres(opts.databaseUrl, opts.onBackgroundError ?? ((m) => console.error(m)));
   if (!opts.file) throw new Error('openStore needs a databaseUrl or a file');
   return openSqlite(opts.file);
 }
 
 function openSqlite(file: string): Store {
   if (file !== ':memory:') mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
-  const database = new BetterSqlite3(file);
+  const database = openSqliteFile(file);
   try {
-    database.pragma('journal_mode = WAL');
-    // Every acknowledged write is on disk before the answer leaves, so a power loss or an
-    // OS crash cannot take back a registration the user was told about.
-    database.pragma('synchronous = FULL');
-    database.pragma('foreign_keys = ON');
-    database.pragma('busy_timeout = 5000');
     migrate(database);
   } catch (e) {
     database.close();
     throw e;
   }
+  const handle = new SqliteHandle(file, database);
+  const use: ConnectionUse = { inUse: 0, waiting: 0 };
   // Kysely's SQLite driver holds the one connection for a transaction, so
   // other queries of this process wait until it ends.
-  const db = new Kysely<Tables>({ dialect: new SqliteDialect({ database }) });
+  const db = new Kysely<Tables>({ dialect: countConnections(new SqliteDialect({ database: handle }), use) });
   return {
     db,
     dialect: 'sqlite',
+    sqlite: handle,
     write: (work) =>
       db.connection().execute(async (conn) => {
         await sql`BEGIN IMMEDIATE`.execute(conn);
@@ -75,15 +84,16 @@ function openSqlite(file: string): Store {
           await sql`COMMIT`.execute(conn);
           return result;
         } catch (e) {
-          if (database.inTransaction) await sql`ROLLBACK`.execute(conn);
+          if (handle.inTransaction) await sql`ROLLBACK`.execute(conn);
           throw e;
         }
       }),
     exclusive: (work) => work(),
+    connections: () => ({ max: 1, open: handle.database.open ? 1 : 0, ...use }),
     // Kysely closes the file only once it has used it.
     async close() {
       await db.destroy();
-      if (database.open) database.close();
+      handle.close();
     },
   };
 }
@@ -103,22 +113,28 @@ const types = {
   },
 } as pg.CustomTypesConfig;
 
-async function openPostgres(connectionString: string): Promise<Store> {
-  const pool = new pg.Pool({ connectionString, types, max: Number(process.env.DATABASE_POOL_SIZE ?? 10) });
+async function openPostgres(connectionString: string, onBackgroundError: (message: string) => void): Promise<Store> {
+  const max = Number(process.env.DATABASE_POOL_SIZE ?? 10);
+  const pool = new pg.Pool({ connectionString, types, max });
   // A connection the server closes while it sits idle in the pool (a restart,
   // an administrator's command) is dropped by the pool and replaced on demand;
   // without a listener its error event would end the process.
-  pool.on('error', (e) => console.error(`PostgreSQL closed an idle connection: ${e.message}`));
+  pool.on('error', (e) => onBackgroundError(`PostgreSQL closed an idle connection: ${e.message}`));
+  // The same on a connection lent to a query: its query fails (and the request with it), but an
+  // error event without a listener would end the process, as a PostgreSQL restart under load did.
+  pool.on('connect', (client) => client.on('error', (e) => onBackgroundError(`PostgreSQL closed a connection in use: ${e.message}`)));
   try {
     await migratePostgres(pool);
   } catch (e) {
     await pool.end();
     throw e;
   }
-  const db = new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
+  const use: ConnectionUse = { inUse: 0, waiting: 0 };
+  const db = new Kysely<Tables>({ dialect: countConnections(new PostgresDialect({ pool }), use) });
   return {
     db,
     dialect: 'postgres',
+    connections: () => ({ max, open: pool.totalCount, ...use }),
     async write(work) {
       for (let attempt = 1; ; attempt++) {
         try {

@@ -18,6 +18,11 @@ export class ScaleQueue {
     private readonly waiting: number,
   ) {}
 
+  /** Jobs scaling now and jobs waiting their turn (the metrics report both). */
+  length(): { running: number; waiting: number } {
+    return { running: this.active, waiting: this.line.length };
+  }
+
   run<T>(key: string, job: () => Promise<T>): Promise<T> {
     const shared = this.inFlight.get(key);
     if (shared) return shared as Promise<T>;

@@ -23,7 +23,7 @@ export interface DatabaseOptions {
 
 /** The database, migrated and holding the organisation documents, with every repository over it; closed with the app. */
 async function database(app: FastifyInstance, opts: DatabaseOptions): Promise<void> {
-  const store = await openStore({ databaseUrl: opts.databaseUrl, file: opts.dbFile });
+  const store = await openStore({ databaseUrl: opts.databaseUrl, file: opts.dbFile, onBackgroundError: (message) => app.log.warn(message) });
   try {
     await prepareDatabase(store, { demoPasscode: opts.demoPasscode, organisationsDir: opts.organisationsDir });
   } catch (e) {

@@ -35,7 +35,7 @@ export function buildDemo(name: string, serviceUrl: string, dir: string, overrid
 }
 
 export interface Demo {
-  service: RunningServer;
+  service: Pick<RunningServer, 'url' | 'close'>;
   /** A folder of the demo's own (holding the service's SQLite file when on SQLite). */
   dir: string;
   /** Queries on the demo's database: the SQLite file, or the PostgreSQL database both service processes share. */

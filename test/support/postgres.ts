@@ -11,6 +11,9 @@ import pg from 'pg';
 export interface Cluster {
   /** Address of database `name` on the cluster, as its superuser. */
   url(name: string): string;
+  /** Stops the server, keeping its files (an outage); `resume()` starts it again on the same port. */
+  halt(): void;
+  resume(): void;
   stop(): void;
 }
 
@@ -77,10 +80,13 @@ export async function startCluster(opts: ClusterOptions = {}): Promise<Cluster> 
     // Durability is of no use to a cluster thrown away after a test run.
     const fast = opts.durable ? '' : ' -c fsync=off -c synchronous_commit=off -c full_page_writes=off';
     const settings = `-p ${port} -k ${dir} -c listen_addresses=127.0.0.1 -c max_connections=300${fast}`;
-    run('pg_ctl', ['-D', data, '-o', settings, '-l', path.join(dir, 'log'), '-w', '-t', '60', 'start']);
+    const start = () => run('pg_ctl', ['-D', data, '-o', settings, '-l', path.join(dir, 'log'), '-w', '-t', '60', 'start']);
+    start();
     let stopped = false;
     return {
       url: (name) => `postgres://postgres@127.0.0.1:${port}/${name}`,
+      halt: () => run('pg_ctl', ['-D', data, '-m', 'fast', '-w', 'stop']),
+      resume: start,
       stop() {
         if (stopped) return;
         stopped = true;

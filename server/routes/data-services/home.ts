@@ -28,7 +28,10 @@ export default async function homeRoutes(app: FastifyInstance, opts: { passcodeL
     // the 429 and tells the user to wait. The start page is never refused.
     if (req.query.passcode === '' || (await budget.lockedFor(appId, req.ip)) > 0) return sendJson(reply, home.beforePasscode(found.doc));
     const outcome = await home.checkPasscode(appId, req.query.passcode, () => budget.take(appId, req.ip));
-    if (outcome === 'invalid') req.log.info({ app: appId, via: 'home page' }, 'wrong passcode');
+    if (outcome === 'invalid') {
+      app.metrics.failedPasscodeCheck();
+      req.log.info({ app: appId, via: 'home page' }, 'wrong passcode');
+    }
     return sendJson(reply, outcome === 'valid' ? found.doc : home.beforePasscode(found.doc));
   });
 
@@ -44,7 +47,10 @@ export default async function homeRoutes(app: FastifyInstance, opts: { passcodeL
     if (wait > 0) return tooMany(reply, wait);
     const outcome = await home.checkPasscode(appId, req.body.Passcode, () => budget.take(appId, req.ip));
     if (outcome === 'locked') return tooMany(reply, await budget.lockedFor(appId, req.ip));
-    if (outcome === 'invalid') req.log.info({ app: appId, via: 'prompt' }, 'wrong passcode');
+    if (outcome === 'invalid') {
+      app.metrics.failedPasscodeCheck();
+      req.log.info({ app: appId, via: 'prompt' }, 'wrong passcode');
+    }
     return outcome === 'valid';
   });
 }
