@@ -1,7 +1,8 @@
 // Organisation documents on the command line (see organisations/README.md):
 //   npm run org -- validate FILE...      checks documents and their pictures; exits 1 on a fault
 //   npm run org -- import FILE...        writes them into the service's database (DATA_DIR or DATABASE_URL)
-//   npm run org -- export APPID [FILE]   the organisation's document (to FILE, or to standard output), pictures beside it
+//   npm run org -- export APPID [FILE] [--new]   the organisation's document (to FILE, or to standard output), pictures beside it;
+//                                        --new: as the start of another organisation (new app id, free weblink ids)
 //   npm run org -- list                  the organisations in the database
 //   npm run org -- schema [FILE]         the documents' JSON Schema (organisations/organisation.schema.json)
 import { fstatSync, realpathSync, writeFileSync } from 'node:fs';
@@ -9,13 +10,14 @@ import path from 'node:path';
 import { DEFAULT_DEMO_PASSCODE } from '../server/app';
 import { openStore, type Store } from '../server/db/store';
 import { documentSchema } from '../server/org/document-schema';
-import { exportOrganisation } from '../server/org/export';
+import { randomUUID } from 'node:crypto';
+import { asNewOrganisation, exportOrganisation, nextWeblinkHundred } from '../server/org/export';
 import { documentText, loadDocument, writeDocument, writePictures } from '../server/org/files';
 import { importOrganisation } from '../server/org/import';
 import { describe, ImportRefused } from '../server/org/validate';
 import { prepareDatabase } from '../server/seed/seed-database';
 
-const USAGE = 'usage: npm run org -- validate FILE... | import FILE... | export APPID [FILE] | list | schema [FILE]';
+const USAGE = 'usage: npm run org -- validate FILE... | import FILE... | export APPID [FILE] [--new] | list | schema [FILE]';
 
 async function withStore<T>(work: (store: Store) => Promise<T>): Promise<T> {
   const dataDir = process.env.DATA_DIR || 'data';
@@ -78,13 +80,18 @@ async function main(args: string[]): Promise<number> {
       });
     }
     case 'export': {
-      const [appId, file] = rest;
-      if (!appId || rest.length > 2) break;
+      const fresh = rest.includes('--new');
+      const [appId, file] = rest.filter((a) => a !== '--new');
+      if (!appId || rest.length > (fresh ? 3 : 2)) break;
       return withStore(async (store) => {
         const out = await exportOrganisation(store.db, appId);
         if (!out) {
           console.error(`no organisation ${appId}; npm run org -- list shows them`);
           return 1;
+        }
+        if (fresh) {
+          out.document = asNewOrganisation(out.document, randomUUID(), await nextWeblinkHundred(store.db));
+          console.error(`a new organisation ${out.document.app.AppId}, weblinks from ${out.document.weblinks?.[0]?.WeblinkId ?? '-'}: give it its own name and content`);
         }
         if (file) {
           writeDocument(file, out.document, out.pictures);

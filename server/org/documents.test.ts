@@ -5,7 +5,7 @@ import type { Db } from '../db/store';
 import { crawlApp } from '../test/answers';
 import { CHURCH, GOLF, HARBOUR, REALTY, testService, type TestService } from '../test/helper';
 import type { OrgDocument } from './document';
-import { exportOrganisation } from './export';
+import { asNewOrganisation, exportOrganisation, nextWeblinkHundred } from './export';
 import { documentText, loadDocument } from './files';
 import { importOrganisation } from './import';
 import { ImportRefused } from './validate';
@@ -80,5 +80,31 @@ describe('the demo organisations, imported from their documents on first start',
     expect(refused).toBeInstanceOf(ImportRefused);
     expect((refused as ImportRefused).problems[0]).toEqual({ path: 'weblinks[0].WeblinkId', rule: expect.stringContaining('taken by another organisation') });
     expect(await snapshot(svc.db)).toEqual(before);
+  });
+
+  it('keep the passcode out of every export: a protected document says only that it is', async () => {
+    const hash = (await svc.db.selectFrom('apps').select('passcode_hash').where('app_id', '=', GOLF).executeTakeFirstOrThrow()).passcode_hash!;
+    const text = documentText((await exportOrganisation(svc.db, GOLF))!.document);
+    expect(text).toContain('"PasscodeProtected": true');
+    for (const secret of ['fore18', hash, hash.split(':').at(-1)!, 'scrypt']) expect(text).not.toContain(secret);
+  });
+
+  it('make a copy of a demo that imports beside it, as the start of another organisation', async () => {
+    const loaded = await loadDocument(path.join(ORGANISATIONS, 'church.json'));
+    const churchBefore = documentText((await exportOrganisation(svc.db, CHURCH))!.document);
+    const first = await nextWeblinkHundred(svc.db);
+    expect(first).toBe(501);
+    const copy = asNewOrganisation({ ...loaded.doc, app: { ...loaded.doc.app, AppName: 'St Mark Parish' } }, '0b8d3c1e-2222-4a4a-9b9b-123456789abc', first);
+    expect(await importOrganisation(svc.app.store, copy, loaded.pictures)).toBe(true);
+    const home = (await svc.read('GetHomepageInformation', { id: copy.app.AppId, getStaticItems: true, onlyCompleteItems: false })).json() as { AppName: string; WebLinks: { WeblinkId: number }[] };
+    expect(home.AppName).toBe('St Mark Parish');
+    expect(home.WebLinks.map((w) => w.WeblinkId)[0]).toBe(501);
+    // Its catalogues are its own rows, under its own weblinks, with the same names as the church's.
+    const names = async (menuId: number) => {
+      const m = (await svc.read('GetMenuDetails', { menuId })).json() as { CategoryList: { Name: string }[]; ItemsList: { Name: string }[] };
+      return [...m.CategoryList, ...m.ItemsList].map((x) => x.Name);
+    };
+    for (const [i, c] of copy.catalogues!.entries()) expect(await names(c.WeblinkId)).toEqual(await names(loaded.doc.catalogues![i]!.WeblinkId));
+    expect(documentText((await exportOrganisation(svc.db, CHURCH))!.document)).toBe(churchBefore);
   });
 });

@@ -249,3 +249,22 @@ async function exportRealEstate(db: Db, appId: string, offersTools: boolean): Pr
   for (const o of options) (out.PropertyOptions[o.member] ??= []).push(lean({ Value: o.value, Text: o.text, Selected: flag(o.selected) }, { Selected: false }));
   return out;
 }
+
+/**
+ * A document made into the start of another organisation's: a new app id,
+ * and weblink ids from `firstWeblinkId` on (in the document's order, every
+ * section that names one following), so it imports beside the original.
+ */
+export function asNewOrganisation(doc: OrgDocument, appId: string, firstWeblinkId: number): OrgDocument {
+  const ids = new Map((doc.weblinks ?? []).map((w, i) => [w.WeblinkId, firstWeblinkId + i]));
+  const renumber = <T extends { WeblinkId: number }>(list: T[] | undefined) => list?.map((x) => ({ ...x, WeblinkId: ids.get(x.WeblinkId) ?? x.WeblinkId }));
+  const copy: OrgDocument = { ...doc, app: { ...doc.app, AppId: appId }, weblinks: renumber(doc.weblinks) };
+  for (const k of ['catalogues', 'appPages', 'rssFeeds', 'directories'] as const) if (doc[k]) (copy as unknown as Record<string, unknown>)[k] = renumber(doc[k]);
+  return copy;
+}
+
+/** The first id of the next free hundred above every weblink id the service holds (501 after 414). */
+export async function nextWeblinkHundred(db: Db): Promise<number> {
+  const r = await db.selectFrom('weblinks').select((e) => e.fn.max('weblink_id').as('max')).executeTakeFirst();
+  return Math.floor(Number(r?.max ?? 0) / 100) * 100 + 101;
+}
