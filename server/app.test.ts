@@ -114,6 +114,16 @@ describe('logging', () => {
     expect(redactUrl('/x?PASSCODE=a')).toBe('/x?PASSCODE=***');
   });
 
+  it.each([
+    ['a percent-encoded key', '/DataServices.svc/GetHomepageInformation?id=1&%70asscode=fore18', '/DataServices.svc/GetHomepageInformation?id=1&%70asscode=***'],
+    ['a key encoded whole', '/x?%70%61%73%73%63%6F%64%65=fore18&y=2', '/x?%70%61%73%73%63%6F%64%65=***&y=2'],
+    ['a key in capitals, encoded', '/x?PASS%43ODE=fore18', '/x?PASS%43ODE=***'],
+    ['a calendar token', '/Calendar/abc.ics?token=t0k3n', '/Calendar/abc.ics?token=***'],
+    ['a key with a malformed escape beside it', '/x?%E0%A4%A=1&passcode=fore18', '/x?%E0%A4%A=1&passcode=***'],
+    ['an address without a query', '/x/passcode=fore18', '/x/passcode=fore18'],
+    ['a fragment after the query', '/x?passcode=fore18#top', '/x?passcode=***#top'],
+  ])('redacts by the decoded key: %s', (_label, url, logged) => expect(redactUrl(url)).toBe(logged));
+
   it('logs one line per write and per failure, one successful read in sixteen, and no passcode', async () => {
     const lines: Record<string, unknown>[] = [];
     const database = await testDatabase();
@@ -123,11 +133,15 @@ describe('logging', () => {
       for (let i = 0; i < 20; i++) expect((await app.inject({ url: home })).statusCode).toBe(200);
       await app.inject({ method: 'POST', url: '/DataServices.svc/FeatureLogging', headers: { 'content-type': 'application/json' }, payload: '{}' });
       await app.inject({ url: '/DataServices.svc/NoSuchEndpoint?passcode=fore18' });
+      // The key as the service reads it, whatever its spelling on the wire; and in a body that fails.
+      await app.inject({ url: '/DataServices.svc/GetHomepageInformation?id=no-such-app&getStaticItems=true&onlyCompleteItems=true&%70asscode=fore18' });
+      app.log.info({ body: { Id: CHURCH, Passcode: 'fore18' }, headers: { authorization: 'Basic fore18' } }, 'a request described in full');
       const requests = lines.filter((l) => l.msg === 'request completed') as { req: { method: string; url: string }; res: { statusCode: number }; sampled?: number }[];
       expect(requests.map((r) => [r.req.method, r.res.statusCode, r.sampled ?? 1])).toEqual([
         ['GET', 200, READ_SAMPLE],
         ['GET', 200, READ_SAMPLE],
         ['POST', 400, 1],
+        ['GET', 404, 1],
         ['GET', 404, 1],
       ]);
       expect(JSON.stringify(lines)).not.toContain('fore18');

@@ -1,7 +1,7 @@
 import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
 import pino from 'pino';
 import serviceApp, { type AppOptions } from './app';
-import { redactUrl } from './lib/redact';
+import { REDACTED_PATHS, redactUrl } from './lib/redact';
 
 export interface ServerOptions extends AppOptions {
   /** Log lines to standard output: true for "info", or a level name ("warn" leaves out request lines). */
@@ -20,6 +20,7 @@ function logger(setting: boolean | string | undefined, destination?: pino.Destin
   return pino(
     {
       level: setting === true ? 'info' : setting,
+      redact: { paths: REDACTED_PATHS, censor: '***' },
       serializers: {
         req: (req: { method: string; url: string; ip?: string; socket?: { remoteAddress?: string } }) => ({
           method: req.method,

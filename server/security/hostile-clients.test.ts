@@ -66,6 +66,16 @@ describe('the Host header is never reflected into addresses', () => {
   });
 });
 
+describe('a passcode is never written to the log', () => {
+  it('redacts a passcode key sent percent-encoded, which the service reads as the passcode', async () => {
+    const url = `/DataServices.svc/GetHomepageInformation?id=${GOLF}&getStaticItems=true&onlyCompleteItems=false&%70asscode=fore18`;
+    // Successful reads are logged one in sixteen: sixteen of them are logged at least once.
+    for (let i = 0; i < 16; i++) expect((await get(url)).json()).toMatchObject({ PasscodeIsValid: true });
+    expect(svc.log()).toContain('&%70asscode=***');
+    expect(svc.log()).not.toContain('fore18');
+  });
+});
+
 describe('an answer to a request carrying a passcode is never cached', () => {
   it.each([
     ['the home page with the passcode', `GetHomepageInformation?id=${GOLF}&getStaticItems=true&onlyCompleteItems=false&passcode=fore18`, true],

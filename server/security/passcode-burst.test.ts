@@ -80,5 +80,10 @@ describe('a burst of concurrent guesses', () => {
     expect(checked).toBeGreaterThan(0);
     expect(checked).toBeLessThanOrEqual(BUDGET);
     console.log(`home page burst: ${checked} of ${BURST} passcodes checked`);
+    // Two thousand passcodes went by, in bodies and in addresses: the log holds none of them, right or wrong.
+    const log = services.map((s) => s.output()).join('');
+    expect(log).toContain('"msg":"request completed"');
+    expect(log).not.toContain(PASSCODE);
+    expect(log).not.toMatch(/guess-\d{4}/);
   });
 });

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import { inject } from 'vitest';
-import type { AppOptions } from '../app';
+import { DEFAULT_DEMO_PASSCODE, type AppOptions } from '../app';
 import type { Db } from '../db/store';
 import { createDatabase, dropDatabase } from '../../test/support/postgres';
 import { buildServer } from '../server';
@@ -77,14 +77,24 @@ export interface TestService {
   read(endpoint: string, query?: Record<string, string | number | boolean>): Promise<LightMyRequestResponse>;
   /** POST of a JSON body to a DataServices endpoint, as the app sends it. */
   command(endpoint: string, body: unknown, contentType?: string): Promise<LightMyRequestResponse>;
+  /** The service's log lines so far, as written. */
+  log(): string;
+  /** Stops the service and removes its data; fails when its log holds the passcode. */
   close(): Promise<void>;
 }
 
-/** A service on its own throwaway database (SQLite file or PostgreSQL database), seeded as on a first start. */
+/**
+ * A service on its own throwaway database (SQLite file or PostgreSQL
+ * database), seeded as on a first start. It logs as in production (info),
+ * into memory; closing it checks that no line holds the guarded app's
+ * passcode, so every test of a file that sends it also tests the log.
+ */
 export async function testService(opts: Partial<AppOptions> = {}, on?: TestDatabase): Promise<TestService> {
   const database = on ?? (await testDatabase());
   const { dir, dbFile, databaseUrl } = database;
-  const app = await buildServer({ dbFile, databaseUrl, ...opts });
+  const lines: string[] = [];
+  const app = await buildServer({ dbFile, databaseUrl, logger: 'info', logDestination: { write: (line: string) => void lines.push(line) }, ...opts });
+  const passcode = opts.demoPasscode ?? DEFAULT_DEMO_PASSCODE;
   return {
     app,
     dir,
@@ -102,9 +112,12 @@ export async function testService(opts: Partial<AppOptions> = {}, on?: TestDatab
       const o: InjectOptions = { method: 'POST', url: `/DataServices.svc/${endpoint}`, headers: { 'content-type': contentType }, payload };
       return app.inject(o);
     },
+    log: () => lines.join(''),
     async close() {
       await app.close();
       await database.remove();
+      const leaking = lines.find((line) => line.includes(passcode));
+      if (leaking) throw new Error(`the service's log holds the passcode: ${leaking}`);
     },
   };
 }
