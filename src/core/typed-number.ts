@@ -23,7 +23,7 @@ const tidy = (text: string) => text.replace(/[\s\u00A0\u2007\u202F]+/g, ' ').rep
 /** Strips the currency sign or the percent sign; null when the text is signed negative. */
 function body(text: string, kind: Kind): string | null {
   let t = text;
-  if (kind === 'amount') t = t.replace(/^(?:US)?\$\s*/i, '').replace(/\s*(?:\$|USD)$/i, '');
+  if (kind === 'amount') t = t.replace(/^(?:(?:US)?\$|USD)\s*/i, '').replace(/\s*(?:\$|USD)$/i, '');
   else t = t.replace(/\s*(?:%|percent)$/i, '');
   if (t.startsWith('-')) return null;
   return t.replace(/^\+/, '');

@@ -26,6 +26,12 @@ describe('references as people type them', () => {
     ['John 3:16–18', '', '', 'John+3:16-18'],
     ['John 3.16', '', '', 'John+3:16'],
     ['John 3 16', '', '', 'John+3:16'],
+    ['John 3:16 (NIV)', '', '', 'John+3:16'],
+    ['Rom 8:28 KJV', '', '', 'Romans+8:28'],
+    // Books of one chapter are cited by verse alone.
+    ['Jude 24', '', '', 'Jude+1:24'],
+    ['Philemon 1:6', '', '', 'Philemon+1:6'],
+    ['3 Jn 4', '', '', '3 John+1:4'],
     ['Jn3:16', '', '', 'John+3:16'],
     ['1 Jn 4:8', '', '', '1 John+4:8'],
     ['Rev. 21:4', '', '', 'Revelation+21:4'],

@@ -19,16 +19,24 @@ const DASHES = /\s*[-\u2010-\u2015\u2212]\s*/g;
 /** "3", "3:16", "3.16", "3 16", "3:16-18", "3:16, 18", "3:16-18,20" after the book. */
 const WHOLE = /^(.*?[a-z.])\s*(\d{1,3})(?:(?:\s*[:.]\s*|\s+)(\d{1,3}(?:\s*[-\u2010-\u2015\u2212]\s*\d{1,3})?(?:\s*,\s*\d{1,3}(?:\s*[-\u2010-\u2015\u2212]\s*\d{1,3})?)*))?\s*$/i;
 
+/** A translation named after a copied reference ("John 3:16 (NIV)"): the search has one translation. */
+const TRANSLATION = /\s*\(?\b(?:KJV|NKJV|NIV|ESV|NASB|NLT|NET|RSV|NRSV|MSG|AMP|CSB|HCSB|ASV|WEB)\)?\s*$/i;
+
+/** Books of one chapter, whose references name the verse alone ("Jude 24", "Philemon 6"). */
+const ONE_CHAPTER = new Set(['Obadiah', 'Philemon', '2 John', '3 John', 'Jude']);
+
 const tidyVerses = (verse: string) => verse.trim().replace(DASHES, '-').replace(/\s*,\s*/g, ',');
 
 export function readSearch(fields: SearchFields): SearchFields {
   let { book, chapter, verse } = fields;
-  const whole = chapter.trim() === '' ? WHOLE.exec(book.trim()) : null;
-  if (whole && findBook(whole[1]!)) {
+  const whole = chapter.trim() === '' ? WHOLE.exec(book.trim().replace(TRANSLATION, '')) : null;
+  const wholeBook = whole ? findBook(whole[1]!) : null;
+  if (whole && wholeBook) {
     book = whole[1]!;
     chapter = whole[2]!;
     // A verse typed in its own field still counts when the book field named none.
     if (whole[3] !== undefined) verse = whole[3];
+    else if (ONE_CHAPTER.has(wholeBook) && verse.trim() === '') [chapter, verse] = ['1', whole[2]!];
   }
   return { book: findBook(book) ?? book.trim(), chapter: chapter.trim().replace(DASHES, '-'), verse: tidyVerses(verse) };
 }
