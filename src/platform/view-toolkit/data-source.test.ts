@@ -138,6 +138,22 @@ describe('list view bound to a data source', () => {
     expect([nearEnd(1030, 1000), nearEnd(1031, 1000), nearEnd(900, 1000)]).toEqual([true, false, true]);
   });
 
+  it('asks for the next pages, without a scroll, while the list does not fill its view', async () => {
+    const read = vi.fn(async ({ page }: { page: number }) => (page < 4 ? [`p${page}a`, `p${page}b`] : [`p${page}a`]));
+    const source = new DataSource<string>({ read, serverPaging: true, pageSize: 2 });
+    const scroller = document.createElement('div');
+    const ul = document.createElement('ul');
+    scroller.append(ul);
+    document.body.append(scroller);
+    // Two rows of 100 pixels in a view of 500: three pages fill it.
+    ul.getBoundingClientRect = () => ({ bottom: ul.children.length * 100 }) as DOMRect;
+    scroller.getBoundingClientRect = () => ({ bottom: 500, height: 500 }) as DOMRect;
+    bindList(ul, source, { template: row, endless: true, scroller });
+    await expect.poll(() => ul.children.length).toBe(6);
+    await settle();
+    expect(read.mock.calls.map(([q]) => q.page)).toEqual([1, 2, 3]);
+  });
+
   it('asks for the next page on a scroll near the end', async () => {
     const read = vi.fn(async ({ page }: { page: number }) => [`p${page}a`, `p${page}b`]);
     const source = new DataSource<string>({ read, serverPaging: true, pageSize: 2 });
@@ -155,6 +171,8 @@ describe('list view bound to a data source', () => {
     expect(read).toHaveBeenCalledTimes(1);
     listBottom = 1020;
     scroller.dispatchEvent(new Event('scroll'));
+    // The next page makes the list run past the view again.
+    listBottom = 1100;
     await settle();
     expect(read).toHaveBeenLastCalledWith({ page: 2, pageSize: 2 });
     expect(ul.children).toHaveLength(4);

@@ -117,10 +117,16 @@ export class ListView<T> {
     else this.element.innerHTML = markup;
     this.rendered = items.length;
     this.first = items[0];
+    // A page that does not fill the view leaves nothing to scroll, so no scroll
+    // would ever ask for the next one: ask now, until the list fills the view
+    // or the source has no more.
+    if (this.scroller) requestAnimationFrame(() => this.checkEnd());
   }
 
   private checkEnd(): void {
     if (!this.scroller || !this.source.hasMore() || this.source.loading) return;
+    // Not laid out (a hidden view): nothing is in view to fill.
+    if (!this.element.isConnected || this.scroller.closest('[hidden]') || this.scroller.getBoundingClientRect().height === 0) return;
     const listBottom = this.element.getBoundingClientRect().bottom;
     const visibleBottom = this.scroller.getBoundingClientRect().bottom;
     if (nearEnd(listBottom, visibleBottom)) void this.source.next().catch(() => {});

@@ -93,6 +93,23 @@ describe('the social feeds, single-page shell', () => {
     await expect.poll(() => entries.count()).toBe(10);
   });
 
+  it('on a screen the first pages fit, asks for the next until the list fills the view or the feed ends', async () => {
+    const s = await app.open('index-new.html', { viewport: { width: 1024, height: 1366 }, script: service({}, (f) => f.jsonp(TWITTER, tweets)) });
+    await openFeed(s, 'twitter');
+    const entries = s.page.locator('#tweetList > li');
+    // Filled: the list runs past the view's bottom (or holds the whole feed), with no scroll.
+    const filled = () =>
+      s.page.evaluate(() => {
+        const list = document.getElementById('tweetList')!.getBoundingClientRect();
+        const view = document.getElementById('twitter')!.getBoundingClientRect();
+        return list.bottom > view.bottom || document.querySelectorAll('#tweetList > li').length === 23;
+      });
+    await expect.poll(filled).toBe(true);
+    expect(await entries.count()).toBeGreaterThan(10);
+    const pages = s.fake.to(TWITTER).map(pageOf);
+    expect(pages).toEqual(Array.from({ length: pages.length }, (_, i) => i + 1));
+  });
+
   it('sends an empty screen name for an address ending in a slash', async () => {
     const s = await app.open('index-new.html', { script: service({ TwitterUrl: 'https://twitter.com/HarbourGrill/' }, (f) => f.jsonp(TWITTER, [])) });
     await openFeed(s, 'twitter');
