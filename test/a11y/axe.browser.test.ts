@@ -1,0 +1,61 @@
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildDemo, demoOrigin, serveDemos, type DemoBuild } from '../../scripts/demo-site';
+import { buildServer } from '../../server/server';
+import { testDatabase, type TestDatabase } from '../../server/test/helper';
+import { launchChromium } from '../support/browser';
+import { axeFindings } from './axe';
+import { walkPageShell, walkSinglePage } from './demo-states';
+
+// Every demo in both shells and both colour schemes, every state it reaches,
+// checked by axe-core on the real service: one service, one browser.
+const DEMOS = ['church-android', 'restaurant-ios', 'golf-windows', 'realty-emulator'];
+const SCHEMES = ['light', 'dark'] as const;
+
+describe('accessibility of every demo screen state (axe-core)', () => {
+  let database: TestDatabase;
+  let app: FastifyInstance;
+  let port = 0;
+  let demos: DemoBuild[] = [];
+  let browser: Browser;
+
+  beforeAll(async () => {
+    database = await testDatabase();
+    const site = path.join(database.dir, 'site');
+    app = await buildServer({ dbFile: database.dbFile, databaseUrl: database.databaseUrl });
+    await serveDemos(app, site, () => demos, () => port);
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    port = (app.server.address() as AddressInfo).port;
+    [demos, browser] = await Promise.all([Promise.all(DEMOS.map((n) => buildDemo(n, `http://127.0.0.1:${port}`, site, database.dir))), launchChromium()]);
+  }, 240_000);
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+    await database?.remove();
+  });
+
+  const cases = DEMOS.flatMap((demo) => (['page', 'single'] as const).flatMap((shell) => SCHEMES.map((scheme) => ({ demo, shell, scheme }))));
+  it.concurrent.each(cases)('$demo, $shell shell, $scheme: no violation in any state', { timeout: 300_000, retry: 0 }, async ({ demo, shell, scheme }) => {
+    const context = await browser.newContext({ viewport: { width: 360, height: 640 }, reducedMotion: 'reduce', colorScheme: scheme });
+    const page = await context.newPage();
+    page.on('dialog', (d) => void d.accept());
+    const found: string[] = [];
+    let states = 0;
+    const check = async (state: string) => {
+      states++;
+      const findings = await axeFindings(page);
+      for (const f of findings) found.push(`${state}: ${f.rule} (${f.impact}) at ${f.targets.join(', ')}`);
+    };
+    try {
+      await (shell === 'page' ? walkPageShell : walkSinglePage)(page, demoOrigin(demo, port), check);
+    } finally {
+      await context.close();
+    }
+    console.log(`axe: ${demo} ${shell} ${scheme}: ${states} states, ${found.length} violations${found.map((f) => `\n  ${f}`).join('')}`);
+    expect(states).toBeGreaterThan(3);
+    expect(found).toEqual([]);
+  });
+});

@@ -1,0 +1,121 @@
+// Walks the screen states of one demo build as a user reaches them: the home
+// screen, every menu screen or tab, the first row of each list and the first
+// row of the list that opens, and every pop-up a screen offers. Each state is
+// handed to `check` once it has settled.
+import type { Page } from 'playwright-core';
+
+export const PASSCODE = 'fore18';
+export type Check = (state: string) => Promise<void>;
+
+/** Waits until the page's requests are answered and no loading indicator shows. */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('load');
+  await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => {});
+  await page
+    .waitForFunction(() => ![...document.querySelectorAll('.lm-spinner, .lm-loader')].some((s) => (s as HTMLElement).offsetParent !== null && !(s as HTMLElement).hidden), null, { timeout: 5_000 })
+    .catch(() => {});
+}
+
+async function unlock(page: Page, prompt: string, check: Check): Promise<void> {
+  const asked = await page
+    .locator(prompt)
+    .waitFor({ state: 'visible', timeout: 3_000 })
+    .then(() => true)
+    .catch(() => false);
+  if (!asked) return;
+  await check('passcode prompt');
+  await page.fill('#passcode', 'wrong');
+  await page.click('#passcodeButton');
+  await page.locator('#passcodeResult').filter({ hasText: /\S/ }).waitFor();
+  await check('passcode refused');
+  await page.fill('#passcode', PASSCODE);
+  await page.click('#passcodeButton');
+  await page.locator(prompt).waitFor({ state: 'hidden' });
+}
+
+const ROW_LINK = '#content [data-role="listview"] li a[href]:not([href^="tel:"]):not([href^="mailto:"]):not([href^="http"]), #content .listview-item a[href$=".html"]';
+
+/** The page shell: home, then each menu screen and two levels of its first rows. */
+export async function walkPageShell(page: Page, origin: string, check: Check): Promise<void> {
+  await page.goto(`${origin}/index.html`);
+  await unlock(page, '#popupPasscode', check);
+  await page.locator('#prevDiv a.globallog').nth(2).waitFor();
+  await settle(page);
+  await check('home');
+  const more = page.locator('#prevDiv a.nav-more');
+  if (await more.isVisible()) {
+    await more.click();
+    await page.waitForTimeout(0);
+    await page.locator('#prevDiv.full-nav').waitFor();
+    await check('home, menu unfolded');
+  }
+  const entries = await page
+    .locator('#prevDiv a.globallog')
+    .evaluateAll((as) => as.map((a, i) => ({ i, label: (a.textContent ?? '').trim(), href: a.getAttribute('href') ?? '' })).filter((e) => /^[\w-]+\.html/.test(e.href)));
+  for (const { i, label, href } of entries) {
+    if (!page.url().endsWith('/index.html')) await page.goto(`${origin}/index.html`);
+    const link = page.locator('#prevDiv a.globallog').nth(i);
+    await link.waitFor({ state: 'attached' });
+    await Promise.all([page.waitForURL((u) => u.pathname.endsWith(`/${href.split(/[?#]/)[0]}`)), link.evaluate((a: HTMLElement) => a.click())]);
+    await settle(page);
+    await check(label);
+    await popUps(page, label, check);
+    for (const level of ['row', 'row of row']) {
+      const row = page.locator(ROW_LINK).first();
+      if (!(await row.count())) break;
+      const before = page.url();
+      await row.evaluate((a: HTMLElement) => a.click());
+      await page.waitForURL((u) => u.href !== before, { timeout: 3_000 }).catch(() => {});
+      await settle(page);
+      await check(`${label}, ${level}`);
+      await popUps(page, `${label}, ${level}`, check);
+    }
+  }
+}
+
+/** Opens each pop-up link of the screen in turn, checks it and closes it with Escape. */
+async function popUps(page: Page, where: string, check: Check): Promise<void> {
+  const links = page.locator('a[data-rel="popup"]:visible, a[data-rel="modalview"]:visible');
+  const n = await links.count();
+  for (let i = 0; i < n; i++) {
+    const link = links.nth(i);
+    const name = ((await link.textContent()) ?? '').trim() || (await link.getAttribute('href'));
+    await link.click();
+    await page.locator('dialog[open]').first().waitFor({ timeout: 3_000 }).catch(() => {});
+    await settle(page);
+    await check(`${where}, pop-up ${name}`);
+    await page.keyboard.press('Escape');
+    await page.locator('dialog[open]').first().waitFor({ state: 'hidden', timeout: 2_000 }).catch(() => {});
+  }
+}
+
+/** The single-page shell: home, each tab's view and the detail of its first row. */
+export async function walkSinglePage(page: Page, origin: string, check: Check): Promise<void> {
+  await page.goto(`${origin}/index-new.html`);
+  await unlock(page, '#modalview-passcode', check);
+  await page.locator('#tabs > a').nth(2).waitFor();
+  await page.evaluate(() => document.addEventListener('lm:view-aftershow', (e) => (document.body.dataset.settled = (e.target as Element).id), true));
+  await settle(page);
+  await check('home');
+  const tabs = page.locator('#tabs > a:not(.more):not(.less)');
+  const targets = await tabs.evaluateAll((as) => as.map((a) => ({ label: (a.textContent ?? '').trim(), view: (a.getAttribute('href') ?? '').slice(1).split('?')[0]! })));
+  const shown = () => page.evaluate(() => document.querySelector('.lm-view:not([hidden])')?.id ?? '');
+  for (const [i, { label, view }] of targets.entries()) {
+    await tabs.nth(i).evaluate((a: HTMLElement) => a.click());
+    await page.waitForFunction((v) => document.body.dataset.settled === v && document.querySelector('.lm-view:not([hidden])')?.id === v, view, { timeout: 10_000 });
+    await settle(page);
+    await check(label);
+    await popUps(page, label, check);
+    const row = page.locator('.lm-view:not([hidden]) [data-role="listview"] > li:not([data-role="list-divider"])').first();
+    if (await row.count()) {
+      const from = await shown();
+      await row.evaluate((li: HTMLElement) => (li.querySelector('a') ?? li).click());
+      await page.waitForFunction((v) => document.querySelector('.lm-view:not([hidden])')?.id !== v, from, { timeout: 3_000 }).catch(() => {});
+      await settle(page);
+      if ((await shown()) !== from) {
+        await check(`${label}, row`);
+        await popUps(page, `${label}, row`, check);
+      }
+    }
+  }
+}
