@@ -114,6 +114,7 @@ export async function changePage(id: string, transition: Transition = 'flip', op
   }
   if (from) firePageEvent(from, PAGE_HIDE);
   firePageEvent(to, PAGE_SHOW, { from });
+  focusTitle(to);
   const step = pendingStep;
   pendingStep = null;
   if (step && activePage()?.id !== step.id) void changePage(step.id, step.transition, { history: 'none' });
@@ -122,6 +123,17 @@ export async function changePage(id: string, transition: Transition = 'flip', op
   if (change) void changePage(change.id, change.transition, change.options).then(change.done);
   heldTap?.release();
   return true;
+}
+
+/**
+ * Moves the focus to the shown page's title, so that a page change is
+ * announced by its new title and the next tab starts from the top of it.
+ */
+function focusTitle(page: HTMLElement): void {
+  const title = page.querySelector<HTMLElement>('[data-role="header"] h1');
+  if (!title || document.querySelector('dialog[open]')) return;
+  if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
+  title.focus({ preventScroll: true });
 }
 
 /** A back or forward step between the pages of the document. */

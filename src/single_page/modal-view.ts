@@ -4,8 +4,8 @@ import { closeModal, openModal, type ModalEvent } from '../platform/view-toolkit
  * The pattern every feature modal follows. Markup (in the feature's view file):
  *   <dialog data-role="modalview" id="eventregister" hidden data-open="eventRegisterShow"
  *           class="lm-w95 lm-h350">
- *     <header data-role="header">Registration
- *       <button type="button" data-align="right" data-click="closeModalViewEventRegister">Cancel</button></header>
+ *     <div data-role="header"><span id="eventregisterTitle">Registration</span>
+ *       <button type="button" data-align="right" data-click="closeModalViewEventRegister">Cancel</button></div>
  *     <form> <ul data-role="listview" data-style="inset"><li><label>Name: <input ...></label></li></ul>
  *       <button type="button" class="lm-action">Complete Registration</button>
  *       <div class="status-error" role="alert"></div></form>
@@ -14,6 +14,8 @@ import { closeModal, openModal, type ModalEvent } from '../platform/view-toolkit
  *   const register = defineModal('eventregister', (e) => { ... });
  *   registerView({ hooks: { eventRegisterShow: register.open, closeModalViewEventRegister: register.close } });
  * A successful action closes it the same way: register.close().
+ * The modal's bar is a `div`: a `header` outside any section would be a
+ * second banner landmark beside the layout's.
  */
 export interface ModalHelpers {
   /** The open hook (`data-open`): makes the hidden block visible, then runs the feature's own steps. */

@@ -79,7 +79,7 @@ describe('real-estate tools on the running demo', () => {
     await page.fill('#zipcode', '94110');
     await page.click('#customForm button');
     await expect.poll(() => page.locator('#neighborhoodResult').isVisible(), { timeout: 10_000 }).toBe(true);
-    expect(await page.locator('#neighborhoodResultContent h3').allTextContents()).toEqual(['Affordability', 'Homes & Real Estate Data']);
+    expect(await page.locator('#neighborhoodResultContent h2').allTextContents()).toEqual(['Affordability', 'Homes & Real Estate Data']);
     expect(await page.locator('.nb-affordability .nb-line').first().innerText()).toBe('Zillow Home Value Index\n$1,420,000');
     expect(await page.locator('.nb-homes .nb-line').first().innerText()).toBe('Owners\n36.8%');
 
@@ -88,7 +88,7 @@ describe('real-estate tools on the running demo', () => {
     await fromTabs(single, 'Neighborhood Info');
     await single.fill('#nbzipcode', '94158');
     await single.click('text=Get Neighborhood Info');
-    await expect.poll(() => single.locator('#neighborhoodresultView h3').allTextContents(), { timeout: 10_000 }).toEqual(['Affordability']);
+    await expect.poll(() => single.locator('#neighborhoodresultView h2').allTextContents(), { timeout: 10_000 }).toEqual(['Affordability']);
     expect(await single.locator('#neighborhoodresultView dt').allTextContents()).not.toContain('Median Single Family Home Value');
   });
 
@@ -108,7 +108,7 @@ describe('real-estate tools on the running demo', () => {
     await page.fill('#listprice', '1500000');
     await page.click('#customForm button');
     await expect.poll(() => page.locator('#buyerResult').isVisible(), { timeout: 10_000 }).toBe(true);
-    expect(await page.locator('#buyerResultContent h3').textContent()).toBe('We have 6 buyer(s) in your area. ');
+    expect(await page.locator('#buyerResultContent h2').textContent()).toBe('We have 6 buyer(s) in your area. ');
 
     const single = await demo.open('index-new.html');
     await fromTabs(single, 'Buyer Matches');
@@ -123,7 +123,7 @@ describe('real-estate tools on the running demo', () => {
     await single.selectOption('#bmbedrooms', { label: '5+' });
     await single.selectOption('#bmbathrooms', { label: '4+' });
     await single.click('text=Get Buyermatches');
-    await expect.poll(() => single.locator('#buyermatchesresultsView h3').textContent(), { timeout: 10_000 }).toMatch(/^(We have \d+ buyer\(s\) in your area\. |No matches found)$/);
+    await expect.poll(() => single.locator('#buyermatchesresultsView h2').textContent(), { timeout: 10_000 }).toMatch(/^(We have \d+ buyer\(s\) in your area\. |No matches found)$/);
 
     const rows = await demo.db
       .selectFrom('realty_match_requests')
@@ -135,7 +135,7 @@ describe('real-estate tools on the running demo', () => {
       { zip: '94110', bedrooms: '3', bathrooms: '2', listing_price: '1500000', matches: 6 },
       { zip: '94114', bedrooms: '5', bathrooms: '4', listing_price: null, matches: expect.any(Number) },
     ]);
-    const shown = await single.locator('#buyermatchesresultsView h3').textContent();
+    const shown = await single.locator('#buyermatchesresultsView h2').textContent();
     const count = rows[1]!.matches;
     expect(shown).toBe(count ? `We have ${count} buyer(s) in your area. ` : 'No matches found');
   });

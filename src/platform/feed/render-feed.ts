@@ -45,7 +45,7 @@ function againstFeed(markup: SafeHtml, base: string | undefined): SafeHtml {
 export function feedEntryMarkup(entry: FeedEntry, timeZone?: string, base?: string): SafeHtml {
   const title = entry.title || 'Untitled';
   return html`<li class="lm-feed-entry">
-    <h3 class="lm-feed-entry-title">${title}</h3>
+    <h2 class="lm-feed-entry-title">${title}</h2>
     ${entryDate(entry, timeZone)}
     ${entry.summaryHtml ? html`<div class="lm-feed-summary">${againstFeed(sanitize(entry.summaryHtml), entry.base ?? base)}</div>` : ''}
     ${entry.link ? html`<a class="lm-feed-link" href="${entry.link}">Read more</a>` : ''}

@@ -284,6 +284,8 @@ export class Application {
             from.element.hidden = true;
             fireLifecycle(from.element, VIEW_HIDE, { ...event, view: from });
           }
+          // The first view is where the page starts; later ones take the focus to their title.
+          if (from && from !== to && !document.querySelector('dialog[open]')) layout?.navbar?.focusTitle();
           fireLifecycle(to.element, VIEW_AFTER_SHOW, event);
         },
       });

@@ -6,13 +6,13 @@
  * Markup
  *   <div data-role="layout" data-id="main-layout" data-show="toggleBackButton">
  *     <header data-role="header"><div data-role="navbar" id="navbar">
- *       <a data-role="backbutton" data-align="left">Back</a><span data-role="view-title"></span></div></header>
+ *       <a data-role="backbutton" data-align="left">Back</a><h1 data-role="view-title" tabindex="-1"></h1></div></header>
  *     <footer data-role="footer"><div id="tabs"></div></footer>
  *   </div>
  *   <section data-role="view" id="events" data-layout="main-layout" data-title="&nbsp;"
  *            data-init="viewInit" data-show="viewShow"> ... </section>
  *   <dialog data-role="modalview" id="post" hidden data-open="postToWallShow" class="lm-h340">
- *     <header data-role="header">Post <button type="button" data-align="right" data-click="closeModalViewPostToWall">Cancel</button></header>
+ *     <div data-role="header">Post <button type="button" data-align="right" data-click="closeModalViewPostToWall">Cancel</button></div>
  *     ...</dialog>
  *   <ul data-role="listview" data-style="inset">  static inset list
  *   <div data-role="splitview"><div data-role="pane" class="lm-main"></div><div data-role="pane"></div></div>

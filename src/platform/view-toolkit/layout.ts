@@ -5,7 +5,7 @@ import type { TabStrip } from './tab-strip';
  * (the tab strip, say), with the shown view between them.
  *   <div data-role="layout" data-id="main-layout" data-show="toggleBackButton">
  *     <header data-role="header"><div data-role="navbar" id="navbar">
- *       <a data-role="backbutton" data-align="left">Back</a><span data-role="view-title"></span>
+ *       <a data-role="backbutton" data-align="left">Back</a><h1 data-role="view-title" tabindex="-1"></h1>
  *     </div></header>
  *     <footer data-role="footer"><div id="tabs"></div></footer>
  *   </div>
@@ -20,8 +20,9 @@ export class NavBar {
   private get titleElement(): HTMLElement {
     let el = this.element.querySelector<HTMLElement>('[data-role="view-title"]');
     if (!el) {
-      el = document.createElement('span');
+      el = document.createElement('h1');
       el.dataset.role = 'view-title';
+      el.tabIndex = -1;
       this.element.append(el);
     }
     return el;
@@ -30,6 +31,14 @@ export class NavBar {
   /** Sets the title shown in the bar; an empty title keeps the bar's height. */
   setTitle(text: string): void {
     this.titleElement.textContent = text === '' ? '\u00a0' : text;
+  }
+
+  /**
+   * Moves the keyboard and screen reader focus to the title, so that a view
+   * change is announced by its new title and the next tab starts from there.
+   */
+  focusTitle(): void {
+    this.titleElement.focus({ preventScroll: true });
   }
 
   getTitle(): string {

@@ -8,6 +8,8 @@ import type { SafeHtml } from '../html';
  */
 export function setScrollPages(element: HTMLElement, pages: readonly SafeHtml[]): void {
   element.dataset.role = 'scrollview';
+  // Sideways pages are scrolled with the arrow keys once the view has the focus.
+  if (!element.hasAttribute('tabindex')) element.tabIndex = 0;
   element.innerHTML = pages.map((p) => `<div data-role="scroll-page">${p.value}</div>`).join('');
   element.scrollLeft = 0;
 }

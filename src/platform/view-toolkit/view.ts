@@ -15,6 +15,8 @@ export class View {
 
   constructor(readonly element: HTMLElement) {
     element.classList.add('lm-view');
+    // A view scrolls; a keyboard user can scroll one that holds nothing focusable only by focusing the view itself.
+    if (!element.hasAttribute('tabindex')) element.tabIndex = 0;
   }
 
   get id(): string {

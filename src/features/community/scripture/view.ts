@@ -33,15 +33,21 @@ async function runSearch(e: ModalEvent): Promise<void> {
   const mine = ++searches;
   const fields = { book: value('bookname'), chapter: value('chapter'), verse: value('verse') };
   // The last search's passage is not this one's: it goes while this one runs.
+  // The heading is hidden while it has no text, so it is never an empty heading.
   heading.textContent = '';
+  heading.hidden = true;
   render(list, html``);
+  const say = (text: string) => {
+    heading.textContent = text;
+    heading.hidden = false;
+  };
   try {
     const found = await searchVerses(fields);
     if (mine !== searches) return;
-    heading.textContent = found.length > 0 ? resultHeading(found[0]!, ':') : nothingFound(referenceText(fields));
+    say(found.length > 0 ? resultHeading(found[0]!, ':') : nothingFound(referenceText(fields)));
     render(list, html`${found.map((v) => html`<li>${verseRowTemplate(v)}</li>`)}`);
   } catch {
-    if (mine === searches) heading.textContent = SEARCH_ERROR;
+    if (mine === searches) say(SEARCH_ERROR);
   }
 }
 

@@ -10,5 +10,5 @@ import type { SermonRecord } from './types';
 export function sermonsTemplate(r: SermonRecord): SafeHtml {
   const url = safeUrl(r.URL);
   const title = url ? html`<a href="#${webViewTarget(encodeURIComponent(url), r.Title ?? '')}">${r.Title}</a>` : html`${r.Title}`;
-  return html`<h3 class="sermon-title">${title}</h3><span class="sermon-date">${r.FormattedDate}</span>`;
+  return html`<h2 class="sermon-title">${title}</h2><span class="sermon-date">${r.FormattedDate}</span>`;
 }

@@ -17,7 +17,7 @@ export function infoTemplate(r: DirectoryEntry): SafeHtml {
   const name = r.FullName ?? '';
   return html`<li class="directory-entry">
     <div class="directory-text">
-      <h3 class="directory-name">${name}</h3>
+      <h2 class="directory-name">${name}</h2>
       <p class="directory-title">${r.Title ?? ''}</p>
       <p class="directory-department">${r.Deptartment ?? ''}</p>
     </div>

@@ -18,7 +18,7 @@ export const radarOf = (r: Weather) => radarUrl(r.current_observation.display_lo
 
 function heading(r: Weather): SafeHtml {
   const place = r.current_observation.display_location ?? ({} as Weather['current_observation']['display_location']);
-  return html`<h3 class="weather-place">${place.city}, ${place.state} ${place.zip}</h3>`;
+  return html`<h2 class="weather-place">${place.city}, ${place.state} ${place.zip}</h2>`;
 }
 
 function current(r: Weather): SafeHtml {

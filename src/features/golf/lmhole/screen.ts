@@ -30,7 +30,7 @@ const headerOf = (pageId: string) => byId(pageId).querySelector('[data-role="hea
 const failed = (what: string) => (e: unknown) => console.log(`${what} failed: ${e instanceof Error ? e.message : String(e)}`);
 
 const backControl = html`<div class="back-icon"><a href="#" class="backbutton" aria-label="Back"><span class="icon-arrow-left"></span></a></div>`;
-const header = (title: SafeHtml | string) => html`<header data-role="header">${backControl}<h1>${title}</h1></header>`;
+const header = (title: SafeHtml | string) => html`<header data-role="header" role="banner">${backControl}<h1>${title}</h1></header>`;
 
 let appId = '-1';
 // Only the answer to the latest request of each page is drawn.

@@ -88,7 +88,7 @@ describe('buyer matches screen, page shell', () => {
     expect(await s.page.locator('#buyerResultContent').innerText()).toBe(
       'We have 3 buyer(s) in your area.\n\nPlease press back and Contact Us in the navigation menu to receive more information.',
     );
-    expect(await s.page.locator('#buyerResultContent h3').textContent()).toBe('We have 3 buyer(s) in your area. ');
+    expect(await s.page.locator('#buyerResultContent h2').textContent()).toBe('We have 3 buyer(s) in your area. ');
     for (const h of ['#buyerForm h1', '#buyerResult h1']) expect(await s.page.locator(h).textContent()).toBe('Buyer Matches');
   });
 
@@ -140,7 +140,7 @@ describe('buyer matches screen, page shell', () => {
     await s.page.click('#customForm button');
     await expect.poll(() => s.page.locator('#buyerResult').isVisible()).toBe(true);
     expect(await s.page.locator('#buyerResultContent p').count()).toBe(1);
-    expect(await s.page.locator('#buyerResultContent h3').textContent()).toBe('We have 2 buyer(s) in your area. ');
+    expect(await s.page.locator('#buyerResultContent h2').textContent()).toBe('We have 2 buyer(s) in your area. ');
   });
 
   it.each([
@@ -221,7 +221,7 @@ describe('buyer matches view, single-page shell', () => {
     await expect.poll(() => s.page.locator('#buyermatchesresults').isVisible()).toBe(true);
     expect(await s.page.locator('#buyermatchesresultsView li').count()).toBe(0);
     // The view does not look at the case id.
-    await expect.poll(() => s.page.locator('#buyermatchesresultsView h3').textContent()).toBe('We have 3 buyer(s) in your area. ');
+    await expect.poll(() => s.page.locator('#buyermatchesresultsView h2').textContent()).toBe('We have 3 buyer(s) in your area. ');
     expect(await s.page.locator('#buyermatchesresultsView p').textContent()).toBe('Please press  Contact Us in the navigation menu to receive more information.');
     expect(s.fake.to('GetPropertyOptionValues')).toHaveLength(1);
   });
@@ -233,7 +233,7 @@ describe('buyer matches view, single-page shell', () => {
     await s.page.selectOption('#bmbathrooms', '2');
     await s.page.click('text=Get Buyermatches');
     await expect.poll(() => s.page.locator('#buyermatchesresultsView').innerText()).toBe('No matches found');
-    expect(await s.page.locator('#buyermatchesresultsView h3').count()).toBe(1);
+    expect(await s.page.locator('#buyermatchesresultsView h2').count()).toBe(1);
   });
 
   it('keeps the form from passing when the option lists fail, and shows "error getting data" with an empty modal when the request fails', async () => {
@@ -271,7 +271,7 @@ describe('buyer matches view, single-page shell', () => {
     await fillView(s.page);
     await s.page.selectOption('#bmbathrooms', '2');
     await s.page.click('text=Get Buyermatches');
-    await expect.poll(() => s.page.locator('#buyermatchesresultsView h3').count()).toBe(1);
+    await expect.poll(() => s.page.locator('#buyermatchesresultsView h2').count()).toBe(1);
     for (const control of await s.page.locator('#buyermatchesresults, #buyermatchesresults button').all()) {
       const box = (await control.boundingBox())!;
       expect(box.x >= 0 && box.y >= 0 && box.x + box.width <= viewport.width && box.y + box.height <= viewport.height).toBe(true);

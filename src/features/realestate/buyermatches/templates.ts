@@ -3,7 +3,7 @@ import { accepted, matchCount, type MatchAnswer } from './types';
 
 export const PULL_ERROR = 'Error pulling data';
 
-const weHave = (n: number) => html`<h3 class="bm-count">We have ${n} buyer(s) in your area. </h3>`;
+const weHave = (n: number) => html`<h2 class="bm-count">We have ${n} buyer(s) in your area. </h2>`;
 
 /** The page shell's result: the count and where to go next, "No Result Found", or the error text. */
 export function pageResultTemplate(a: MatchAnswer): SafeHtml {
@@ -18,6 +18,6 @@ export function pageResultTemplate(a: MatchAnswer): SafeHtml {
 export function buyermatchesTemplate(a: MatchAnswer): SafeHtml {
   const n = matchCount(a);
   return n === null
-    ? html`<h3 class="bm-none">No matches found</h3>`
+    ? html`<h2 class="bm-none">No matches found</h2>`
     : html`${weHave(n)}<p class="bm-next">Please press  Contact Us in the navigation menu to receive more information.</p>`;
 }

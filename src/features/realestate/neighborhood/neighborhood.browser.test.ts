@@ -70,7 +70,7 @@ const local = { appId: APP_ID, weblinks: JSON.stringify([weblink]), createWeblin
 const sections = (page: Page, root: string) =>
   page.locator(`${root} .nb-section`).evaluateAll((els) =>
     els.map((el) => ({
-      heading: el.querySelector('h3')!.textContent,
+      heading: el.querySelector('h2')!.textContent,
       link: el.querySelector('.nb-mortgage a')?.textContent ?? null,
       lines: [...el.querySelectorAll('.nb-line')].map((l) => `${l.querySelector('dt')!.textContent}\n${l.querySelector('dd')!.textContent}`),
       logos: el.querySelectorAll('.value-data-logo img').length,

@@ -55,11 +55,11 @@ function mortgageLink(address: Figure): SafeHtml | '' {
 }
 
 export function affordabilityTemplate(a: Affordability): SafeHtml {
-  return html`<section class="nb-section nb-affordability"><h3>Affordability</h3>${mortgageLink(a.MortgageUrl)}<dl>${lines(a, AFFORDABILITY)}</dl>${valueDataLogo()}</section>`;
+  return html`<section class="nb-section nb-affordability"><h2>Affordability</h2>${mortgageLink(a.MortgageUrl)}<dl>${lines(a, AFFORDABILITY)}</dl>${valueDataLogo()}</section>`;
 }
 
 export function homesTemplate(h: HomeAndRealestate): SafeHtml {
-  return html`<section class="nb-section nb-homes"><h3>Homes &amp; Real Estate Data</h3><dl>${lines(h, HOMES)}</dl>${valueDataLogo()}</section>`;
+  return html`<section class="nb-section nb-homes"><h2>Homes &amp; Real Estate Data</h2><dl>${lines(h, HOMES)}</dl>${valueDataLogo()}</section>`;
 }
 
 const isObject = (v: unknown): v is object => v !== null && typeof v === 'object';

@@ -8,13 +8,13 @@ const star = html`<span class="training-star" aria-hidden="true"></span>`;
 
 /** A sub-category: the library's star and the name. */
 export const trainingCategoryRow = (c: CategoryRecord): SafeHtml =>
-  html`<li class="training-row" data-category-id="${idText(c.CategoryId)}" data-name="${c.Name ?? ''}"><a href="#">${star}<h3>${c.Name}</h3></a></li>`;
+  html`<li class="training-row" data-category-id="${idText(c.CategoryId)}" data-name="${c.Name ?? ''}"><a href="#">${star}<h2>${c.Name}</h2></a></li>`;
 
 /** An entry: its thumbnail fitted into a 40 pixel square, or the star, and the name. */
 export function trainingItemRow(i: ItemSummary): SafeHtml {
   const url = pictureUrl(i.ImageUrl);
   const thumb = url ? html`<img class="training-thumb" src="${url}" alt="" width="40" height="40">` : star;
-  return html`<li class="training-row" id="${idText(i.ItemId)}" data-item-id="${idText(i.ItemId)}"><a href="#">${thumb}<h3>${i.Name}</h3></a></li>`;
+  return html`<li class="training-row" id="${idText(i.ItemId)}" data-item-id="${idText(i.ItemId)}"><a href="#">${thumb}<h2>${i.Name}</h2></a></li>`;
 }
 
 const hasNeighbour = (id: Identifier | null | undefined): id is Identifier =>
