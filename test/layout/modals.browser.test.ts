@@ -60,7 +60,7 @@ const SIZES = [
 ];
 
 /** Controls and the parts a user must see: header, fields, buttons, status lines, messages. */
-const CONTROLS = 'header, h1, h2, h3, label, input:not([type=hidden]), select, textarea, button, .status-error, .field-error, .settings-note';
+const CONTROLS = 'header, [data-role="header"], h1, h2, h3, label, input:not([type=hidden]), select, textarea, button, .status-error, .field-error, .settings-note';
 
 /** Every shown control of `selector` whose box leaves the visible area, or is covered there by something else. */
 function hiddenControls(page: Page, selector: string): Promise<string[]> {

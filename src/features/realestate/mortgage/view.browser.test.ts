@@ -54,7 +54,7 @@ describe('mortgage view, single-page shell', () => {
     expect(await value(s.page, 'interestrate')).toBe('3.00');
     await s.page.click('text=Calculate Mortgage');
     await expect.poll(() => modal(s.page).isVisible()).toBe(true);
-    expect(await modal(s.page).locator('header').innerText()).toContain('Results');
+    expect(await modal(s.page).locator('[data-role="header"]').innerText()).toContain('Results');
     expect(await s.page.locator('#mortgageresultsView').innerText()).toBe('Your monthly payment is\n$843.21');
     await modal(s.page).locator('text=Close').click();
     await expect.poll(() => modal(s.page).isVisible()).toBe(false);
