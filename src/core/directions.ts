@@ -27,7 +27,8 @@ async function devicePosition(): Promise<LatLng | null> {
 /**
  * Gives a directions link its target: geocodes the address text, asks the
  * device where it is, then writes the platform's form of the link. Until then
- * the link has no target, so a tap does nothing. Without a geocoding result
+ * the link has no target, so a tap does nothing (a link marked
+ * `aria-disabled` says so, and loses the mark with its target). Without a geocoding result
  * the link keeps no target; without a device position it is hidden.
  * On an emulator build the web map service's directions open in a new window,
  * as there is no map application to hand them to. Each screen decides for
@@ -44,6 +45,7 @@ export async function buildDirections(link: HTMLAnchorElement, address: string):
   }
   const { PLATFORM } = coreSettings();
   link.href = directionsHref(PLATFORM, destination, origin);
+  link.removeAttribute('aria-disabled');
   if (PLATFORM === 'Emulator') {
     link.target = '_blank';
     link.rel = 'noopener';

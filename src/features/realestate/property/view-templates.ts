@@ -31,9 +31,9 @@ function controls(d: PropertyDetails): SafeHtml {
   const mail = d.EmailAddress === true && d.Email ? safeUrl(`mailto:${d.Email}`) : null;
   const phone = d.PhoneNumber === true && d.Phone ? safeUrl(`tel:${d.Phone.replace(/\s+/g, '')}`) : null;
   return html`<div class="property-controls">
-    ${mail ? html`<a class="button property-mail" href="${mail}" aria-label="Email"><span class="icon-mail" aria-hidden="true"></span></a>` : ''}
-    ${phone ? html`<a class="button property-phone" href="${phone}" aria-label="Call"><span class="icon-phone" aria-hidden="true"></span></a>` : ''}
-    <a class="button property-map" aria-label="Directions"><span class="icon-map" aria-hidden="true"></span></a>
+    ${mail ? html`<a class="button property-mail" href="${mail}" aria-label="Email about this home"><span class="icon-mail" aria-hidden="true"></span></a>` : ''}
+    ${phone ? html`<a class="button property-phone" href="${phone}" aria-label="Call about this home"><span class="icon-phone" aria-hidden="true"></span></a>` : ''}
+    <a class="button property-map" role="link" aria-disabled="true" aria-label="Directions to this home"><span class="icon-map" aria-hidden="true"></span></a>
   </div>`;
 }
 

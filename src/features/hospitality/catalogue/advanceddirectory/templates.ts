@@ -13,9 +13,9 @@ function socialIcon(kind: 'linkedin' | 'twitter', address: string | null | undef
 export function personTemplate(p: PersonRecord): SafeHtml {
   return html`${pictureBand(p.ImageUrl)}
     <h2 class="details-name person-line"><span>${p.Name}</span>${
-      p.Phone ? html`<a class="icon-phone" href="tel:${p.Phone}" aria-label="Call"></a>` : ''
-    }${p.Email ? html`<a class="icon-mail" href="mailto:${p.Email}" aria-label="Email"></a>` : ''}</h2>
+      p.Phone ? html`<a class="icon-phone" href="tel:${p.Phone}" aria-label="Call ${p.Name}"></a>` : ''
+    }${p.Email ? html`<a class="icon-mail" href="mailto:${p.Email}" aria-label="Email ${p.Name}"></a>` : ''}</h2>
     <p class="person-title">${p.Title}</p>
     <div class="details-text">${sanitize(p.BIO)}</div>
-    <div class="social-row">${socialIcon('linkedin', p.LinkedInUrl, 'LinkedIn')}${socialIcon('twitter', p.TwitterUrl, 'Twitter')}</div>`;
+    <div class="social-row">${socialIcon('linkedin', p.LinkedInUrl, `${p.Name} on LinkedIn`)}${socialIcon('twitter', p.TwitterUrl, `${p.Name} on Twitter`)}</div>`;
 }
