@@ -1,4 +1,5 @@
 import type { BuildSettings, OutsideServices, ShellSettings } from '../src/core/build-settings';
+import { COLOUR_SCHEME_KEY, colourSchemeOf } from './colour-scheme';
 import { STORE_KEYS } from './store-keys';
 
 /** A profile is a flat JSON object; every key left out takes its default. */
@@ -83,10 +84,15 @@ export function resolveProfile(profile: Profile): BuildSettings {
   if (profile === null || typeof profile !== 'object' || Array.isArray(profile)) {
     throw new ProfileError('a profile is a JSON object');
   }
-  // The store keys are checked apart (build/store-profile.ts): they never reach the app.
-  const known = new Set([...Object.keys(shellKeys), ...Object.keys(outsideKeys), ...Object.keys(otherKeys), ...STORE_KEYS]);
+  // The store keys are checked apart (build/store-profile.ts): they never reach the app; so is the colour scheme.
+  const known = new Set([...Object.keys(shellKeys), ...Object.keys(outsideKeys), ...Object.keys(otherKeys), ...STORE_KEYS, COLOUR_SCHEME_KEY]);
   for (const key of Object.keys(profile)) {
     if (!known.has(key)) throw new ProfileError(`profile key "${key}": unknown key`);
+  }
+  try {
+    colourSchemeOf(profile);
+  } catch (e) {
+    throw new ProfileError((e as Error).message);
   }
   // An endpoint name is appended to it as it stands, so a base without the service path builds broken addresses.
   if ('LMServiceURl' in profile && typeof profile.LMServiceURl === 'string' && !profile.LMServiceURl.endsWith('DataServices.svc/')) {

@@ -188,7 +188,8 @@ const SINGLE_PAGE = 'index-new';
  * It is bundled apart from the page shell so that copies made for the screens
  * never meet in its one long-lived document.
  */
-export function viteConfigs(settings: BuildSettings, outDir: string, iconDir: string, stageDir: string): InlineConfig[] {
+/** `variablesFile`: the theme's colour variables as this build ships them (one scheme forced, say); by default the theme's own file. */
+export function viteConfigs(settings: BuildSettings, outDir: string, iconDir: string, stageDir: string, variablesFile?: string): InlineConfig[] {
   const { inputs } = stageDocuments(stageDir);
   const screens = Object.keys(inputs).map((name) => `${name}.html`);
   const { [SINGLE_PAGE]: singlePage, ...pageShell } = inputs;
@@ -202,10 +203,11 @@ export function viteConfigs(settings: BuildSettings, outDir: string, iconDir: st
     // like), so that each use embeds its own part rather than all the settings.
     define: Object.fromEntries(Object.entries({ ...settings, screens }).map(([key, value]) => [`__LM_BUILD__.${key}`, JSON.stringify(value)])),
     resolve: {
-      alias: {
-        '@theme': path.join(ROOT, 'theme', 'default'),
-        '@icons': iconDir,
-      },
+      alias: [
+        ...(variablesFile ? [{ find: '@theme/variables.css', replacement: variablesFile }] : []),
+        { find: '@theme', replacement: path.join(ROOT, 'theme', 'default') },
+        { find: '@icons', replacement: iconDir },
+      ],
     },
     plugins: [pagesPlugin(settings), renderBlockingScripts(), compileEagerly()],
     build: {

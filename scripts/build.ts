@@ -21,7 +21,9 @@ import {
   writeCordovaPictures,
 } from '../build/device-projects';
 import { buildIconFont } from '../build/icon-font';
+import { colourSchemeOf, variablesForScheme } from '../build/colour-scheme';
 import { type Profile, ProfileError, profileWarnings, resolveProfile } from '../build/profile';
+import { checkThemeContrast, ThemeContrastError } from '../build/theme-contrast';
 import { ROOT, runtimeTemplates } from '../build/pages';
 import { resolveStoreIdentity, type StoreIdentity } from '../build/store-profile';
 import { viteConfigs } from '../build/vite-config';
@@ -56,13 +58,21 @@ export async function buildApp(profileFile: string, outDir: string, deviceDir?: 
   const identity = await resolveStoreIdentity(profile, settings, path.dirname(path.resolve(profileFile)));
   const capabilities = usedCapabilities(settings);
   for (const warning of profileWarnings(settings)) console.warn(`warning: ${warning}`);
+  const variables = readFileSync(path.join(ROOT, 'theme', 'default', 'variables.css'), 'utf8');
+  checkThemeContrast('default', variables);
   const iconDir = mkdtempSync(path.join(tmpdir(), 'lm-icons-'));
   // Inside the project, so that the staged documents resolve modules as the sources do.
   mkdirSync(path.join(ROOT, '.cache'), { recursive: true });
   const stageDir = mkdtempSync(path.join(ROOT, '.cache', 'pages-'));
   try {
     await buildIconFont(iconDir);
-    for (const config of viteConfigs(settings, path.resolve(outDir), iconDir, stageDir)) await build(config);
+    const scheme = colourSchemeOf(profile);
+    let variablesFile: string | undefined;
+    if (scheme !== 'auto') {
+      variablesFile = path.join(iconDir, 'theme-variables.css');
+      writeFileSync(variablesFile, variablesForScheme(variables, scheme));
+    }
+    for (const config of viteConfigs(settings, path.resolve(outDir), iconDir, stageDir, variablesFile)) await build(config);
   } finally {
     rmSync(iconDir, { recursive: true, force: true });
     rmSync(stageDir, { recursive: true, force: true });
@@ -115,7 +125,7 @@ if (isMain) {
   buildApp(values.profile, out, device, { cordova: values.cordova }).then(
     ({ settings: s }) => console.log(`built ${s.label} (${s.page.PLATFORM}) into ${values.out} in ${Date.now() - started} ms`),
     (e: unknown) => {
-      console.error(e instanceof ProfileError ? e.message : e);
+      console.error(e instanceof ProfileError || e instanceof ThemeContrastError ? e.message : e);
       process.exit(1);
     },
   );

@@ -8,6 +8,8 @@ import { buildServer } from '../../server/server';
 import { testDatabase, type TestDatabase } from '../../server/test/helper';
 import { launchChromium } from '../support/browser';
 import { axeFindings } from './axe';
+import { measureContrast } from './contrast';
+import { homePictureColours } from './pictures';
 import { walkPageShell, walkSinglePage } from './demo-states';
 
 // Every demo in both shells and both colour schemes, every state it reaches,
@@ -21,6 +23,9 @@ describe('accessibility of every demo screen state (axe-core)', () => {
   let port = 0;
   let demos: DemoBuild[] = [];
   let browser: Browser;
+  let pictures: Record<string, [number, number, number][]> = {};
+  /** The lowest contrast ratio met in each colour scheme, over every demo and state. */
+  const lowest: Record<string, number> = {};
 
   beforeAll(async () => {
     database = await testDatabase();
@@ -29,9 +34,11 @@ describe('accessibility of every demo screen state (axe-core)', () => {
     await serveDemos(app, site, () => demos, () => port);
     await app.listen({ host: '127.0.0.1', port: 0 });
     port = (app.server.address() as AddressInfo).port;
+    pictures = await homePictureColours();
     [demos, browser] = await Promise.all([Promise.all(DEMOS.map((n) => buildDemo(n, `http://127.0.0.1:${port}`, site, database.dir))), launchChromium()]);
   }, 240_000);
   afterAll(async () => {
+    console.log(`contrast: lowest ratio ${Object.entries(lowest).map(([s, r]) => `${s} ${r.toFixed(2)}`).join(', ')}`);
     await browser?.close();
     await app?.close();
     await database?.remove();
@@ -48,6 +55,9 @@ describe('accessibility of every demo screen state (axe-core)', () => {
       states++;
       const findings = await axeFindings(page);
       for (const f of findings) found.push(`${state}: ${f.rule} (${f.impact}) at ${f.targets.join(', ')}`);
+      const contrast = await measureContrast(page, pictures);
+      lowest[scheme] = Math.min(lowest[scheme] ?? Infinity, contrast.lowest);
+      for (const f of contrast.failures) found.push(`${state}: contrast ${f.ratio} < ${f.needed} at ${f.selector} "${f.text}"`);
     };
     try {
       await (shell === 'page' ? walkPageShell : walkSinglePage)(page, demoOrigin(demo, port), check);

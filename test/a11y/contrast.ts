@@ -105,7 +105,7 @@ export function measureContrast(page: Page, pictures: Record<string, [number, nu
       const box = el.getBoundingClientRect();
       if (box.width < 2 || box.height < 2 || !el.checkVisibility({ opacityProperty: false })) continue;
       // Inactive controls are exempt.
-      if (el.closest(':disabled, label:has(:disabled)')) continue;
+      if (el.closest(':disabled, label:has(:disabled), [aria-disabled="true"]')) continue;
       const fg = parse(s.color);
       if (!fg) continue;
       const backs = backgroundsOf(el);

@@ -102,7 +102,7 @@ describe('golf course pages', () => {
     ]);
     // The service's total, not the list's sum; the asterisk in red.
     expect(await page.locator('.course-parline').innerText()).toMatch(/^35 front\s*37 back\s*Par 71\s*\*$/);
-    expect(await page.locator('.par-varies').evaluate((el) => [el.textContent, getComputedStyle(el).color])).toEqual([' * ', 'rgb(255, 59, 59)']);
+    expect(await page.locator('.par-varies').evaluate((el) => [el.textContent, getComputedStyle(el).color])).toEqual([' * ', 'rgb(255, 184, 184)']);
     expect(await texts(s.page, '#coursedetails .golf-tab')).toEqual(['front 9', 'back 9']);
     expect(await page.locator('.course-description').innerHTML()).toBe('<p>Climbs to the <b>ridge</b>.</p><img src="x">');
     expect(await page.locator('.par-varies-note').textContent()).toBe("'*par may vary by tee'");
