@@ -27,6 +27,7 @@ import { checkThemeContrast, ThemeContrastError } from '../build/theme-contrast'
 import { ROOT, runtimeTemplates } from '../build/pages';
 import { resolveStoreIdentity, type StoreIdentity } from '../build/store-profile';
 import { viteConfigs } from '../build/vite-config';
+import { writeServiceWorker } from '../build/service-worker';
 import type { BuildSettings } from '../src/core/build-settings';
 
 export interface BuildOptions {
@@ -86,6 +87,8 @@ export async function buildApp(profileFile: string, outDir: string, deviceDir?: 
   }
   if (options.cordova) addCordovaScript(outDir);
   await writeInstallFiles(identity, outDir);
+  // Last: it lists every file written above. A Cordova build's files come from its package: it needs none.
+  if (!options.cordova) writeServiceWorker(outDir);
   const built = { settings, identity, capabilities };
   if (deviceDir) await writeDeviceProject(built, deviceDir);
   return built;

@@ -1,15 +1,47 @@
-import { command, read, subscriptionCommand, TransportError, type Query, type RequestOptions } from '../platform/http';
+import { command, NoConnectionError, queryText, read, subscriptionCommand, TransportError, type Query, type RequestOptions } from '../platform/http';
 import { persistent } from '../platform/store';
+import { keptRead } from './offline/kept-read';
+import { notSent, sent, surelyOffline } from './offline/offline-notice';
 import { coreSettings } from './settings';
 
 /**
  * Requests to `DataServices`. Feature modules build their typed service
  * functions on these, so each endpoint's key order is written once.
+ *
+ * Every read goes through the last-good-answer store: a read that may come
+ * from a cache (`cache` not false) keeps its last good answer per operation
+ * and parameters, and shows it when the network gives no answer; one that
+ * may not says it needs a connection.
  */
-export const serviceRead = <T>(endpoint: string, query: Query, options?: RequestOptions) =>
-  read<T>(coreSettings().LMServiceURl, endpoint, query, options);
+function checkedRead<T>(endpoint: string, query: Query, options: RequestOptions, check: (answer: unknown) => T): Promise<T> {
+  return keptRead(`${endpoint}?${queryText(query)}`, { cacheable: options.cache !== false }, async () =>
+    check(await read<unknown>(coreSettings().LMServiceURl, endpoint, query, options)),
+  );
+}
 
-export const serviceCommand = <T>(endpoint: string, body: object) => command<T>(coreSettings().LMServiceURl, endpoint, body);
+export const serviceRead = <T>(endpoint: string, query: Query, options: RequestOptions = {}) =>
+  checkedRead(endpoint, query, options, (answer) => answer as T);
+
+/**
+ * Commands are never sent behind the user's back: one asked for while the
+ * device is offline is not sent at all (the form keeps what was typed, and
+ * the user taps again once connected), and nothing is queued or retried.
+ */
+export async function serviceCommand<T>(endpoint: string, body: object): Promise<T> {
+  if (surelyOffline()) {
+    notSent();
+    throw new NoConnectionError(`${endpoint} not sent: the device is offline`);
+  }
+  try {
+    const answer = await command<T>(coreSettings().LMServiceURl, endpoint, body);
+    sent();
+    return answer;
+  } catch (e) {
+    // Only when the device is known offline is it sure that nothing arrived.
+    if (e instanceof NoConnectionError && surelyOffline()) notSent();
+    throw e;
+  }
+}
 
 export const serviceSubscription = <T>(endpoint: string, body: object) =>
   subscriptionCommand<T>(coreSettings().LMServiceURl, endpoint, body);
@@ -41,24 +73,27 @@ export interface ReadOptions<T> extends RequestOptions {
  * shape than `shape`, counts as a failed read (`TransportError`), so a screen
  * treats it as it treats a failed request.
  */
-export async function readList<T>(endpoint: string, query: Query, { shape, ...options }: ReadOptions<T> = {}): Promise<T[]> {
-  const answer = await serviceRead<unknown>(endpoint, query, options);
-  if (!Array.isArray(answer)) throw new TransportError(`${endpoint} answered something other than a list`);
-  if (shape && !answer.every(shape)) throw new TransportError(`${endpoint} answered a list element of another shape`);
-  return answer as T[];
+export function readList<T>(endpoint: string, query: Query, { shape, ...options }: ReadOptions<T> = {}): Promise<T[]> {
+  return checkedRead(endpoint, query, options, (answer) => {
+    if (!Array.isArray(answer)) throw new TransportError(`${endpoint} answered something other than a list`);
+    if (shape && !answer.every(shape)) throw new TransportError(`${endpoint} answered a list element of another shape`);
+    return answer as T[];
+  });
 }
 
 /** Reads one record; anything but a record (of `shape`, when given) counts as a failed read. */
-export async function readRecord<T>(endpoint: string, query: Query, { shape, ...options }: ReadOptions<T> = {}): Promise<T> {
-  const answer = await serviceRead<unknown>(endpoint, query, options);
-  if (!(shape ?? isRecord)(answer)) throw new TransportError(`${endpoint} answered no record`);
-  return answer as T;
+export function readRecord<T>(endpoint: string, query: Query, { shape, ...options }: ReadOptions<T> = {}): Promise<T> {
+  return checkedRead(endpoint, query, options, (answer) => {
+    if (!(shape ?? isRecord)(answer)) throw new TransportError(`${endpoint} answered no record`);
+    return answer as T;
+  });
 }
 
 /** Like `readRecord`, where the service answers `null` for "none". */
-export async function readRecordOrNull<T>(endpoint: string, query: Query, { shape, ...options }: ReadOptions<T> = {}): Promise<T | null> {
-  const answer = await serviceRead<unknown>(endpoint, query, options);
-  if (answer === null) return null;
-  if (!(shape ?? isRecord)(answer)) throw new TransportError(`${endpoint} answered no record`);
-  return answer as T;
+export function readRecordOrNull<T>(endpoint: string, query: Query, { shape, ...options }: ReadOptions<T> = {}): Promise<T | null> {
+  return checkedRead(endpoint, query, options, (answer) => {
+    if (answer === null) return null;
+    if (!(shape ?? isRecord)(answer)) throw new TransportError(`${endpoint} answered no record`);
+    return answer as T;
+  });
 }

@@ -10,6 +10,7 @@ import { appIdOrMinusOne } from '../core/service';
 import { InitLumenoApp } from '../core/in-app-browser';
 import { init } from './startup';
 import { whenParsed } from '../platform/tasks';
+import { registerShellWorker } from '../platform/shell-worker';
 import { parseStoredWeblinks, type WeblinkRecord } from '../core/weblinks';
 
 /** Where a feature screen takes its header title from. */
@@ -105,6 +106,7 @@ export function startScreen(options: ScreenOptions, onDeviceReady: (context: Scr
   settleViewTransitions();
   global_logging();
   routeMarkupLinksToInAppBrowser();
+  registerShellWorker();
   // A screen whose script is `async` may run it while its document is still being parsed.
   whenParsed(() => startParsedScreen(options, onDeviceReady));
 }

@@ -34,6 +34,18 @@ export class TransportError extends Error {
 }
 
 /**
+ * The request got no answer at all: no connection, or none in time. Unlike
+ * an error status or an unreadable answer, this is what poor reception looks
+ * like, so a screen may stand in its last good answer.
+ */
+export class NoConnectionError extends TransportError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'NoConnectionError';
+  }
+}
+
+/**
  * Switches on cross-origin support; every screen calls it before its first
  * request. Requests always go in CORS mode (the pages and the service never
  * share an origin), so there is nothing left for it to change.
@@ -62,14 +74,14 @@ async function exchange<T>(url: string, init: RequestInit, take: (response: Resp
     try {
       response = await fetch(url, { ...init, signal: controller.signal });
     } catch (e) {
-      throw new TransportError(`request to ${url} failed: ${controller.signal.aborted ? 'no answer in time' : (e as Error).message}`);
+      throw new NoConnectionError(`request to ${url} failed: ${controller.signal.aborted ? 'no answer in time' : (e as Error).message}`);
     }
     if (!response.ok) throw new TransportError(`${url} answered ${response.status}`, response.status);
     try {
       return await take(response);
     } catch (e) {
       if (e instanceof TransportError) throw e;
-      throw new TransportError(`reading the answer of ${url} failed: ${controller.signal.aborted ? 'not whole in time' : (e as Error).message}`);
+      throw new NoConnectionError(`reading the answer of ${url} failed: ${controller.signal.aborted ? 'not whole in time' : (e as Error).message}`);
     }
   } finally {
     clearTimeout(timer);
@@ -149,7 +161,7 @@ export function jsonp<T>(url: string, callbackKey = 'callback'): Promise<T> {
     const script = document.createElement('script');
     const registry = window as unknown as Record<string, unknown>;
     const timer = setTimeout(() => {
-      fail();
+      fail(true);
       // A late answer still calls back; let it land on nothing rather than throw.
       registry[name] = () => {};
     }, REQUEST_TIME_LIMIT_MS);
@@ -162,14 +174,15 @@ export function jsonp<T>(url: string, callbackKey = 'callback'): Promise<T> {
       cleanup();
       resolve(value);
     };
-    const fail = () => {
+    const fail = (unreached: boolean) => {
       cleanup();
-      reject(new TransportError(`JSONP request to ${url} failed`));
+      const message = `JSONP request to ${url} failed`;
+      reject(unreached ? new NoConnectionError(message) : new TransportError(message));
     };
-    script.onerror = fail;
+    script.onerror = () => fail(true);
     // A script that ran without calling back is a failed answer too.
     script.onload = () => {
-      if (name in registry) fail();
+      if (name in registry) fail(false);
     };
     script.src = `${url}${url.includes('?') ? '&' : '?'}${callbackKey}=${name}`;
     document.head.append(script);

@@ -2,11 +2,13 @@ import { getDevice } from '../platform/device';
 import { setCrossOrigin } from '../platform/http';
 import { beforeNextFrame, inBackground, inNextTask } from '../platform/tasks';
 import { protectedStore } from '../platform/protected-store';
+import { registerShellWorker } from '../platform/shell-worker';
 import { persistent } from '../platform/store';
 import { createApplication, registeredTemplates } from '../platform/view-toolkit';
 import { LM_GLOBAL, NO_IN_APP_BROWSER } from '../core/globals';
 import { getHomepageInformation } from '../core/home/home-service';
 import { ensureAppId, passcodeRequired, storeHomeInfo } from '../core/home/home-store';
+import { homeOrKept } from '../core/home/home-kept';
 import { applyStoredLogo, layoutLogo } from '../core/home/logo';
 import { offerRetry } from '../core/home/start-failure';
 import { readGeoloqiPrefs } from '../core/location';
@@ -32,7 +34,7 @@ export async function getHomePageinfo(): Promise<void> {
   const passcode = (await protectedStore.get('passcode')) ?? '';
   let info;
   try {
-    info = await Lumeno.loading.during(() => getHomepageInformation(settings.LMServiceURl, Lumeno.appId, settings, passcode));
+    info = await Lumeno.loading.during(() => homeOrKept(Lumeno.appId, getHomepageInformation(settings.LMServiceURl, Lumeno.appId, settings, passcode)));
   } catch {
     // The strip stays empty and the title blank; without them there is no way on, so offer one.
     offerRetry(document.getElementById('home')!, () => void getHomePageinfo());
@@ -83,6 +85,7 @@ export function onDeviceReady(): void {
 
 /** The start hook, run on the page's load event. */
 export function init(): void {
+  registerShellWorker();
   if (settings.isMobileApp) {
     const { app } = getDevice();
     if (settings.hasBackButton) app.onBackButton(back);

@@ -43,6 +43,8 @@ export interface OpenOptions {
   reducedMotion?: boolean;
   /** Runs in every page of the run before the app's own scripts (a fake device plugin, say). */
   initScript?: Parameters<BrowserContext['addInitScript']>[0];
+  /** 'allow' lets the web build's service worker run (blocked by default). */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 /**
@@ -71,6 +73,8 @@ export function useApp(profile: string, options: { launchArgs?: string[] } = {})
       const context = await browser.newContext({
         viewport: options.viewport ?? { width: 360, height: 640 },
         reducedMotion: options.reducedMotion === false ? 'no-preference' : 'reduce',
+        // The web build's service worker would answer the build's files from its own cache, past the routes a test sets.
+        serviceWorkers: options.serviceWorkers ?? 'block',
       });
       contexts.push(context);
       await context.addInitScript(recordFetchCacheModes);

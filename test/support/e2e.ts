@@ -44,7 +44,7 @@ export interface Demo {
   origin: string;
   browser: Browser;
   /** Opens a page of the build in a fresh phone-sized context; alerts are accepted. */
-  open(file: string, options?: { viewport?: { width: number; height: number } }): Promise<Page>;
+  open(file: string, options?: { viewport?: { width: number; height: number }; serviceWorkers?: 'allow' | 'block' }): Promise<Page>;
   /** Reads a JSON answer of the service, e.g. `read('GetEvents?id=...')`. */
   read<T>(pathAndQuery: string): Promise<T>;
 }
@@ -96,7 +96,12 @@ export function useDemo(profile: string, overrides: Record<string, unknown> = {}
     if (counts.length > 0 && counts.some((n) => n === 0)) throw new Error(`a service process answered no request (${counts.join(' / ')})`);
   });
   demo.open = async (file, options = {}) => {
-    const context = await demo.browser.newContext({ viewport: options.viewport ?? { width: 360, height: 640 }, reducedMotion: 'reduce' });
+    const context = await demo.browser.newContext({
+      viewport: options.viewport ?? { width: 360, height: 640 },
+      reducedMotion: 'reduce',
+      // The web build's service worker is for the journeys that go offline; elsewhere each file comes from the pages' server.
+      serviceWorkers: options.serviceWorkers ?? 'block',
+    });
     const page = await context.newPage();
     page.on('dialog', (d) => void d.accept());
     await page.goto(`${demo.origin}/${file}`);

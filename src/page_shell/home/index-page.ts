@@ -13,8 +13,10 @@ import { routeMarkupLinksToInAppBrowser } from '../../core/markup-links';
 import { init } from '../startup';
 import { copyWeblinks, parseStoredWeblinks, type HomePageInfo } from '../../core/weblinks';
 import { ensureAppId, passcodeRequired, storeHomeInfo } from '../../core/home/home-store';
+import { homeOrKept } from '../../core/home/home-kept';
 import { applyStoredLogo, layoutLogo } from '../../core/home/logo';
 import { inBackground, whenParsed } from '../../platform/tasks';
+import { registerShellWorker } from '../../platform/shell-worker';
 
 const PASSCODE_DELAY_MS = 500;
 const isEmulator = settings.PLATFORM === 'Emulator';
@@ -29,7 +31,7 @@ export async function getHomePageinfo(afterSending: () => void = () => {}): Prom
   const request = takeEarlyRequest(id) ?? sendHomeRequest(id);
   await request.sent;
   afterSending();
-  const answer = request.answer;
+  const answer = homeOrKept(id, request.answer);
   let info;
   try {
     info = await answer;
@@ -88,6 +90,7 @@ export function onDeviceReady(): void {
 settleViewTransitions();
 global_logging();
 routeMarkupLinksToInAppBrowser();
+registerShellWorker();
 whenParsed(() => {
   initPages();
   makeBlocking(document.getElementById('popupPasscode') as HTMLDialogElement);

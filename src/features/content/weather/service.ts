@@ -1,6 +1,7 @@
 import { jsonp } from '../../../platform/http';
 import { outside } from '../../../core/settings';
 import type { WeatherResponse } from './types';
+import { kept } from '../../../core/offline/kept-read';
 
 /**
  * The weather service, called straight from the app by JSONP. The app's key
@@ -20,5 +21,6 @@ export function radarUrl(latitude: string | number, longitude: string | number):
 }
 
 export function getConditions(zip: string): Promise<WeatherResponse> {
-  return jsonp<WeatherResponse>(conditionsUrl(zip));
+  const url = conditionsUrl(zip);
+  return kept(url, () => jsonp<WeatherResponse>(url));
 }

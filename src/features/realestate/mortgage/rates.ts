@@ -1,6 +1,7 @@
 import { getJson, jsonp, TransportError } from '../../../platform/http';
 import { outside } from '../../../core/settings';
 import type { TodayRates } from './payment';
+import { neverKept } from '../../../core/offline/kept-read';
 
 /** The rate summary's address with its two query keys. */
 export const rateSummaryAddress = () => `${outside.rateSummaryUrl}?zws-id=${encodeURIComponent(outside.rateSummaryId)}&output=json`;
@@ -16,10 +17,10 @@ export function todayRates(answer: unknown): TodayRates {
 
 /** Page shell: a cross-origin JSON read, never from a cache. */
 export async function readRatesJson(): Promise<TodayRates> {
-  return todayRates(await getJson<unknown>(rateSummaryAddress(), { cache: false }));
+  return neverKept(async () => todayRates(await getJson<unknown>(rateSummaryAddress(), { cache: false })));
 }
 
 /** Single-page shell: the same address by JSONP. */
 export async function readRatesJsonp(): Promise<TodayRates> {
-  return todayRates(await jsonp<unknown>(rateSummaryAddress()));
+  return neverKept(async () => todayRates(await jsonp<unknown>(rateSummaryAddress())));
 }

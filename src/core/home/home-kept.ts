@@ -1,0 +1,15 @@
+import type { HomePageInfo } from '../weblinks';
+import { keptRead } from '../offline/kept-read';
+import { passcodeRequired } from './home-store';
+
+/**
+ * The home page information for the app `id`, or, when the request got no
+ * answer, the last one kept, so that an app opened without a connection
+ * still shows its menu. The passcode is left out of the key (it is no part
+ * of what the answer is about, and must not be stored beside it), and only
+ * an answer that let the user in is kept: one that asks for the passcode
+ * never stands in.
+ */
+export function homeOrKept(id: string, answer: Promise<HomePageInfo>): Promise<HomePageInfo> {
+  return keptRead(`GetHomepageInformation?id=${id}`, { cacheable: true, keepIf: (info) => !passcodeRequired(info) }, () => answer);
+}

@@ -1,0 +1,79 @@
+import { NoConnectionError } from '../../platform/http';
+import type { KeptEntry } from '../../platform/last-good-store';
+import { needsConnection, readArrived, readUnanswered, showingKept } from './offline-notice';
+
+/** Each app keeps at most this much of its last good answers; the oldest go first. */
+export const ANSWER_LIMIT_BYTES = 5 * 1024 * 1024;
+
+/** One build is one customer app: its answers are bounded together. */
+const scope = (): string => __LM_BUILD__.appid;
+
+// The store's code (and IndexedDB's) stays off the way to the first answer:
+// it loads only once an answer has been drawn, or when a read has failed.
+const store = () => import('../../platform/last-good-store');
+
+const whenIdle = (run: () => void): void => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 200);
+};
+
+function keepLater(key: string, value: unknown): void {
+  whenIdle(() => {
+    const bytes = JSON.stringify(value)?.length ?? 0;
+    void store()
+      .then((s) => s.keep(scope(), key, value, bytes, ANSWER_LIMIT_BYTES))
+      .catch(() => {});
+  });
+}
+
+async function recallKept<T>(key: string): Promise<KeptEntry<T> | undefined> {
+  try {
+    return await (await store()).recall<T>(scope(), key);
+  } catch {
+    // The store's code could not be loaded (offline, with nothing cached): nothing is kept then.
+    return undefined;
+  }
+}
+
+export interface KeptReadOptions<T> {
+  /** False for reads that must never come from a cache: offline they say they need a connection. */
+  cacheable: boolean;
+  /** Whether this good answer may stand in later (default: every one). */
+  keepIf?: (answer: T) => boolean;
+}
+
+/**
+ * Runs one read (`fetchAnswer` includes the check of the answer's shape, so
+ * only good answers are kept). When it gets an answer, the answer is kept
+ * under `key` for later; when it gets none at all (no connection, no answer
+ * in time), the last good answer kept under `key` stands in and the screen
+ * says since when it stands; without one (or for a read that must not come
+ * from a cache) the screen says it needs a connection, and the read fails
+ * as before. Any other failure (an error status, a wrong answer) is the
+ * screen's as it always was.
+ */
+export async function keptRead<T>(key: string, { cacheable, keepIf }: KeptReadOptions<T>, fetchAnswer: () => Promise<T>): Promise<T> {
+  let answer: T;
+  try {
+    answer = await fetchAnswer();
+  } catch (e) {
+    if (!(e instanceof NoConnectionError)) throw e;
+    readUnanswered();
+    const kept = cacheable ? await recallKept<T>(key) : undefined;
+    if (kept) {
+      showingKept(kept.savedAt);
+      return kept.value;
+    }
+    needsConnection();
+    throw e;
+  }
+  readArrived();
+  if (cacheable && (keepIf?.(answer) ?? true)) keepLater(key, answer);
+  return answer;
+}
+
+/** An outside service's read that may come from the store, keyed by its address. */
+export const kept = <T>(url: string, fetchAnswer: () => Promise<T>): Promise<T> => keptRead(url, { cacheable: true }, fetchAnswer);
+
+/** An outside service's read that must never come from a cache: offline it says it needs a connection. */
+export const neverKept = <T>(fetchAnswer: () => Promise<T>): Promise<T> => keptRead('', { cacheable: false }, fetchAnswer);

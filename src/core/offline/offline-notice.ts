@@ -1,0 +1,138 @@
+import './offline-notice.css';
+
+/**
+ * What the app says about the connection, in both shells: a badge while the
+ * device is offline, and one quiet line above the footer when a screen shows
+ * a kept answer, cannot show one, or could not send what the user asked.
+ * The device counts as offline when the browser says so, or when a read got
+ * no answer since the last one that did (the browser's word alone misses a
+ * connection that is up but carries nothing, as in a basement).
+ */
+
+export const NEEDS_CONNECTION_TEXT = 'This needs a connection.';
+export const NOT_SENT_TEXT = 'You are offline. Nothing was sent: try again when connected.';
+export const RETRY_TEXT = 'Retry';
+export const OFFLINE_BADGE_TEXT = 'Offline';
+
+/** "9:41 AM" on the day it was fetched, "Jan 2, 9:41 AM" later. */
+export function asOfText(savedAt: number, now = Date.now()): string {
+  const when = new Date(savedAt);
+  const time = when.toLocaleTimeString('en-US', { hour: 'numeric', minute: '2-digit' });
+  if (when.toDateString() === new Date(now).toDateString()) return time;
+  return `${when.toLocaleDateString('en-US', { month: 'short', day: 'numeric' })}, ${time}`;
+}
+
+export const staleText = (savedAt: number, now = Date.now()): string => `Offline - shown as of ${asOfText(savedAt, now)}`;
+
+type Line = { text: string; retry: boolean; oldest?: number } | null;
+
+let line: Line = null;
+let readsFailing = false;
+
+const offline = (): boolean => !navigator.onLine || readsFailing;
+
+function element<K extends keyof HTMLElementTagNameMap>(tag: K, id: string, build: (el: HTMLElementTagNameMap[K]) => void): HTMLElementTagNameMap[K] {
+  const found = document.getElementById(id) as HTMLElementTagNameMap[K] | null;
+  if (found) return found;
+  const el = document.createElement(tag);
+  el.id = id;
+  build(el);
+  return el;
+}
+
+/** Retrying a screen's reads is loading it again: its own start-up asks for everything it shows. */
+function retry(): void {
+  location.reload();
+}
+
+/** The open modal view, if any: the line must show inside it, as everything else is inert then. */
+const host = (): Element => [...document.querySelectorAll('dialog')].reverse().find((d) => d.matches(':modal')) ?? document.body;
+
+function footerTop(): number {
+  const footer = document.querySelector<HTMLElement>('footer[data-role="footer"]');
+  const top = footer && !footer.closest('[hidden]') ? footer.getBoundingClientRect().top : innerHeight;
+  return Math.max(0, innerHeight - top);
+}
+
+function render(): void {
+  if (!document.body) return void document.addEventListener('DOMContentLoaded', render, { once: true });
+  const badge = element('div', 'lm-offline-indicator', (el) => {
+    el.className = 'lm-offline-indicator';
+    el.setAttribute('role', 'status');
+    el.textContent = OFFLINE_BADGE_TEXT;
+  });
+  badge.hidden = !offline();
+  if (!badge.isConnected) document.body.append(badge);
+
+  const notice = element('div', 'lm-offline-notice', (el) => {
+    el.className = 'lm-offline-notice';
+    const text = document.createElement('p');
+    text.setAttribute('role', 'status');
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.className = 'lm-offline-retry';
+    button.textContent = RETRY_TEXT;
+    button.addEventListener('click', retry);
+    el.append(text, button);
+  });
+  const text = notice.querySelector('p')!;
+  // Set only on a change, so that a screen reader announces each line once.
+  if (text.textContent !== (line?.text ?? '')) text.textContent = line?.text ?? '';
+  notice.querySelector('button')!.hidden = !line?.retry;
+  notice.hidden = line === null;
+  notice.style.setProperty('--lm-offline-bottom', `${footerTop() + 8}px`);
+  const where = host();
+  if (notice.parentElement !== where) where.append(notice);
+}
+
+function show(next: Line): void {
+  line = next;
+  render();
+}
+
+/** A read got its answer: the connection carries. */
+export function readArrived(): void {
+  if (!readsFailing) return;
+  readsFailing = false;
+  render();
+}
+
+/** A read got no answer at all. */
+export function readUnanswered(): void {
+  readsFailing = true;
+  render();
+}
+
+/** The screen shows an answer fetched at `savedAt` in place of one it could not get. */
+export function showingKept(savedAt: number): void {
+  // A screen that cannot show part of itself says so, rather than when the rest was fetched.
+  if (line?.text === NEEDS_CONNECTION_TEXT) return;
+  // Of several kept answers on one screen, the line gives the oldest.
+  if (line?.oldest !== undefined && line.oldest <= savedAt) return;
+  show({ text: staleText(savedAt), retry: true, oldest: savedAt });
+}
+
+/** The screen could not get an answer that may only come from the service. */
+export function needsConnection(): void {
+  show({ text: NEEDS_CONNECTION_TEXT, retry: true });
+}
+
+/** The user's request was not sent, for want of a connection. */
+export function notSent(): void {
+  show({ text: NOT_SENT_TEXT, retry: false });
+}
+
+/** The user's request went through: a line saying an earlier one was not sent goes. */
+export function sent(): void {
+  if (line?.text === NOT_SENT_TEXT) show(null);
+}
+
+/** Whether the device is offline by the browser's word (a request now would surely fail). */
+export const surelyOffline = (): boolean => !navigator.onLine;
+
+addEventListener('offline', render);
+addEventListener('online', () => {
+  readsFailing = false;
+  render();
+});
+if (!navigator.onLine) render();
