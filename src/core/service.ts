@@ -1,7 +1,6 @@
 import { command, NoConnectionError, queryText, read, subscriptionCommand, TransportError, type Query, type RequestOptions } from '../platform/http';
 import { persistent } from '../platform/store';
-import { keptRead } from './offline/kept-read';
-import { notSent, sent, surelyOffline } from './offline/offline-notice';
+import { keptRead, offlineNotice } from './offline/kept-read';
 import { coreSettings } from './settings';
 
 /**
@@ -28,17 +27,17 @@ export const serviceRead = <T>(endpoint: string, query: Query, options: RequestO
  * the user taps again once connected), and nothing is queued or retried.
  */
 export async function serviceCommand<T>(endpoint: string, body: object): Promise<T> {
-  if (surelyOffline()) {
-    notSent();
+  if (!navigator.onLine) {
+    offlineNotice()?.notSent();
     throw new NoConnectionError(`${endpoint} not sent: the device is offline`);
   }
   try {
     const answer = await command<T>(coreSettings().LMServiceURl, endpoint, body);
-    sent();
+    offlineNotice()?.sent();
     return answer;
   } catch (e) {
     // Only when the device is known offline is it sure that nothing arrived.
-    if (e instanceof NoConnectionError && surelyOffline()) notSent();
+    if (e instanceof NoConnectionError && !navigator.onLine) offlineNotice()?.notSent();
     throw e;
   }
 }

@@ -11,6 +11,7 @@ import { InitLumenoApp } from '../core/in-app-browser';
 import { init } from './startup';
 import { whenParsed } from '../platform/tasks';
 import { registerShellWorker } from '../platform/shell-worker';
+import '../core/offline/offline-reads';
 import { parseStoredWeblinks, type WeblinkRecord } from '../core/weblinks';
 
 /** Where a feature screen takes its header title from. */

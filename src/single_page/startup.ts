@@ -3,6 +3,7 @@ import { setCrossOrigin } from '../platform/http';
 import { beforeNextFrame, inBackground, inNextTask } from '../platform/tasks';
 import { protectedStore } from '../platform/protected-store';
 import { registerShellWorker } from '../platform/shell-worker';
+import '../core/offline/offline-reads';
 import { persistent } from '../platform/store';
 import { createApplication, registeredTemplates } from '../platform/view-toolkit';
 import { LM_GLOBAL, NO_IN_APP_BROWSER } from '../core/globals';

@@ -1,5 +1,5 @@
 import type { HomePageInfo } from '../weblinks';
-import { keptRead } from '../offline/kept-read';
+import { keptAnswer } from '../offline/kept-read';
 import { passcodeRequired } from './home-store';
 
 /**
@@ -11,5 +11,5 @@ import { passcodeRequired } from './home-store';
  * never stands in.
  */
 export function homeOrKept(id: string, answer: Promise<HomePageInfo>): Promise<HomePageInfo> {
-  return keptRead(`GetHomepageInformation?id=${id}`, { cacheable: true, keepIf: (info) => !passcodeRequired(info) }, () => answer);
+  return keptAnswer(`GetHomepageInformation?id=${id}`, answer, { cacheable: true, keepIf: (info) => !passcodeRequired(info) });
 }

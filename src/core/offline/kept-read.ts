@@ -1,6 +1,27 @@
 import { NoConnectionError } from '../../platform/http';
 import type { KeptEntry } from '../../platform/last-good-store';
-import { needsConnection, readArrived, readUnanswered, showingKept } from './offline-notice';
+
+/**
+ * What kept reads work with: the store (loaded only when needed) and the
+ * notice. A document's modules provide them (`offline-reads.ts`); a
+ * document's early script has neither, so its reads pass through as plain
+ * reads, and the module that takes their answers applies the rule there
+ * (`keptAnswer`). That keeps the early scripts, which are written into the
+ * documents' heads, as small as they were.
+ */
+export interface KeptReadRuntime {
+  store: () => Promise<typeof import('../../platform/last-good-store')>;
+  notice: typeof import('./offline-notice');
+}
+
+let runtime: KeptReadRuntime | null = null;
+
+export function provideKeptReads(given: KeptReadRuntime): void {
+  runtime = given;
+}
+
+/** The notice, where this document's modules provide one. */
+export const offlineNotice = (): KeptReadRuntime['notice'] | null => runtime?.notice ?? null;
 
 /** Each app keeps at most this much of its last good answers; the oldest go first. */
 export const ANSWER_LIMIT_BYTES = 5 * 1024 * 1024;
@@ -10,7 +31,7 @@ const scope = (): string => __LM_BUILD__.appid;
 
 // The store's code (and IndexedDB's) stays off the way to the first answer:
 // it loads only once an answer has been drawn, or when a read has failed.
-const store = () => import('../../platform/last-good-store');
+const store = () => runtime!.store();
 
 const whenIdle = (run: () => void): void => {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
@@ -53,6 +74,8 @@ export interface KeptReadOptions<T> {
  * screen's as it always was.
  */
 export async function keptRead<T>(key: string, { cacheable, keepIf }: KeptReadOptions<T>, fetchAnswer: () => Promise<T>): Promise<T> {
+  if (!runtime) return fetchAnswer();
+  const { needsConnection, readArrived, readUnanswered, showingKept } = runtime.notice;
   let answer: T;
   try {
     answer = await fetchAnswer();
@@ -71,6 +94,10 @@ export async function keptRead<T>(key: string, { cacheable, keepIf }: KeptReadOp
   if (cacheable && (keepIf?.(answer) ?? true)) keepLater(key, answer);
   return answer;
 }
+
+/** Applies the rule to a read sent elsewhere (by a document's early script) under the key it would have had. */
+export const keptAnswer = <T>(key: string, answer: Promise<T>, options: KeptReadOptions<T> = { cacheable: true }): Promise<T> =>
+  keptRead(key, options, () => answer);
 
 /** An outside service's read that may come from the store, keyed by its address. */
 export const kept = <T>(url: string, fetchAnswer: () => Promise<T>): Promise<T> => keptRead(url, { cacheable: true }, fetchAnswer);

@@ -1,4 +1,5 @@
 import './offline-notice.css';
+import { VIEW_BEFORE_SHOW, VIEW_INIT } from '../../platform/view-toolkit/lifecycle';
 
 /**
  * What the app says about the connection, in both shells: a badge while the
@@ -130,6 +131,10 @@ export function sent(): void {
 /** Whether the device is offline by the browser's word (a request now would surely fail). */
 export const surelyOffline = (): boolean => !navigator.onLine;
 
+// In the single-page shell the document outlives each view: a line belongs to the view it was shown in.
+for (const name of [VIEW_INIT, VIEW_BEFORE_SHOW]) {
+  document.addEventListener(name, () => line !== null && show(null), true);
+}
 addEventListener('offline', render);
 addEventListener('online', () => {
   readsFailing = false;

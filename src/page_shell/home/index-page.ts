@@ -17,6 +17,7 @@ import { homeOrKept } from '../../core/home/home-kept';
 import { applyStoredLogo, layoutLogo } from '../../core/home/logo';
 import { inBackground, whenParsed } from '../../platform/tasks';
 import { registerShellWorker } from '../../platform/shell-worker';
+import '../../core/offline/offline-reads';
 
 const PASSCODE_DELAY_MS = 500;
 const isEmulator = settings.PLATFORM === 'Emulator';

@@ -15,6 +15,7 @@ import { attachPageRegistration } from './registration';
 import { getEventDetails } from './service';
 import { EARLY_LIST, sendListRequest, type ListRequest } from './list-request';
 import { takeFromEarlyScript } from '../../../platform/early-hand-off';
+import { keptAnswer } from '../../../core/offline/kept-read';
 import { eventControls, eventDetailTemplate, infoTemplate } from './templates';
 import type { EventRecord } from './types';
 
@@ -31,7 +32,8 @@ let shown: EventRecord | null = null;
 /** The list request the screen's early script sent, when it was for `appId`, else one sent now. */
 function listRequest(appId: string): ListRequest {
   const early = takeFromEarlyScript<ListRequest>(EARLY_LIST);
-  return early?.appId === appId ? early : sendListRequest(appId);
+  // The early script's read passes through as a plain read: the last-good-answer rule applies here.
+  return early?.appId === appId ? { ...early, answer: keptAnswer(`GetEvents?id=${appId}`, early.answer) } : sendListRequest(appId);
 }
 
 async function listEvents(appId: string): Promise<void> {
