@@ -10,7 +10,7 @@ export const PASSCODE_MODAL = 'modalview-passcode';
  * Asks for the passcode in a modal that only an accepted passcode closes;
  * the app then stays where it is.
  */
-export function openPasscodeModal(): void {
+export function openPasscodeModal(onAccepted: () => void = () => {}): void {
   wirePasscodeForm(
     {
       form: document.getElementById('passcodeForm') as HTMLFormElement,
@@ -19,7 +19,10 @@ export function openPasscodeModal(): void {
       result: document.getElementById('passcodeResult')!,
     },
     (passcode) => validatePasscode(LMServiceURl, Lumeno.appId, passcode),
-    () => closeModal(PASSCODE_MODAL),
+    () => {
+      closeModal(PASSCODE_MODAL);
+      onAccepted();
+    },
   );
   openModal(PASSCODE_MODAL);
 }

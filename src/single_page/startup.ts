@@ -9,7 +9,7 @@ import { createApplication, registeredTemplates } from '../platform/view-toolkit
 import { LM_GLOBAL, NO_IN_APP_BROWSER } from '../core/globals';
 import { getHomepageInformation } from '../core/home/home-service';
 import { ensureAppId, passcodeRequired, storeHomeInfo } from '../core/home/home-store';
-import { homeOrKept } from '../core/home/home-kept';
+import { homeOrKept, keepUnlocked } from '../core/home/home-kept';
 import { applyStoredLogo, layoutLogo } from '../core/home/logo';
 import { offerRetry } from '../core/home/start-failure';
 import { readGeoloqiPrefs } from '../core/location';
@@ -48,7 +48,7 @@ export async function getHomePageinfo(): Promise<void> {
   ProcessLinks(copyWeblinks(info.WebLinks), info.createWeblinkNavElement);
   // A link to a view (a notification's, a share's, a bookmark's) opens it now, over Home.
   void Lumeno.openLinked();
-  if (passcodeRequired(info)) setTimeout(openPasscodeModal, PASSCODE_DELAY_MS);
+  if (passcodeRequired(info)) setTimeout(() => openPasscodeModal(() => keepUnlocked(Lumeno.appId, info)), PASSCODE_DELAY_MS);
 }
 
 /** Start-up of the single-page shell, in its fixed order (over three tasks, so that none runs long). */

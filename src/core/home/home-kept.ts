@@ -13,3 +13,8 @@ import { passcodeRequired } from './home-store';
 export function homeOrKept(id: string, answer: Promise<HomePageInfo>): Promise<HomePageInfo> {
   return keptAnswer(`GetHomepageInformation?id=${id}`, answer, { cacheable: true, keepIf: (info) => !passcodeRequired(info) });
 }
+
+/** Once the user's passcode is accepted, the answer that asked for it may stand in too, as the unlocked answer it now is. */
+export function keepUnlocked(id: string, info: HomePageInfo): void {
+  void homeOrKept(id, Promise.resolve({ ...info, PasscodeIsValid: true })).catch(() => {});
+}

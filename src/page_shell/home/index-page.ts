@@ -13,7 +13,7 @@ import { routeMarkupLinksToInAppBrowser } from '../../core/markup-links';
 import { init } from '../startup';
 import { copyWeblinks, parseStoredWeblinks, type HomePageInfo } from '../../core/weblinks';
 import { ensureAppId, passcodeRequired, storeHomeInfo } from '../../core/home/home-store';
-import { homeOrKept } from '../../core/home/home-kept';
+import { homeOrKept, keepUnlocked } from '../../core/home/home-kept';
 import { applyStoredLogo, layoutLogo } from '../../core/home/logo';
 import { inBackground, whenParsed } from '../../platform/tasks';
 import { registerShellWorker } from '../../platform/shell-worker';
@@ -52,7 +52,11 @@ export async function getHomePageinfo(afterSending: () => void = () => {}): Prom
   if (!isEmulator && passcodeRequired(info)) {
     // The prompt's code is needed only here: it loads while the delay runs.
     const prompt = import('../../core/home/passcode-prompt');
-    setTimeout(() => void prompt.then(({ openPasscodePrompt }) => openPasscodePrompt(settings.LMServiceURl, id, () => session.set('Lmid', id))), PASSCODE_DELAY_MS);
+    const unlocked = () => {
+      session.set('Lmid', id);
+      keepUnlocked(id, info);
+    };
+    setTimeout(() => void prompt.then(({ openPasscodePrompt }) => openPasscodePrompt(settings.LMServiceURl, id, unlocked)), PASSCODE_DELAY_MS);
   } else {
     session.set('Lmid', id);
   }
