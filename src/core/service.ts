@@ -1,4 +1,4 @@
-import { command, NoConnectionError, queryText, read, subscriptionCommand, TransportError, type Query, type RequestOptions } from '../platform/http';
+import { command, isNoConnection, NoConnectionError, queryText, read, subscriptionCommand, TransportError, type Query, type RequestOptions } from '../platform/http';
 import { persistent } from '../platform/store';
 import { keptRead, offlineNotice } from './offline/kept-read';
 import { coreSettings } from './settings';
@@ -37,7 +37,7 @@ export async function serviceCommand<T>(endpoint: string, body: object): Promise
     return answer;
   } catch (e) {
     // Only when the device is known offline is it sure that nothing arrived.
-    if (e instanceof NoConnectionError && !navigator.onLine) offlineNotice()?.notSent();
+    if (isNoConnection(e) && !navigator.onLine) offlineNotice()?.notSent();
     throw e;
   }
 }

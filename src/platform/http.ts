@@ -46,6 +46,13 @@ export class NoConnectionError extends TransportError {
 }
 
 /**
+ * Whether `e` is a `NoConnectionError`, also one thrown by another bundle's
+ * copy of this module (a document's early script sends reads whose failures
+ * its module handles), which `instanceof` would not recognise.
+ */
+export const isNoConnection = (e: unknown): boolean => e instanceof Error && e.name === 'NoConnectionError';
+
+/**
  * Switches on cross-origin support; every screen calls it before its first
  * request. Requests always go in CORS mode (the pages and the service never
  * share an origin), so there is nothing left for it to change.

@@ -1,4 +1,4 @@
-import { NoConnectionError } from '../../platform/http';
+import { isNoConnection } from '../../platform/http';
 import type { KeptEntry } from '../../platform/last-good-store';
 
 /**
@@ -80,7 +80,7 @@ export async function keptRead<T>(key: string, { cacheable, keepIf }: KeptReadOp
   try {
     answer = await fetchAnswer();
   } catch (e) {
-    if (!(e instanceof NoConnectionError)) throw e;
+    if (!isNoConnection(e)) throw e;
     readUnanswered();
     const kept = cacheable ? await recallKept<T>(key) : undefined;
     if (kept) {

@@ -1,0 +1,205 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useDemo, type Demo } from '../support/e2e';
+import { ROOT } from '../support/paths';
+
+// Every demo in both shells, as a user in a basement meets it: every menu
+// entry opened once with a connection, then the connection gone and the app
+// started again. The menu and every screen must show their last content
+// marked as kept, or say they need a connection: never a blank screen, a
+// spinner left turning or a page error.
+
+const DEMOS = ['church-android', 'church-emulator', 'restaurant-ios', 'golf-windows', 'realty-emulator'];
+const PASSCODE = 'fore18';
+const KEPT = /^Offline - shown as of \d{1,2}:\d{2} [AP]M$/;
+const NEEDS = 'This needs a connection.';
+
+type Outcome = 'kept' | 'message' | 'no read' | 'blank';
+
+/** Counts per demo and shell, printed at the end for the record. */
+const tally: Record<string, Record<Outcome, number>> = {};
+
+/** Opens `file` with the service worker allowed and, when the app is guarded, gives the passcode. */
+async function openUnlocked(demo: Demo, profile: string, file: string, prompt: string): Promise<Page> {
+  const { appid } = JSON.parse(readFileSync(path.join(ROOT, 'profiles', `${profile}.json`), 'utf8')) as { appid: string };
+  const info = await demo.read<{ PasscodeEnabled: boolean }>(`GetHomepageInformation?id=${appid}&getStaticItems=true&onlyCompleteItems=true&passcode=`);
+  const page = await demo.open(file, { serviceWorkers: 'allow' });
+  if (info.PasscodeEnabled) {
+    await expect.poll(() => page.locator(prompt).isVisible(), { timeout: 10_000 }).toBe(true);
+    await page.fill('#passcode', PASSCODE);
+    await page.click('#passcodeButton');
+    await expect.poll(() => page.locator(prompt).isVisible()).toBe(false);
+  }
+  return page;
+}
+
+/** The build's worker controls the page, with every file of the build in its cache. */
+async function workerInstalled(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 15_000 }).toBe(true);
+}
+
+/**
+ * Watches the page's reads of the service (answers and outside stand-ins
+ * alike): how many are out, and how many failed since `mark`.
+ */
+function watchReads(page: Page, serviceUrl: string) {
+  let out = 0;
+  let failed = 0;
+  const isRead = (r: { url(): string; method(): string; resourceType(): string }) =>
+    r.method() === 'GET' && r.url().startsWith(serviceUrl) && ['fetch', 'xhr', 'script'].includes(r.resourceType());
+  page.on('request', (r) => isRead(r) && out++);
+  page.on('requestfinished', (r) => isRead(r) && out--);
+  page.on('requestfailed', (r) => {
+    if (!isRead(r)) return;
+    out--;
+    failed++;
+  });
+  return {
+    mark: () => (failed = 0),
+    settled: () => expect.poll(() => out, { timeout: 20_000 }).toBe(0),
+    failed: () => failed,
+  };
+}
+
+const noticeText = (page: Page) => page.evaluate(() => {
+  const notice = document.getElementById('lm-offline-notice');
+  return notice && !notice.hidden ? (notice.querySelector('p')?.textContent ?? '') : '';
+});
+
+/** What the screen shows after its reads failed (or none was made). */
+async function outcome(page: Page, failedReads: number): Promise<{ kind: Outcome; text: string }> {
+  if (failedReads === 0) return { kind: 'no read', text: await noticeText(page) };
+  try {
+    await expect.poll(() => noticeText(page), { timeout: 5000 }).not.toBe('');
+  } catch {
+    return { kind: 'blank', text: '' };
+  }
+  const text = await noticeText(page);
+  return { kind: KEPT.test(text) ? 'kept' : text === NEEDS ? 'message' : 'blank', text };
+}
+
+const errorsOf = (page: Page) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  return errors;
+};
+
+/** Loses the connection: the badge shows within 2 s. */
+async function goOffline(context: BrowserContext, page: Page): Promise<void> {
+  await context.setOffline(true);
+  await expect.poll(() => page.locator('#lm-offline-indicator').isVisible(), { timeout: 2000 }).toBe(true);
+}
+
+/** A restart: a new page of the same installation, so the run's session store starts empty. */
+async function restart(context: BrowserContext, old: Page, url: string): Promise<Page> {
+  const page = await context.newPage();
+  page.on('dialog', (d) => void d.accept());
+  await old.close();
+  await page.goto(url);
+  return page;
+}
+
+function record(key: string, results: { label: string; kind: Outcome; text: string }[]): void {
+  tally[key] = { kept: 0, message: 0, 'no read': 0, blank: 0 };
+  for (const r of results) tally[key]![r.kind]++;
+  console.log(`offline ${key}: ${JSON.stringify(tally[key])} ${results.map((r) => `${r.label}=${r.kind}`).join(', ')}`);
+}
+
+describe.each(DEMOS)('the %s demo offline', (profile) => {
+  const demo = useDemo(profile);
+
+  it('page shell: the installed app starts offline with its menu, and every screen shows its last content or says it needs a connection', async () => {
+    let page = await openUnlocked(demo, profile, 'index.html', '#popupPasscode');
+    await workerInstalled(page);
+    const entries = page.locator('#prevDiv a.globallog');
+    await expect.poll(() => entries.count(), { timeout: 10_000 }).toBeGreaterThan(2);
+    const menuSize = await entries.count();
+    const screens = (await entries.evaluateAll((as) => as.map((a, i) => ({ label: a.textContent ?? '', href: a.getAttribute('href') ?? '', i })))).filter((e) =>
+      /^[\w-]+\.html/.test(e.href),
+    );
+    const visit = async (p: Page, reads: ReturnType<typeof watchReads>, { label, href, i }: (typeof screens)[number]) => {
+      if (!p.url().endsWith('/index.html')) await p.goto(`${demo.origin}/index.html`);
+      const link = p.locator('#prevDiv a.globallog').nth(i);
+      await expect.poll(() => link.textContent(), { timeout: 10_000 }).toBe(label);
+      reads.mark();
+      await Promise.all([p.waitForURL((u) => u.pathname.endsWith(`/${href.split(/[?#]/)[0]}`)), link.evaluate((a: HTMLElement) => a.click())]);
+      await p.waitForLoadState('networkidle');
+      await reads.settled();
+    };
+
+    const online = watchReads(page, demo.service.url);
+    for (const screen of screens) await visit(page, online, screen);
+    // The last answers are kept once the browser is idle after drawing them.
+    await page.evaluate(() => new Promise((r) => requestIdleCallback(() => requestIdleCallback(r))));
+
+    await goOffline(page.context(), page);
+    page = await restart(page.context(), page, `${demo.origin}/index.html`);
+    const errors = errorsOf(page);
+    await expect.poll(() => page.locator('#prevDiv a.globallog').count(), { timeout: 10_000 }).toBe(menuSize);
+    await expect.poll(() => noticeText(page)).toMatch(KEPT);
+    expect(await page.locator('#lm-offline-indicator').isVisible()).toBe(true);
+
+    const offline = watchReads(page, demo.service.url);
+    const results = [];
+    for (const screen of screens) {
+      await visit(page, offline, screen);
+      const seen = await outcome(page, offline.failed());
+      await expect.poll(() => page.locator('.lm-spinner').count(), { message: `"${screen.label}" leaves a spinner` }).toBe(0);
+      results.push({ label: screen.label, ...seen });
+    }
+    record(`${profile} page shell`, results);
+    // The shell's own "Web Links" reads what must never come from a cache: the worker kept no service answer.
+    for (const r of results.filter((r) => r.label === 'Web Links')) expect(r.kind).toBe('message');
+    expect(results.filter((r) => r.kind === 'blank').map((r) => r.label)).toEqual([]);
+    expect(errors).toEqual([]);
+
+    // The connection back: the badge goes.
+    await page.context().setOffline(false);
+    await expect.poll(() => page.locator('#lm-offline-indicator').isVisible(), { timeout: 2000 }).toBe(false);
+  });
+
+  it('single-page shell: the installed app starts offline with its tab strip, and every view shows its last content or says it needs a connection', async () => {
+    let page = await openUnlocked(demo, profile, 'index-new.html', '#modalview-passcode');
+    await workerInstalled(page);
+    await expect.poll(() => page.locator('#tabs > a').count(), { timeout: 10_000 }).toBeGreaterThan(2);
+    const targets = await page
+      .locator('#tabs > a:not(.more):not(.less)')
+      .evaluateAll((as) => as.map((a) => ({ label: a.textContent ?? '', view: (a.getAttribute('href') ?? '').slice(1).split('?')[0]! })));
+
+    const visitAll = async (p: Page, reads: ReturnType<typeof watchReads>, each: (label: string) => Promise<void>) => {
+      await p.evaluate(() => document.addEventListener('lm:view-aftershow', (e) => (document.body.dataset.settled = (e.target as Element).id), true));
+      const settled = () => p.evaluate(() => `${document.body.dataset.settled} ${[...document.querySelectorAll('.lm-view:not([hidden])')].map((v) => v.id).join(' ')}`);
+      const tabs = p.locator('#tabs > a:not(.more):not(.less)');
+      for (const [i, { label, view }] of targets.entries()) {
+        reads.mark();
+        await tabs.nth(i).evaluate((a: HTMLElement) => a.click());
+        await expect.poll(settled, { message: `"${label}" shows its view "${view}"`, timeout: 10_000 }).toBe(`${view} ${view}`);
+        await reads.settled();
+        await each(label);
+      }
+    };
+
+    await visitAll(page, watchReads(page, demo.service.url), async () => {});
+    await page.evaluate(() => new Promise((r) => requestIdleCallback(() => requestIdleCallback(r))));
+
+    await goOffline(page.context(), page);
+    page = await restart(page.context(), page, `${demo.origin}/index-new.html`);
+    const errors = errorsOf(page);
+    await expect.poll(() => page.locator('#tabs > a').count(), { timeout: 10_000 }).toBeGreaterThan(2);
+    await expect.poll(() => noticeText(page)).toMatch(KEPT);
+
+    const reads = watchReads(page, demo.service.url);
+    const results: { label: string; kind: Outcome; text: string }[] = [];
+    await visitAll(page, reads, async (label) => {
+      const seen = await outcome(page, reads.failed());
+      await expect.poll(() => page.locator('.lm-loader:not([hidden])').count(), { message: `"${label}" leaves the loading indicator` }).toBe(0);
+      results.push({ label, ...seen });
+    });
+    record(`${profile} single-page shell`, results);
+    expect(results.filter((r) => r.kind === 'blank').map((r) => r.label)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});
