@@ -202,4 +202,49 @@ describe.each(DEMOS)('the %s demo offline', (profile) => {
     expect(results.filter((r) => r.kind === 'blank').map((r) => r.label)).toEqual([]);
     expect(errors).toEqual([]);
   });
+
+  it.runIf(profile === 'church-android')('registration typed offline: kept in the form, nothing sent, and sent once when tapped again with a connection', async () => {
+    const CHURCH = '6f1c2a4e-8b3d-4c5a-9e7f-1a2b3c4d5e01';
+    const [{ EventId }] = await demo.read<{ EventId: number }[]>(`GetRegisterAndVolunteerEvents?id=${CHURCH}`);
+    const registrations = (email: string) => demo.db.selectFrom('registrations').selectAll().where('email', '=', email).execute();
+    const typed = { name: 'Basement Tester', email: `offline-${Date.now()}@example.org`, phone: '5550123456' };
+
+    const shells = [
+      { file: 'index.html', open: '#prevDiv a.events', row: `#eventList [data-event-id="${EventId}"]`, details: '#eventDetail', form: '#register', field: (f: string) => `#register #${f}` },
+      { file: 'index-new.html', open: '#tabs > a:has-text("Events")', row: `#eventsList a[href="#event?EventId=${EventId}"]`, details: '#eventList', form: '#eventregister', field: (f: string) => `#eventregister [name="${f}"]` },
+    ];
+    for (const shell of shells) {
+      const email = `${shell.file}-${typed.email}`;
+      const page = await demo.open(shell.file);
+      const errors = errorsOf(page);
+      const sent: string[] = [];
+      page.on('request', (r) => r.url().includes('RegisterForEvent') && sent.push(r.method()));
+      await expect.poll(() => page.locator(shell.open).count(), { timeout: 10_000 }).toBe(1);
+      await page.locator(shell.open).evaluate((a: HTMLElement) => a.click());
+      await expect.poll(() => page.locator(shell.row).count(), { timeout: 10_000 }).toBe(1);
+      await page.locator(shell.row).click();
+      await page.locator(`${shell.details} >> text=Register`).click();
+      await expect.poll(() => page.locator(shell.form).isVisible()).toBe(true);
+      const values = { ...typed, email };
+      for (const [field, value] of Object.entries(values)) await page.fill(shell.field(field), value);
+
+      await goOffline(page.context(), page);
+      await page.click(`${shell.form} >> text=Complete Registration`);
+      await expect.poll(() => noticeText(page), { message: `${shell.file}: says the device is offline` }).toMatch(/^You are offline\. Nothing was sent/);
+      expect(await page.locator(shell.form).isVisible()).toBe(true);
+      for (const [field, value] of Object.entries(values)) expect(await page.inputValue(shell.field(field))).toBe(value);
+      expect(sent).toEqual([]);
+
+      // Back online, nothing leaves by itself: only the user's next tap sends, once.
+      await page.context().setOffline(false);
+      await expect.poll(() => page.locator('#lm-offline-indicator').isVisible(), { timeout: 2000 }).toBe(false);
+      expect(sent).toEqual([]);
+      await page.click(`${shell.form} >> text=Complete Registration`);
+      await expect.poll(() => registrations(email).then((r) => r.length), { timeout: 10_000 }).toBe(1);
+      await expect.poll(() => noticeText(page)).toBe('');
+      expect(sent).toEqual(['POST']);
+      expect(errors).toEqual([]);
+      await page.context().close();
+    }
+  });
 });
