@@ -36,13 +36,11 @@ export class TransportError extends Error {
 /**
  * The request got no answer at all: no connection, or none in time. Unlike
  * an error status or an unreadable answer, this is what poor reception looks
- * like, so a screen may stand in its last good answer.
+ * like, so a screen may stand in its last good answer. It is a
+ * `TransportError` by name too, so what a screen says of a failure stays.
  */
 export class NoConnectionError extends TransportError {
-  constructor(message: string) {
-    super(message);
-    this.name = 'NoConnectionError';
-  }
+  readonly noConnection = true;
 }
 
 /**
@@ -50,7 +48,7 @@ export class NoConnectionError extends TransportError {
  * copy of this module (a document's early script sends reads whose failures
  * its module handles), which `instanceof` would not recognise.
  */
-export const isNoConnection = (e: unknown): boolean => e instanceof Error && e.name === 'NoConnectionError';
+export const isNoConnection = (e: unknown): boolean => e instanceof Error && (e as { noConnection?: unknown }).noConnection === true;
 
 /**
  * Switches on cross-origin support; every screen calls it before its first
@@ -186,7 +184,9 @@ export function jsonp<T>(url: string, callbackKey = 'callback'): Promise<T> {
       const message = `JSONP request to ${url} failed`;
       reject(unreached ? new NoConnectionError(message) : new TransportError(message));
     };
-    script.onerror = () => fail(true);
+    // A script that failed to load says nothing of why: while the browser
+    // has a connection, it is taken for an error answer, not for none.
+    script.onerror = () => fail(!navigator.onLine);
     // A script that ran without calling back is a failed answer too.
     script.onload = () => {
       if (name in registry) fail(false);

@@ -1,5 +1,5 @@
 import type { HomePageInfo } from '../weblinks';
-import { keptAnswer } from '../offline/kept-read';
+import { keptAnswer } from '../service';
 import { passcodeRequired } from './home-store';
 
 /**

@@ -1,8 +1,8 @@
 // Gives this document's reads their last-good-answer store and the offline
-// notice (see `kept-read.ts`), and keeps the service's pictures it shows;
+// notice (see the service client, `core/service.ts`), and keeps the service's pictures it shows;
 // imported by each shell's start-up module.
 import * as notice from './offline-notice';
-import { provideKeptReads } from './kept-read';
+import { provideKeptReads } from '../service';
 import { keepShownPictures } from './kept-pictures';
 
 provideKeptReads({ store: () => import('../../platform/last-good-store'), notice });

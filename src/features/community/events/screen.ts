@@ -9,13 +9,12 @@ import { session } from '../../../platform/store';
 import { screenStarted, startScreen } from '../../../page_shell/frame';
 import { hasCalendarFeature } from '../../../page_shell/settings';
 import { openInAppBrowser } from '../../../core/in-app-browser';
-import { appIdOrMinusOne } from '../../../core/service';
+import { appIdOrMinusOne, keptAnswer } from '../../../core/service';
 import { addToCalendar } from './calendar';
 import { attachPageRegistration } from './registration';
 import { getEventDetails } from './service';
 import { EARLY_LIST, sendListRequest, type ListRequest } from './list-request';
 import { takeFromEarlyScript } from '../../../platform/early-hand-off';
-import { keptAnswer } from '../../../core/offline/kept-read';
 import { eventControls, eventDetailTemplate, infoTemplate } from './templates';
 import type { EventRecord } from './types';
 

@@ -3,7 +3,7 @@ import { outside } from '../../../core/settings';
 import { dailyAddress, searchAddress } from './passage';
 import { readSearch, type SearchFields } from './reference';
 import { verses, type VerseRecord } from './types';
-import { kept } from '../../../core/offline/kept-read';
+import { kept } from '../../../core/service';
 
 // The verse service is asked directly, never through the app's own service,
 // and never with the app identifier.

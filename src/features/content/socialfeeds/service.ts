@@ -2,7 +2,7 @@ import { jsonp, TransportError } from '../../../platform/http';
 import { outside } from '../../../core/settings';
 import { facebookEntry, tweetEntry } from './feed-entries';
 import type { FacebookEntry, FeedEntry, Tweet } from './types';
-import { kept } from '../../../core/offline/kept-read';
+import { kept } from '../../../core/service';
 
 /** Entries per page of either feed. */
 export const PAGE_SIZE = 10;

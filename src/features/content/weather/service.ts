@@ -1,7 +1,7 @@
 import { jsonp } from '../../../platform/http';
 import { outside } from '../../../core/settings';
 import type { WeatherResponse } from './types';
-import { kept } from '../../../core/offline/kept-read';
+import { kept } from '../../../core/service';
 
 /**
  * The weather service, called straight from the app by JSONP. The app's key

@@ -1,7 +1,7 @@
 import { getJson, jsonp, TransportError } from '../../../platform/http';
 import { outside } from '../../../core/settings';
 import type { TodayRates } from './payment';
-import { neverKept } from '../../../core/offline/kept-read';
+import { neverKept } from '../../../core/service';
 
 /** The rate summary's address with its two query keys. */
 export const rateSummaryAddress = () => `${outside.rateSummaryUrl}?zws-id=${encodeURIComponent(outside.rateSummaryId)}&output=json`;
