@@ -16,6 +16,9 @@ const PASSCODE = 'fore18';
 const KEPT = /^Offline - shown as of \d{1,2}:\d{2} [AP]M$/;
 const NEEDS = 'This needs a connection.';
 
+/** A journey opens every screen twice: on a loaded machine that takes minutes. */
+const JOURNEY_MS = 240_000;
+
 type Outcome = 'kept' | 'message' | 'no read' | 'blank';
 
 /** Counts per demo and shell, printed at the end for the record. */
@@ -159,7 +162,7 @@ describe.each(DEMOS)('the %s demo offline', (profile) => {
     // The connection back: the badge goes.
     await page.context().setOffline(false);
     await expect.poll(() => page.locator('#lm-offline-indicator').isVisible(), { timeout: 2000 }).toBe(false);
-  });
+  }, JOURNEY_MS);
 
   it('single-page shell: the installed app starts offline with its tab strip, and every view shows its last content or says it needs a connection', async () => {
     let page = await openUnlocked(demo, profile, 'index-new.html', '#modalview-passcode');
@@ -201,7 +204,7 @@ describe.each(DEMOS)('the %s demo offline', (profile) => {
     record(`${profile} single-page shell`, results);
     expect(results.filter((r) => r.kind === 'blank').map((r) => r.label)).toEqual([]);
     expect(errors).toEqual([]);
-  });
+  }, JOURNEY_MS);
 
   it.runIf(profile === 'church-android')('registration typed offline: kept in the form, nothing sent, and sent once when tapped again with a connection', async () => {
     const CHURCH = '6f1c2a4e-8b3d-4c5a-9e7f-1a2b3c4d5e01';
@@ -246,5 +249,5 @@ describe.each(DEMOS)('the %s demo offline', (profile) => {
       expect(errors).toEqual([]);
       await page.context().close();
     }
-  });
+  }, JOURNEY_MS);
 });
