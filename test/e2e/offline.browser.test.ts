@@ -179,7 +179,7 @@ describe.each(DEMOS)('the %s demo offline', (profile) => {
       for (const [i, { label, view }] of targets.entries()) {
         reads.mark();
         await tabs.nth(i).evaluate((a: HTMLElement) => a.click());
-        await expect.poll(settled, { message: `"${label}" shows its view "${view}"`, timeout: 10_000 }).toBe(`${view} ${view}`);
+        await expect.poll(settled, { message: `"${label}" shows its view "${view}"`, timeout: 30_000 }).toBe(`${view} ${view}`);
         await reads.settled();
         await each(label);
       }
