@@ -40,7 +40,7 @@ export function itemRecord(row: ItemRow, imageUrl: string, neighbours: Neighbour
     case 'advanceddirectory':
       return {
         ...base, ImageUrl: imageUrl, Phone: row.phone, Email: row.email, Title: row.title, BIO: row.bio,
-        LinkedInUrl: row.linkedin_url, TwitterUrl: row.twitter_url,
+        LinkedInUrl: row.linkedin_url, TwitterUrl: onService(row.twitter_url, origin),
       };
     case 'traininglibrary':
       return {

@@ -1,11 +1,12 @@
 import type { Store } from '../db/store';
 import type { GeneralInformationRecord } from '../schemas/general-information';
+import { onService } from '../lib/service-token';
 
 export function createGeneralInformationRepo(store: Store) {
   const { db } = store;
   return {
-    /** The app's general information, or undefined for an app that has none (or is unknown). */
-    async of(appId: string): Promise<GeneralInformationRecord | undefined> {
+    /** The app's general information, or undefined for an app that has none (or is unknown); its social addresses on `origin` where they name this service. */
+    async of(appId: string, origin: string): Promise<GeneralInformationRecord | undefined> {
       const r = await db
         .selectFrom('general_information')
         .select([
@@ -26,8 +27,8 @@ export function createGeneralInformationRepo(store: Store) {
         ShowPhone: r.show_phone === 1,
         Email: r.email,
         ShowEmail: r.show_email === 1,
-        FacebookUrl: r.facebook_url,
-        TwitterUrl: r.twitter_url,
+        FacebookUrl: r.facebook_url && onService(r.facebook_url, origin),
+        TwitterUrl: r.twitter_url && onService(r.twitter_url, origin),
       };
     },
   };

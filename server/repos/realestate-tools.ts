@@ -125,7 +125,7 @@ export function createRealestateToolsRepo({ db }: Store) {
      * seeded home at the address. The median sale price and price per square
      * foot come from the area's sales of the last twelve months.
      */
-    async neighborhood(r: AddressRequest): Promise<NeighborhoodAnswer> {
+    async neighborhood(r: AddressRequest, origin: string): Promise<NeighborhoodAnswer> {
       const zip = zipFive(r.ZipCode) ?? (r.Address.trim() && r.City.trim() ? (await findHome(r))?.zip : null) ?? null;
       if (!zip) return failedArea(ERROR.input, NO_ADDRESS);
       const [n, homes] = await Promise.all([area(zip), zipHomes(zip)]);
@@ -137,7 +137,8 @@ export function createRealestateToolsRepo({ db }: Store) {
         ErrorCode: ERROR.none,
         ErrorMessage: '',
         Affordability: {
-          MortgageUrl: `https://cornerstonerealty.example/mortgage-rates?zip=${zip}`,
+          // The agent's rates page, a stand-in on this service's sandbox (as the web links' sites are).
+          MortgageUrl: `${origin}/sandbox/sites/cornerstonerealty/mortgage-rates?zip=${zip}`,
           HomeValueIndex: money(n.home_value_index),
           MedianSingleValueIndex: money(n.median_single_value),
           MedianCondoValueIndex: money(n.median_condo_value),

@@ -74,3 +74,29 @@ describe('the golf smackboard on the running demo', () => {
     expect(listed[0]).toMatchObject({ Post: text, Title: '' });
   });
 });
+
+describe('the restaurant fan wall on the running demo', () => {
+  const demo = useDemo('restaurant-ios');
+
+  it('is a menu entry of the page shell, where a post stands first', async () => {
+    const page = await demo.open('index.html');
+    const entry = page.locator('#prevDiv a.fanwall');
+    await expect.poll(() => entry.count(), { timeout: 10_000 }).toBe(1);
+    await entry.evaluate((a) => (a as HTMLAnchorElement).click());
+    await page.waitForURL(/fanwall\.html$/);
+    await expect.poll(() => page.locator('#title').textContent()).toBe('Fan Wall');
+    await expect.poll(() => page.locator('#wallList li').count(), { timeout: 10_000 }).toBe(3);
+    const text = `Fan post ${Date.now()}`;
+    await post(page, text, 'Journey Tester');
+    await expect.poll(() => firstEntry(page), { timeout: 10_000 }).toBe(`${text}\nPosted by: Journey Tester`);
+  });
+
+  it('is a tab of the single-page shell, listing the same wall', async () => {
+    const page = await demo.open('index-new.html');
+    const tab = page.locator('#tabs > a[href="#fanwall"]');
+    await expect.poll(() => tab.count(), { timeout: 10_000 }).toBe(1);
+    await tab.evaluate((a) => (a as HTMLAnchorElement).click());
+    await expect.poll(() => page.locator('#fanwallList li').count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(3);
+    expect(await page.locator('#fanwallList').innerText()).toContain('Best clam chowder on the waterfront');
+  });
+});

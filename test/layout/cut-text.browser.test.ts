@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from '../support/browser';
-import { homeInfo, weblink } from '../support/records';
+import { APP_ID, homeInfo, weblink } from '../support/records';
 import { eventList } from '../../src/features/community/events/fixtures';
 
 export const SIZES = [
@@ -196,5 +196,29 @@ describe('an item\u2019s price badge at phone sizes', () => {
     await s.page.locator('#menuItemsList a').first().click();
     await s.page.locator('#menuItemDetails .price-tag').waitFor();
     expect(await clearOfCaption(s.page, '#menuItemDetails .picture-band')).toBe(true);
+  });
+});
+
+describe('gallery captions at phone sizes', () => {
+  const app = useApp('android');
+  const pictures = ['The chapel at sunrise', 'Easter choir in the Main Sanctuary', 'Youth retreat at Camp Wildwood', 'Food pantry volunteers'].map((Title, i) => ({
+    ImageUrl: `http://svc.test/Images/Index/?i=${i + 1}&type=Gallery&format=png`,
+    Title,
+  }));
+
+  it.each(SIZES.map((s) => [`${s.width}x${s.height}`, s] as const))('are text of a readable size under each thumbnail, never cut, at %s', async (_l, size) => {
+    const s = await app.open('gallery.html', { viewport: size, local: { appId: APP_ID }, script: (f) => f.json('GetGallery', pictures) });
+    await expect.poll(() => s.page.locator('.image-gallery li').count()).toBe(4);
+    const captions = await s.page.locator('.image-gallery li').evaluateAll((lis) =>
+      lis.map((li) => {
+        const caption = li.querySelector<HTMLElement>('.gallery-caption');
+        return caption ? { text: caption.textContent, px: parseFloat(getComputedStyle(caption).fontSize) } : null;
+      }),
+    );
+    expect(captions.map((c) => c?.text)).toEqual(pictures.map((p) => p.Title));
+    for (const c of captions) expect(c!.px).toBeGreaterThanOrEqual(12);
+    expect(await cutElements(s.page, '.image-gallery .gallery-caption')).toEqual([]);
+    // The caption names the link; the picture adds no second name.
+    expect(await s.page.locator('.image-gallery img').first().getAttribute('alt')).toBe('');
   });
 });

@@ -12,7 +12,7 @@ const FIELDS = ['Name', 'Address', 'City', 'State', 'Zip', 'HoursOfOperation', '
 describe('GetGeneralInformation', () => {
   it.each([
     ['church', CHURCH, { Name: 'Grace Fellowship Church', City: 'Springfield', ShowPhone: true, ShowEmail: true }],
-    ['restaurant', HARBOUR, { Name: 'The Harbour Grill & Bar', Zip: '02110', TwitterUrl: 'https://twitter.com/HarbourGrill' }],
+    ['restaurant', HARBOUR, { Name: 'The Harbour Grill & Bar', Zip: '02110', TwitterUrl: 'http://127.0.0.1/sandbox/social/twitter/HarbourGrill' }],
     ['golf club', GOLF, { ShowEmail: false, TwitterUrl: '' }],
     ['real-estate agent', REALTY, { HoursOfOperation: '', FacebookUrl: '' }],
   ])('answers one record for the %s with every member, in order', async (_label, id, expected) => {

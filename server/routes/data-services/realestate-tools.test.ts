@@ -78,7 +78,7 @@ describe('GetNeighborhoodDetails', () => {
       'MortgageUrl', 'HomeValueIndex', 'MedianSingleValueIndex', 'MedianCondoValueIndex', 'Median2BedroomValueIndex', 'PercentHomesDecreasing',
       'PercentListingPriceReduction', 'MedianListPricePerSqFt', 'MedianSalePrice', 'PropertyTax', 'Turnover', 'YrChange',
     ]);
-    expect(a.Affordability).toMatchObject({ MortgageUrl: 'https://cornerstonerealty.example/mortgage-rates?zip=94110', HomeValueIndex: '1,420,000', YrChange: '2.1' });
+    expect(a.Affordability).toMatchObject({ MortgageUrl: 'http://127.0.0.1/sandbox/sites/cornerstonerealty/mortgage-rates?zip=94110', HomeValueIndex: '1,420,000', YrChange: '2.1' });
     expect(a.HomeAndRealestate).toMatchObject({ OwnersPercent: '36.8', RentersPercent: '63.2', MedianHouseholdIncome: '142,000', AverageCommuteTime: '31' });
 
     const sales = await svc.db.selectFrom('realty_homes').select(['sale_price', 'sold_on']).where('zip', '=', '94110').execute();

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { origin } from '../../lib/request-origin';
 import * as schema from '../../schemas/realestate-tools';
 
 /** Property value, neighbourhood figures, buyer matches and the listing forms' option lists. */
@@ -8,7 +9,7 @@ export default async function realestateToolsRoutes(app: FastifyInstance) {
   app.post<{ Body: schema.AddressRequest }>('/GetZestimate', { schema: schema.getZestimate }, async (req) => repo.zestimate(req.body));
 
   app.post<{ Body: schema.AddressRequest }>('/GetNeighborhoodDetails', { schema: schema.getNeighborhoodDetails }, async (req) =>
-    repo.neighborhood(req.body),
+    repo.neighborhood(req.body, origin(req)),
   );
 
   /**

@@ -81,6 +81,12 @@ const PAGES: Record<string, Record<string, SitePage>> = {
       body: `<p>Our agents' notes on the places they know best: schools, commutes, parks and where to eat.</p>
 <ul><li>Mission District</li><li>Bernal Heights</li><li>Noe Valley</li><li>Inner Sunset</li></ul>`,
     },
+    'mortgage-rates': {
+      title: 'Mortgage Rates',
+      body: `<p>Today's rates from our lending partners, for a loan of $500,000 on a San Francisco home.</p>
+<ul><li>30-year fixed: 6.42 %</li><li>15-year fixed: 5.71 %</li><li>7/1 adjustable: 6.05 %</li></ul>
+<p>Rates change daily; ask your agent for a pre-approval.</p>`,
+    },
     blog: {
       title: "Agent's Blog",
       body: '<p>Straight talk about the San Francisco market from the Cornerstone team, posted every other week.</p>',
@@ -99,7 +105,25 @@ h1{font-size:1.4rem;margin:0 0 12px}li{margin:4px 0}</style></head>
 <body><h1>${page.title}</h1>${page.body}</body></html>`;
 }
 
+/** The networks whose pages the demo's social links open: `/sandbox/social/NETWORK/ACCOUNT`, the account last, as on the real sites. */
+const NETWORKS: Record<string, string> = { facebook: 'Facebook', twitter: 'Twitter' };
+const socialParams = {
+  type: 'object',
+  required: ['network', 'account'],
+  additionalProperties: false,
+  properties: { network: { type: 'string', enum: Object.keys(NETWORKS) }, account: { type: 'string', pattern: '^[A-Za-z0-9_.-]{1,50}$' } },
+} as const;
+
 export default async function sitePagesRoutes(app: FastifyInstance) {
+  app.get<{ Params: { network: string; account: string } }>('/social/:network/:account', { schema: { params: socialParams } }, async (req, reply) => {
+    const { network, account } = req.params;
+    const title = `${account} on ${NETWORKS[network]}`;
+    // The account name is letters, digits, ".", "_" and "-" only (the schema), so it is safe in the page as it stands.
+    return reply.type('text/html; charset=utf-8').send(
+      document({ title, body: `<p>The ${NETWORKS[network]} page of ${account}: news, photos and offers, posted by the team.</p><p>The app's own feed view shows the latest posts.</p>` }),
+    );
+  });
+
   app.get<{ Params: { site: string; page: string } }>('/sites/:site/:page', { schema: { params } }, async (req, reply) => {
     const { site, page: name } = req.params;
     // Own members only: "constructor" is a well-formed name too.

@@ -9,12 +9,21 @@ export function shownPictures(pictures: readonly GalleryPicture[]): GalleryPictu
   return pictures.filter((p) => typeof p.ImageUrl === 'string' && /^https?:\/\//i.test(p.ImageUrl.trim()));
 }
 
-/** A grid cell of the page shell: the thumbnail, linking to the full picture. */
+/**
+ * The title as a caption band under the picture, in text of the app's own
+ * size: a caption drawn into the picture shrinks with the grid's cells
+ * (to some 6 pixels in a third of a phone's width). The link's name is the
+ * caption then, so the picture itself gets no second one.
+ */
+const caption = (p: GalleryPicture) => (p.Title ? html`<span class="gallery-caption">${p.Title}</span>` : '');
+const alt = (p: GalleryPicture) => (p.Title ? '' : 'Photo');
+
+/** A grid cell of the page shell: the thumbnail and its caption, linking to the full picture. */
 export function infoTemplate(p: GalleryPicture, index: number): SafeHtml {
-  return html`<li><a href="${p.ImageUrl}" data-index="${index}"><img src="${thumbnailUrl(p)}" alt="${p.Title ?? ''}" width="260" height="300" loading="lazy"></a></li>`;
+  return html`<li><a href="${p.ImageUrl}" data-index="${index}"><img src="${thumbnailUrl(p)}" alt="${alt(p)}" width="260" height="300" loading="lazy">${caption(p)}</a></li>`;
 }
 
-/** A page of the single-page scroll view: the thumbnail, centred. */
+/** A page of the single-page scroll view: the thumbnail, centred, its caption below. */
 export function galleryTemplate(p: GalleryPicture): SafeHtml {
-  return html`<div class="gallery-page"><img src="${thumbnailUrl(p)}" alt="${p.Title ?? ''}" width="260" height="300"></div>`;
+  return html`<figure class="gallery-page"><img src="${thumbnailUrl(p)}" alt="${alt(p)}" width="260" height="300">${p.Title ? html`<figcaption class="gallery-caption">${p.Title}</figcaption>` : ''}</figure>`;
 }

@@ -1,6 +1,6 @@
 /** One picture of the gallery; `ImageUrl` already carries a query. */
 export interface GalleryPicture {
   ImageUrl: string;
-  /** Not shown; it names the picture for screen readers. */
+  /** Shown as the picture's caption band (and so its name for screen readers). */
   Title: string;
 }
