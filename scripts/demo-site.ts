@@ -23,6 +23,14 @@ export interface DemoBuild {
   /** The profile's file name without ".json", e.g. "church-android"; also its host name's first label. */
   name: string;
   label: string;
+  /** Whether the build is done (the default) or still under way, or failed; only a done one is served. */
+  state?: 'building' | 'ready' | 'failed';
+}
+
+/** The label of `profiles/NAME.json` (its name when it has none). */
+export function demoLabel(name: string): string {
+  const given = JSON.parse(readFileSync(path.join(ROOT, 'profiles', `${name}.json`), 'utf8')) as { label?: unknown };
+  return typeof given.label === 'string' ? given.label : name;
 }
 
 /** The origin a demo build is served from. */
@@ -51,17 +59,21 @@ export function buildDemo(name: string, serviceUrl: string, site: string, workDi
 
 const escapeHtml = (t: string) => t.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
-/** The landing page: every demo build with both shells, each on its own origin. */
+/** The landing page: every demo build with both shells, each on its own origin; while some are still being built, it says so and looks again every two seconds. */
 export function landingPage(demos: DemoBuild[], port: number): string {
   const rows = demos
     .map((d) => {
       const origin = demoOrigin(d.name, port);
-      return `<li><strong>${escapeHtml(d.label)}</strong>: <a href="${origin}/index.html">page shell</a> · <a href="${origin}/index-new.html">single-page shell</a></li>`;
+      const label = `<strong>${escapeHtml(d.label)}</strong>`;
+      if (d.state === 'building') return `<li>${label}: <em>building…</em></li>`;
+      if (d.state === 'failed') return `<li>${label}: <em>the build failed (see the log)</em></li>`;
+      return `<li>${label}: <a href="${origin}/index.html">page shell</a> · <a href="${origin}/index-new.html">single-page shell</a></li>`;
     })
     .join('\n');
-  return `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Demo apps</title>
+  const building = demos.some((d) => d.state === 'building');
+  return `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Demo apps</title>${building ? '<meta http-equiv="refresh" content="2">' : ''}
 <style>body{font:16px system-ui;max-width:40rem;margin:2rem auto;padding:0 1rem}li{margin:.6rem 0}small{color:#555}</style>
-<h1>Demo apps</h1><p>Open an app in a phone-sized window. Each is one build of one customer app for one platform, served from an origin of its own.</p><ul>${rows}</ul>
+<h1>Demo apps</h1><p>Open an app in a phone-sized window. Each is one build of one customer app for one platform, served from an origin of its own.</p>${building ? '<p role="status">Some demo apps are still being built; this page shows each as it is ready.</p>' : ''}<ul>${rows}</ul>
 <p><small>On another device, where <code>*.localhost</code> names do not reach this machine, each build is also at <code>/apps/NAME/</code>; those share one origin, so open only one demo per browser there.</small></p>`;
 }
 
@@ -80,7 +92,7 @@ export async function serveDemos(app: FastifyInstance, site: string, demos: () =
     cacheControl: false,
     setHeaders: (reply, file) => reply.header('cache-control', cacheControlFor(file)),
   });
-  const known = (name: string) => demos().some((d) => d.name === name) && existsSync(path.join(site, 'apps', name));
+  const known = (name: string) => demos().some((d) => d.name === name && (d.state ?? 'ready') === 'ready') && existsSync(path.join(site, 'apps', name));
   app.get('/*', (req, reply) => {
     // No other site may frame the demo pages (a framed app can be overlaid and its taps stolen).
     reply.header('content-security-policy', "frame-ancestors 'none'").header('x-frame-options', 'DENY');
@@ -88,6 +100,9 @@ export async function serveDemos(app: FastifyInstance, site: string, demos: () =
     const file = decodeURIComponent(url.pathname).replace(/^\/+/, '') || 'index.html';
     const host = DEMO_HOST.exec(req.hostname.replace(/:\d+$/, ''));
     if (host) {
+      if (demos().some((d) => d.name === host[1] && d.state === 'building')) {
+        return reply.code(503).header('retry-after', '2').type('text/plain').send(`The demo ${host[1]} is still being built; it is ready in a few seconds`);
+      }
       if (!known(host[1]!)) return reply.code(404).type('text/plain').send(`No demo is called ${host[1]}`);
       return reply.sendFile(file.endsWith('/') ? `${file}index.html` : file, path.join(site, 'apps', host[1]!));
     }

@@ -12,9 +12,16 @@ export interface ServerOptions extends AppOptions {
 
 /**
  * Log lines are written asynchronously in 4 KiB batches: a synchronous write
- * per line halved the home page's throughput. The batch is flushed when the
- * process ends (pino flushes on exit).
+ * per line halved the home page's throughput. The batch is also flushed every
+ * second, so a quiet service's lines (its start, a drain) do not wait for
+ * traffic to fill it, and when the process ends (pino flushes on exit).
  */
+function batchedStdout(): pino.DestinationStream {
+  const out = pino.destination({ dest: 1, sync: false, minLength: 4096 });
+  setInterval(() => out.flush(), 1000).unref();
+  return out;
+}
+
 function logger(setting: boolean | string | undefined, destination?: pino.DestinationStream): FastifyServerOptions['loggerInstance'] {
   if (!setting) return undefined;
   return pino(
@@ -29,7 +36,7 @@ function logger(setting: boolean | string | undefined, destination?: pino.Destin
         }),
       },
     },
-    destination ?? pino.destination({ dest: 1, sync: false, minLength: 4096 }),
+    destination ?? batchedStdout(),
   );
 }
 
