@@ -72,6 +72,9 @@ describe('SIGTERM under load', () => {
       .filter((l) => l.includes('"drained'))
       .map((l) => JSON.parse(l) as { ms: number; ignored: number; msg: string })[0];
     expect(drained?.msg).toBe('drained; exiting');
+    // autocannon sends its next request as soon as an answer arrives, even one saying
+    // `Connection: close`: at most that one per connection is read and left unrun (not reset).
+    expect(drained!.ignored).toBeLessThanOrEqual(16);
     // The only failures are connections refused once the service stopped listening.
     expect([...errors.keys()].filter((k) => k !== 'ECONNREFUSED')).toEqual([]);
     expect([...statuses.keys()]).toEqual([200]);
