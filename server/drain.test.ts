@@ -96,6 +96,57 @@ describe('SIGTERM under load', () => {
         `${acknowledged.size} registrations acknowledged and ${acknowledged.size} stored; drained in ${drained?.ms} ms`,
     );
   });
+  it('loses no request of 16 keep-alive clients that honour Connection: close', async () => {
+    database = await testDatabase();
+    const service = await startServiceProcess({ DATA_DIR: database.dir, WWW_DIR: path.join(database.dir, 'none'), DATABASE_URL: database.databaseUrl ?? '', LOG_LEVEL: 'info' });
+    const eventId = await registrableEvent(service.url);
+    const body = JSON.stringify({ EventId: String(eventId), Name: TESTER, Email: 'drain@example.org', Address: '1 Loop Rd', Phone: '5550100', Attendees: '1' });
+    const acknowledged = new Set<number>();
+    const failures = new Map<string, number>();
+    let answered = 0;
+    let going = true;
+    let sent = false;
+    // Node's fetch keeps connections alive and, told `Connection: close`, sends nothing more on one.
+    const client = async (n: number) => {
+      for (let i = n; going; i++) {
+        try {
+          const r = i % 2
+            ? await fetch(`${service.url}/DataServices.svc/RegisterForEvent`, { method: 'POST', headers: { 'content-type': 'application/json' }, body })
+            : await fetch(`${service.url}${HOME}`);
+          const text = await r.text();
+          expect(r.status).toBe(200);
+          if (i % 2 && Number(text) > 0) acknowledged.add(Number(text));
+          if (++answered === 2000 && !sent) {
+            sent = true;
+            service.child.kill('SIGTERM');
+          }
+        } catch (e) {
+          const code = String((e as { cause?: { code?: string } }).cause?.code ?? (e as Error).message);
+          failures.set(code, (failures.get(code) ?? 0) + 1);
+          // Refused: the service has stopped listening; this client is done.
+          if (code === 'ECONNREFUSED') return;
+        }
+      }
+    };
+    const clients = Promise.all(Array.from({ length: 16 }, (_, n) => client(n)));
+    expect(await service.exited).toBe(0);
+    going = false;
+    await clients;
+    const drained = JSON.parse(service.output().split('\n').find((l) => l.includes('"drained'))!) as { ignored: number; ms: number };
+    expect([...failures.keys()].filter((k) => k !== 'ECONNREFUSED')).toEqual([]);
+    expect(drained.ignored).toBe(0);
+    const store = await openStore({ databaseUrl: database.databaseUrl, file: database.dbFile });
+    try {
+      const rows = await store.db.selectFrom('registrations').select('registration_id').where('name', '=', TESTER).execute();
+      expect(new Set(rows.map((r) => r.registration_id))).toEqual(acknowledged);
+    } finally {
+      await store.close();
+    }
+    console.info(
+      `SIGTERM under 16 fetch clients (${database.databaseUrl ? 'PostgreSQL' : 'SQLite'}): ${answered} answered, 0 reset, ` +
+        `${failures.get('ECONNREFUSED') ?? 0} refused, ${drained.ignored} left unrun, ${acknowledged.size} registrations acknowledged and stored; drained in ${drained.ms} ms`,
+    );
+  });
 });
 
 describe('drain', () => {
