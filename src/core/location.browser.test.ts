@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { localStore, useApp } from '../../test/support/browser';
+import { localStore, useApp, pageSettled } from '../../test/support/browser';
 import type { FakeService } from '../../test/support/fake-service';
 import { APP_ID, homeInfo } from '../../test/support/records';
 
@@ -62,7 +62,7 @@ describe('location subscription on Android, later starts and failures', () => {
   it('sends nothing on a later start, also when only the layer succeeded before', async () => {
     const s = await app.open('index.html', { local: { ...prefs(keys), SubscribedToLayer: 'true' }, script: home });
     await expect.poll(() => s.console.includes('Application is already subscribed to the Geoloqi layer.')).toBe(true);
-    await s.page.waitForTimeout(100);
+    await pageSettled(s.page);
     expect(s.fake.to('UserSubscribe')).toHaveLength(0);
     expect((await localStore(s.page)).SubscribedToGroup).toBeUndefined();
   });
@@ -86,7 +86,7 @@ describe('location subscription on Android, later starts and failures', () => {
           .json('UserSubscribe', { Successful: false, ErrorMessage: 'No group' }),
     });
     await expect.poll(() => s.alerts).toEqual(['No group']);
-    await s.page.waitForTimeout(100);
+    await pageSettled(s.page);
     expect(s.fake.to('UserSubscribe')).toHaveLength(2);
     const store = await localStore(s.page);
     expect([store.SubscribedToLayer, store.SubscribedToGroup]).toEqual(['true', undefined]);
@@ -95,7 +95,7 @@ describe('location subscription on Android, later starts and failures', () => {
   it('is silent when the service cannot be reached', async () => {
     const s = await app.open('index.html', { local: prefs(keys), script: (f) => home(f).abort('UserSubscribe') });
     await s.fake.waitFor('UserSubscribe');
-    await s.page.waitForTimeout(100);
+    await pageSettled(s.page);
     expect(s.alerts).toEqual([]);
     expect((await localStore(s.page)).SubscribedToLayer).toBeUndefined();
   });
@@ -106,7 +106,7 @@ describe('location subscription on Android, later starts and failures', () => {
   ])('writes one line and sends nothing when %s cannot be read', async (_label, values, line) => {
     const s = await app.open('index.html', { local: prefs(keys, values), script: home });
     await expect.poll(() => s.console.includes(line)).toBe(true);
-    await s.page.waitForTimeout(100);
+    await pageSettled(s.page);
     expect(s.fake.to('UserSubscribe')).toHaveLength(0);
   });
 });
@@ -117,7 +117,7 @@ describe('location subscription on Windows', () => {
   it('reads no preference and sends nothing', async () => {
     const s = await app.open('index.html', { local: prefs(KEYS.android), script: home });
     await s.fake.waitFor('GetHomepageInformation');
-    await s.page.waitForTimeout(200);
+    await pageSettled(s.page);
     expect(s.console.filter((l) => l.startsWith('Reading preferences'))).toEqual([]);
     expect(s.fake.to('UserSubscribe')).toHaveLength(0);
   });

@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, beforeAll, expect } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { FakeService } from './fake-service';
 import { buildDir } from './paths';
@@ -31,6 +31,12 @@ export interface AppSession {
   origin: string;
   /** Opens another page of the build in the same run (same storage). */
   goto(file: string): Promise<void>;
+  /**
+   * Waits for `after` (a positive sign: the answer drawn, a message shown),
+   * then until the page has settled (`pageSettled`), and checks that no
+   * request reached the fake service meanwhile.
+   */
+  expectNothingMoreSent(after?: () => Promise<unknown>): Promise<void>;
 }
 
 export interface OpenOptions {
@@ -107,24 +113,36 @@ export function useApp(profile: string, options: { launchArgs?: string[] } = {})
         await page.goto(`${server.origin}/${f}`);
       };
       await goto(file);
-      return { page, context, fake, console: consoleLines, alerts, origin: server.origin, goto };
+      const expectNothingMoreSent = async (after?: () => Promise<unknown>) => {
+        await after?.();
+        const before = fake.requests.map((r) => `${r.method} ${r.url}`);
+        await pageSettled(page);
+        expect(fake.requests.map((r) => `${r.method} ${r.url}`)).toEqual(before);
+      };
+      return { page, context, fake, console: consoleLines, alerts, origin: server.origin, goto, expectNothingMoreSent };
     },
   };
 }
 
 /**
  * Runs in every page before the app: notes the cache mode of each fetch in
- * `window.__lmFetchCache`, since a request caught by a route shows no sign
- * of whether the page asked to bypass the HTTP cache.
+ * `window.__lmFetchCache` (a request caught by a route shows no sign of
+ * whether the page asked to bypass the HTTP cache), and keeps each fetch's
+ * outcome in `window.__lmFetches`, so a test can wait until the page has had
+ * every answer it asked for.
  */
 function recordFetchCacheModes(): void {
-  const w = window as unknown as { __lmFetchCache: { url: string; cache: string }[] };
+  const w = window as unknown as { __lmFetchCache: { url: string; cache: string }[]; __lmFetches: Promise<unknown>[] };
   w.__lmFetchCache = [];
+  w.__lmFetches = [];
   const original = window.fetch.bind(window);
   window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
     w.__lmFetchCache.push({ url, cache: init?.cache ?? (input instanceof Request ? input.cache : 'default') });
-    return original(input, init);
+    const sent = original(input, init);
+    // Settled once the whole body is in (the app reads it next), whatever the outcome.
+    w.__lmFetches.push(sent.then((r) => r.clone().arrayBuffer()).catch(() => undefined));
+    return sent;
   };
 }
 
@@ -134,6 +152,27 @@ export function fetchCacheModes(page: Page, url: string): Promise<string[]> {
     (wanted) => (window as unknown as { __lmFetchCache: { url: string; cache: string }[] }).__lmFetchCache.filter((f) => f.url === wanted).map((f) => f.cache),
     url,
   );
+}
+
+/**
+ * Resolves once every fetch the page has sent is answered and the page has
+ * drawn two frames and run a task since, with no new fetch begun meanwhile:
+ * by then the app has taken every answer it asked for (an answer handled
+ * silently included), which is the signal a check of "nothing more happened"
+ * needs in place of a pause.
+ */
+export function pageSettled(page: Page): Promise<void> {
+  return page.evaluate(async () => {
+    const w = window as unknown as { __lmFetches: Promise<unknown>[] };
+    const afterFrames = () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0))));
+    let seen = -1;
+    while (seen !== w.__lmFetches.length) {
+      seen = w.__lmFetches.length;
+      const unanswered = new Promise((_, fail) => setTimeout(() => fail(new Error('a request the page sent is still unanswered after 10 s')), 10_000));
+      await Promise.race([Promise.all(w.__lmFetches), unanswered]);
+      await afterFrames();
+    }
+  });
 }
 
 /** A 1x1 transparent PNG. */

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { localStore, useApp, type AppSession } from '../../../test/support/browser';
+import { localStore, useApp, type AppSession, pageSettled } from '../../../test/support/browser';
 import { buildDir } from '../../../test/support/paths';
 import { APP_ID, cachedWeblink, homeInfo } from '../../../test/support/records';
 
@@ -84,7 +84,7 @@ describe('requests that leave before start-up', () => {
       session: { Lmid: APP_ID },
     });
     await expect.poll(() => s.page.locator('#prevDiv li').count()).toBeGreaterThan(0);
-    await s.page.waitForTimeout(200);
+    await pageSettled(s.page);
     expect(s.fake.to('GetHomepageInformation')).toHaveLength(0);
   });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { localStore, useApp } from '../../../test/support/browser';
+import { localStore, useApp, pageSettled } from '../../../test/support/browser';
 import type { FakeService } from '../../../test/support/fake-service';
 import { APP_ID } from '../../../test/support/records';
 
@@ -73,7 +73,7 @@ describe('settings screen on Android', () => {
     await expect.poll(() => s.page.locator('#settingsUnavailable').isVisible()).toBe(true);
     expect(await boxes(s.page)).toEqual(['layer:off:disabled', 'group:off:disabled']);
     await s.page.locator('label[for="group"]').click({ force: true });
-    await s.page.waitForTimeout(100);
+    await pageSettled(s.page);
     expect(s.fake.requests.filter((r) => r.endpoint.startsWith('User'))).toHaveLength(0);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useApp } from '../../../../test/support/browser';
+import { useApp, pageSettled } from '../../../../test/support/browser';
 import type { FakeService } from '../../../../test/support/fake-service';
 import { APP_ID, cachedWeblink, homeInfo, weblink } from '../../../../test/support/records';
 
@@ -41,7 +41,7 @@ describe('the sermons screen, page shell, with the in-app browser', () => {
 
     // A sermon whose address would run script is listed, but leads nowhere.
     await s.page.locator('#sermonList li').nth(1).click();
-    await s.page.waitForTimeout(100);
+    await pageSettled(s.page);
     expect(s.context.pages()).toHaveLength(2);
     expect(await s.page.evaluate(() => (window as unknown as { ran?: number }).ran)).toBeUndefined();
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { useApp } from '../../../../test/support/browser';
+import { useApp, pageSettled } from '../../../../test/support/browser';
 import type { FakeService } from '../../../../test/support/fake-service';
 import { APP_ID, cachedWeblink, homeInfo, weblink } from '../../../../test/support/records';
 
@@ -101,7 +101,7 @@ describe('weather view, single-page shell', () => {
     const s = await app.open('index-new.html', { script: (f) => f.json('GetHomepageInformation', info).status(CONDITIONS, 500) });
     await s.page.locator('#tabs > a', { hasText: 'Weather' }).click();
     await s.fake.waitFor(CONDITIONS);
-    await s.page.waitForTimeout(150);
+    await pageSettled(s.page);
     expect(await s.page.locator('#weatherListView li').count()).toBe(0);
     expect(s.alerts).toEqual([]);
   });

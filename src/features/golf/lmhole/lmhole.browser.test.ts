@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { fetchCacheModes, TINY_PNG, useApp } from '../../../../test/support/browser';
+import { fetchCacheModes, TINY_PNG, useApp, pageSettled } from '../../../../test/support/browser';
 import type { FakeService } from '../../../../test/support/fake-service';
 import { course, courseList, hole } from './fixtures';
 
@@ -61,7 +61,7 @@ describe('golf course list', () => {
     await expect.poll(() => inert.count()).toBe(1);
     expect(await inert.evaluate((el) => [el.tagName, el.getAttribute('href')])).toEqual(['SPAN', null]);
     await inert.click();
-    await s.page.waitForTimeout(300);
+    await pageSettled(s.page);
     expect(s.fake.to('GetHole')).toHaveLength(0);
     expect(await s.page.locator('#details').isVisible()).toBe(true);
   });
@@ -139,7 +139,7 @@ describe('golf course pages', () => {
     await s.page.locator('#Course-list .course-info-link').first().click();
     await s.fake.waitFor('GetLMCourse');
     await expect.poll(() => s.page.locator('.lm-spinner').count()).toBe(0);
-    await s.page.waitForTimeout(200);
+    await pageSettled(s.page);
     expect(s.fake.to('GetLMCourse')).toHaveLength(1);
     expect(await s.page.locator('#coursedetails .course-name, #courseDetailsBack9 .course-name').count()).toBe(0);
   });

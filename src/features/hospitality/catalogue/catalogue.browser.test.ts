@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { localStore, useApp } from '../../../../test/support/browser';
+import { localStore, useApp, pageSettled } from '../../../../test/support/browser';
 import type { FakeService, RecordedRequest } from '../../../../test/support/fake-service';
 
 const BASE = 'http://svc.test/DataServices.svc/';
@@ -154,7 +154,7 @@ describe('the menu catalogue (header back controls shown)', () => {
     s.fake.status('GetMenuDetails', 500, { once: true });
     await s.page.locator('#subCategory li', { hasText: 'Drinks' }).click();
     await s.fake.waitFor('GetMenuDetails', 2);
-    await s.page.waitForTimeout(100);
+    await pageSettled(s.page);
     expect(await texts(s.page, '#subCategory li')).toEqual([TRICKY, 'Drinks']);
     expect(await s.page.locator('.lm-spinner').count()).toBe(0);
 
@@ -164,7 +164,7 @@ describe('the menu catalogue (header back controls shown)', () => {
     s.fake.abort('GetParentCategoryDetails');
     await s.page.locator('#goback').click();
     await s.fake.waitFor('GetParentCategoryDetails');
-    await s.page.waitForTimeout(100);
+    await pageSettled(s.page);
     expect(await texts(s.page, '#subCategory li')).toEqual(['Desserts']);
     expect(await store(s.page)).toEqual(['7', TRICKY]);
 
@@ -172,7 +172,7 @@ describe('the menu catalogue (header back controls shown)', () => {
     s.fake.malformed('GetItemDetails');
     await s.page.locator('#menuItems li', { hasText: 'Soup' }).click();
     await s.fake.waitFor('GetItemDetails');
-    await s.page.waitForTimeout(100);
+    await pageSettled(s.page);
     expect(await s.page.locator('#mainMenu').isVisible()).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useApp, type AppSession } from '../../../../test/support/browser';
+import { useApp, type AppSession, pageSettled } from '../../../../test/support/browser';
 import { fakeDevice } from '../../../../test/support/fake-device';
 import type { FakeService } from '../../../../test/support/fake-service';
 import { APP_ID, cachedWeblink } from '../../../../test/support/records';
@@ -71,7 +71,7 @@ describe('the general information screen', () => {
     const s = await app.open('generalinformation.html', { script: (f) => f.status('GetGeneralInformation', 500) });
     const [request] = await s.fake.waitFor('GetGeneralInformation');
     expect(request!.query).toBe('id=-1');
-    await s.page.waitForTimeout(100);
+    await pageSettled(s.page);
     expect(await list(s.page).innerHTML()).toBe('');
     expect(await s.page.locator('.lm-spinner').count()).toBe(0);
     expect(s.fake.to(MAP_SCRIPT)).toHaveLength(0);
@@ -87,14 +87,14 @@ describe('the general information screen', () => {
     const link = list(s.page).locator('a.directions');
     await expect.poll(() => geocoded(s.page)).toHaveLength(1);
     await expect.poll(() => link.isHidden()).toBe(hidden);
-    await s.page.waitForTimeout(200);
+    await pageSettled(s.page);
     expect(await link.isHidden()).toBe(hidden);
     expect(await link.getAttribute('href')).toBeNull();
     if (hidden) return;
     // A link without a target goes nowhere when tapped.
     const address = s.page.url();
     await link.click();
-    await s.page.waitForTimeout(100);
+    await pageSettled(s.page);
     expect(s.page.url()).toBe(address);
     expect(s.context.pages()).toHaveLength(1);
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useApp, type AppSession } from '../../../../test/support/browser';
+import { useApp, type AppSession, pageSettled } from '../../../../test/support/browser';
 import type { FakeService } from '../../../../test/support/fake-service';
 import { APP_ID, homeInfo, weblink } from '../../../../test/support/records';
 import { FAKE_MAPS, info, MAP_SCRIPT } from './fixtures';
@@ -70,7 +70,7 @@ describe('the general information view, single-page shell', () => {
     const s = await app.open('index-new.html', { script: service((f) => f.status('GetGeneralInformation', 500)) });
     await openContact(s);
     await s.fake.waitFor('GetGeneralInformation');
-    await s.page.waitForTimeout(400);
+    await pageSettled(s.page);
     expect(await s.page.locator('#contactListView li').count()).toBe(0);
     expect(s.fake.to(MAP_SCRIPT)).toHaveLength(0);
   });

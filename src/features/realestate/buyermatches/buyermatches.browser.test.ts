@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useApp } from '../../../../test/support/browser';
+import { useApp, pageSettled } from '../../../../test/support/browser';
 import type { FakeService } from '../../../../test/support/fake-service';
 
 const APP_ID = '11111111-2222-4333-8444-555555555555';
@@ -135,7 +135,7 @@ describe('buyer matches screen, page shell', () => {
     await s.page.click('#customForm button');
     await s.fake.waitFor('PowerMatches', 2);
     await expect.poll(() => s.page.locator('.lm-spinner').count()).toBe(0);
-    await s.page.waitForTimeout(100);
+    await pageSettled(s.page);
     expect(await s.page.locator('#buyerForm').isVisible()).toBe(true);
     await s.page.click('#customForm button');
     await expect.poll(() => s.page.locator('#buyerResult').isVisible()).toBe(true);
@@ -163,7 +163,7 @@ describe('buyer matches screen, page shell', () => {
     const s = await app.open('buyermatches.html', { local, script: (f) => f.status('GetPropertyOptionValues', 500) });
     await s.fake.waitFor('GetPropertyOptionValues');
     await expect.poll(() => s.page.locator('.lm-spinner').count()).toBe(0);
-    await s.page.waitForTimeout(200);
+    await pageSettled(s.page);
     expect(await s.page.locator('#buyerFormContent').innerHTML()).toBe('');
   });
 });

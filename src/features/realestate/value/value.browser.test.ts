@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useApp } from '../../../../test/support/browser';
+import { useApp, pageSettled } from '../../../../test/support/browser';
 import type { FakeService } from '../../../../test/support/fake-service';
 import type { ValueAnswer } from './types';
 
@@ -123,7 +123,7 @@ describe('property value screen, page shell', () => {
       await s.fake.waitFor('GetZestimate', n);
       await expect.poll(() => s.page.locator('.lm-spinner').count()).toBe(0);
     }
-    await s.page.waitForTimeout(100);
+    await pageSettled(s.page);
     expect(await s.page.locator('#valueForm').isVisible()).toBe(true);
     expect(await s.page.locator('#valueResultContent').innerHTML()).toBe('');
   });
@@ -137,7 +137,7 @@ describe('property value screen, page shell', () => {
         window.fetch = (input, init) => (String(input).includes('propertyform') ? Promise.reject(new TypeError('offline')) : original(input, init));
       },
     });
-    await s.page.waitForTimeout(300);
+    await pageSettled(s.page);
     expect(await s.page.locator('#valueFormContent').innerHTML()).toBe('');
     expect(await s.page.locator('#title').textContent()).toBe('Home Value');
   });

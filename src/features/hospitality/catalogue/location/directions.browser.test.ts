@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useApp } from '../../../../../test/support/browser';
+import { useApp, pageSettled } from '../../../../../test/support/browser';
 import type { FakeService } from '../../../../../test/support/fake-service';
 import { site, sites } from './fixtures';
 
@@ -78,7 +78,7 @@ describe.each([
     await s.page.locator('#menuItems li').first().click();
     const link = s.page.locator('#itemDetails a.directions');
     await expect.poll(() => link.isVisible()).toBe(true);
-    await s.page.waitForTimeout(300);
+    await pageSettled(s.page);
     expect(await link.getAttribute('href')).toBeNull();
     expect(await link.isVisible()).toBe(true);
     expect(s.fake.to(MAP_SCRIPT)).toHaveLength(scripts);

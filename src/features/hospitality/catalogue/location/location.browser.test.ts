@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useApp } from '../../../../../test/support/browser';
+import { useApp, pageSettled } from '../../../../../test/support/browser';
 import type { FakeService } from '../../../../../test/support/fake-service';
 import { site, sites } from './fixtures';
 
@@ -86,7 +86,7 @@ describe('the locations screen', () => {
     });
     await s.page.locator('#menuItems li').first().click();
     await s.fake.waitFor('GetItemDetails');
-    await s.page.waitForTimeout(100);
+    await pageSettled(s.page);
     expect(await s.page.locator('#mainMenu').isVisible()).toBe(true);
     await s.page.locator('#menuItems li').first().click();
     await expect.poll(() => s.page.locator('#ItemDetails').isVisible()).toBe(true);
