@@ -82,3 +82,30 @@ describe('scalings kept in the database', () => {
     expect(left.map((r) => r.size)).toEqual(['a', 'c']);
   });
 });
+
+describe('a full line of picture work', () => {
+  let tight: TestService;
+  beforeAll(async () => {
+    tight = await testService({ pictureWork: { atOnce: 1, waiting: 0 } });
+  });
+  afterAll(() => tight.close());
+
+  it('answers a new size 503 with Retry-After, as the client receives it, and a size made before 200', async () => {
+    const made = await tight.app.inject(`/Images/Index/?i=${logo}&format=png&width=90`);
+    expect(made.statusCode).toBe(200);
+    let release!: () => void;
+    const held = tight.app.pictureWork.run('held', () => new Promise<void>((r) => (release = r)));
+    try {
+      const refused = await tight.app.inject(`/Images/Index/?i=${logo}&format=png&width=91`);
+      expect([refused.statusCode, refused.headers['retry-after'], refused.json()]).toEqual([
+        503, '1', { statusCode: 503, error: 'Service Unavailable', message: 'Too many pictures are being worked on; ask again shortly' },
+      ]);
+      expect((await tight.app.inject(`/Images/Index/?i=${logo}&format=png&width=90`)).statusCode).toBe(200);
+    } finally {
+      release();
+      await held;
+    }
+    expect(tight.log()).toContain('"statusCode":503');
+    expect(tight.log()).not.toContain('"level":50');
+  });
+});
