@@ -52,4 +52,40 @@ describe('coupons on the running demo', () => {
     expect(other.find((c) => c.Title === 'Free Dessert')!.Status).not.toBe('used');
     await context.close();
   });
+
+  it('in the single-page shell: checks in, redeems, and shows the code only the redemption gave', async () => {
+    const context = await demo.browser.newContext({
+      viewport: { width: 360, height: 640 },
+      reducedMotion: 'reduce',
+      geolocation: { latitude: VENUES.waterfront.lat, longitude: VENUES.waterfront.lon },
+      permissions: ['geolocation'],
+    });
+    const page = await context.newPage();
+    page.on('dialog', (d) => void d.accept());
+    const details = page.waitForResponse((r) => r.url().includes('/GetCouponDetails'));
+    await page.goto(`${demo.origin}/index-new.html`);
+    // The demo's coupons tab (the strip may hold it under "more").
+    const tab = page.locator('#tabs > a[href^="#coupons"]');
+    await expect.poll(() => tab.count(), { timeout: 10_000 }).toBe(1);
+    await tab.evaluate((a: HTMLElement) => a.click());
+    const entry = page.locator('#couponsList li a', { hasText: 'Happy Hour Oysters' });
+    await expect.poll(() => entry.count(), { timeout: 10_000 }).toBe(1);
+    await entry.click();
+    const coupon = page.locator('#couponList');
+    await expect.poll(() => coupon.locator('.coupon-heading').textContent()).toBe('Happy Hour Oysters');
+    expect(((await (await details).json()) as { RedemptionCode: string }).RedemptionCode).toBe('');
+    await coupon.locator('.lm-action', { hasText: 'Check-in' }).click();
+    const redeem = coupon.locator('.lm-action', { hasText: 'Redeem' });
+    await expect.poll(() => redeem.count(), { timeout: 10_000 }).toBe(1);
+    expect(await coupon.locator('.coupon-code').isHidden()).toBe(true);
+    const redeemed = page.waitForResponse((r) => r.url().endsWith('/LogCouponRedemption'));
+    await redeem.click();
+    const answer = (await (await redeemed).json()) as { RedemptionId: number; RedemptionCode: string };
+    expect(answer.RedemptionId).toBeGreaterThan(0);
+    await expect.poll(() => coupon.locator('.coupon-code').isVisible()).toBe(true);
+    expect(await coupon.locator('.coupon-code').innerText()).toBe(`Coupon Code: ${answer.RedemptionCode}`);
+    expect(answer.RedemptionCode).not.toBe('');
+    await page.screenshot({ path: '.cache/coupon-single-page.png' });
+    await context.close();
+  });
 });
