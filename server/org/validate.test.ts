@@ -32,10 +32,12 @@ describe('validateDocument', () => {
     ['an unknown time zone', (d) => (d.app.TimeZone = 'Mars/Olympus'), 'app.TimeZone: not a time zone'],
     ['a malformed app id', (d) => (d.app.AppId = 'church'), 'app.AppId: not of the form'],
     ['a picture that is no file name', (d) => (d.gallery[0].Picture = '../secret.png'), 'gallery[0].Picture: not a picture file name'],
+    ['a page picture outside the document\'s folder', (d) => (d.appPages[0].appContentHtml += '<img src="{{picture:../../../etc/passwd}}">'), 'appPages[0].appContentHtml: {{picture:../../../etc/passwd}} names no picture file'],
     ['a key used twice', (d) => (d.weblinks[1].WeblinkId = d.weblinks[0].WeblinkId), 'weblinks[1].WeblinkId: the same as weblinks[0]'],
     ['the same event twice', (d) => d.events.push({ ...d.events[0] }), 'events[7].EventName: the same as events[0]'],
     ['a catalogue under a weblink of another kind', (d) => (d.catalogues[0].WeblinkId = 101), 'catalogues[0].WeblinkId: not a weblink of type "menu"'],
     ['a page under no weblink of the document', (d) => (d.appPages[0].WeblinkId = 999), 'appPages[0].WeblinkId: not a weblink of type "appcontent"'],
+    ['a NUL character, which one of the stores cannot keep', (d) => (d.events[1].EventDetails = 'Gloves\u0000'), 'events[1].EventDetails: holds a NUL character'],
     ['a passcode for an unguarded app', (d) => (d.app.Passcode = 'amen'), 'app.Passcode: given, but PasscodeProtected is not true'],
   ])('refuses %s, naming its path and rule', (_label, edit, expected) => {
     const doc = church() as Doc;

@@ -82,6 +82,13 @@ export function validateDocument(value: unknown): Problem[] {
   const doc = value as OrgDocument;
   const problems: Problem[] = [];
   const add = (path: string, rule: string) => problems.push({ path, rule });
+  // PostgreSQL keeps no NUL character in a text; SQLite would, so a document would import on one store only.
+  const nul = (v: unknown, path: string): void => {
+    if (typeof v === 'string' && v.includes('\u0000')) add(path, 'holds a NUL character');
+    else if (Array.isArray(v)) v.forEach((x, i) => nul(x, `${path}[${i}]`));
+    else if (v && typeof v === 'object') for (const [k, x] of Object.entries(v)) nul(x, path ? `${path}.${k}` : k);
+  };
+  nul(doc, '');
   const zone = doc.app.TimeZone;
   if (!isTimeZone(zone)) add('app.TimeZone', 'not a time zone');
   if (doc.app.Passcode !== undefined && !doc.app.PasscodeProtected) add('app.Passcode', 'given, but PasscodeProtected is not true');
@@ -130,6 +137,13 @@ export function validateDocument(value: unknown): Problem[] {
   once('realEstate.Buyers', doc.realEstate?.Buyers, (b) => [b.Name], 'Name');
   once('realEstate.Homes', doc.realEstate?.Homes, (h) => [h.StreetNumber, h.Street, h.Zip], 'Street');
   once('realEstate.Neighborhoods', doc.realEstate?.Neighborhoods, (n) => [n.Zip], 'Zip');
+
+  const fileName = new RegExp(pictureFile.pattern);
+  for (const [i, p] of (doc.appPages ?? []).entries()) {
+    for (const m of p.appContentHtml.matchAll(DOCUMENT_PICTURE)) {
+      if (!fileName.test(m[1]!)) add(`appPages[${i}].appContentHtml`, `{{picture:${m[1]}}} names no picture file (a PNG or JPEG beside the document)`);
+    }
+  }
 
   const kinds = new Map((doc.weblinks ?? []).map((w) => [w.WeblinkId, w.weblinkType]));
   const linked = (section: string, list: { WeblinkId: number }[] | undefined, kind: string) => {

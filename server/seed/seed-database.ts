@@ -65,7 +65,8 @@ export async function prepareDatabase(store: Store, opts: PrepareOptions): Promi
       const loaded = await loadDocument(file);
       if (loaded.problems.length > 0) throw new Error(`${file} cannot be imported:\n${loaded.problems.map(describe).join('\n')}`);
       await importOrganisation(store, loaded.doc, loaded.pictures, { defaultPasscode: opts.demoPasscode });
-      await store.write((trx) => trx.insertInto('seeds').values({ name: mark, applied_at: Date.now() }).execute());
+      // A second process on the same SQLite file may have imported it meanwhile (only PostgreSQL takes turns here).
+      await store.write((trx) => trx.insertInto('seeds').values({ name: mark, applied_at: Date.now() }).onConflict((oc) => oc.column('name').doNothing()).execute());
       imported.push(file);
     }
     await applyDemoPasscode(store, files, opts.demoPasscode);
