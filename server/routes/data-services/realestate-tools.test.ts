@@ -190,3 +190,21 @@ describe('GetPropertyOptionValues', () => {
     expect(lists.PropertyType.map((o: { Value: string }) => o.Value)).toContain('Condo');
   });
 });
+
+describe('the value model and the agent\u2019s own listings', () => {
+  it('values every listed address, typed with its zip or with its city and state', async () => {
+    const listings = (await svc.read('getProperties', { id: REALTY })).json() as { Address: string; City: string; State: string; ZipCode: string }[];
+    expect(listings.length).toBeGreaterThanOrEqual(6);
+    for (const l of listings) {
+      for (const typed of [
+        { Address: l.Address, City: '', State: '', ZipCode: l.ZipCode },
+        { Address: l.Address, City: l.City, State: l.State, ZipCode: '' },
+      ]) {
+        const a = (await svc.command('GetZestimate', typed)).json();
+        expect([a.ErrorCode, a.ErrorMessage], `${l.Address} ${JSON.stringify(typed)}`).toEqual([0, '']);
+        expect(num(a.Amount)).toBeGreaterThan(100_000);
+        expect(num(a.ValuationRangeLow)).toBeLessThan(num(a.Amount));
+      }
+    }
+  });
+});
