@@ -148,12 +148,33 @@ describe('neighborhood screen, page shell', () => {
     expect(await s.page.locator('#neighborhoodResultContent .nb-section').count()).toBe(0);
   });
 
+  it.each([
+    ['page shell', 'neighborhood.html', ''],
+    ['single-page shell', 'index-new.html', 'nb'],
+  ])('%s: an address with its city and no zip code is searched for', async (_shell, file, prefix) => {
+    const s = await app.open(file, { local, script: (f) => f.json('GetHomepageInformation', info).json('GetNeighborhoodDetails', answer()) });
+    if (prefix) await s.page.locator('#tabs > a', { hasText: 'Neighborhood Info' }).click();
+    const field = (name: string) => s.page.locator(`#${prefix}${name}`);
+    await expect.poll(() => field('address').isVisible()).toBe(true);
+    await field('address').fill('2451 Harrison St');
+    await field('city').fill('San Francisco');
+    await field('state').fill('CA');
+    await s.page.locator(prefix ? '#neighborhoodViewForm .lm-action' : '#customForm button').click();
+    const [req] = await s.fake.waitFor('GetNeighborhoodDetails');
+    expect(req!.body).toBe('{"Address":"2451 Harrison St","City":"San Francisco","State":"CA","ZipCode":""}');
+  });
+
   it('stays on the form without a message when the request fails, and asks for a zip code first', async () => {
     const s = await app.open('neighborhood.html', { local, script: (f) => f.status('GetNeighborhoodDetails', 503) });
     await expect.poll(() => s.page.locator('#customForm').isVisible()).toBe(true);
     await s.page.fill('#zipcode', '941');
     await s.page.click('#customForm button');
     await expect.poll(() => s.page.locator('#zipcode-error').textContent()).toBe('Invalid zipcode');
+    expect(s.fake.to('GetNeighborhoodDetails')).toHaveLength(0);
+    // Neither a zip code nor an address with its city: the form says it needs one of them.
+    await s.page.fill('#zipcode', '');
+    await s.page.click('#customForm button');
+    await expect.poll(() => s.page.locator('#zipcode-error').textContent()).toBe('Enter a zipcode, or an address with its city');
     expect(s.fake.to('GetNeighborhoodDetails')).toHaveLength(0);
     await s.page.fill('#zipcode', '94110');
     await s.page.click('#customForm button');

@@ -9,7 +9,7 @@ import { openInAppBrowser } from '../../../core/in-app-browser';
 import { getNeighborhoodDetails } from './service';
 import { neighborhoodTemplate } from './templates';
 import { neighborhoodRequest } from './types';
-import { NEIGHBORHOOD_RULES } from './rules';
+import { neighborhoodRules } from './rules';
 
 /**
  * The `neighborhood` screen: the address form (`neighborhoodForm`, its fields
@@ -39,7 +39,7 @@ async function loadForm(): Promise<void> {
   const content = byId('neighborhoodFormContent');
   render(content, trusted(fragment));
   const form = content.querySelector<HTMLFormElement>('#customForm')!;
-  attachValidator(form, { rules: NEIGHBORHOOD_RULES, submit: () => void showNeighborhood(form) });
+  attachValidator(form, { rules: neighborhoodRules(form), submit: () => void showNeighborhood(form) });
 }
 
 /** The mortgage page opens in the in-app browser, never in the screen's own web view. */

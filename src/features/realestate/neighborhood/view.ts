@@ -4,7 +4,7 @@ import { bindList, DataSource, registerView, type ViewEvent } from '../../../pla
 import { openInAppBrowser } from '../../../core/in-app-browser';
 import { defineModal } from '../../../single_page/modal-view';
 import { viewInit } from '../../../single_page/views';
-import { NEIGHBORHOOD_RULES } from './rules';
+import { neighborhoodRules } from './rules';
 import { getNeighborhoodDetails } from './service';
 import { neighborhoodTemplate } from './templates';
 import { neighborhoodRequest, type NeighborhoodAnswer } from './types';
@@ -36,7 +36,7 @@ function onResultTap(event: MouseEvent): void {
 /** The form's validator is attached once, so that the Enter key submits through it too. */
 function neighborhoodInit(e: ViewEvent): void {
   const form = document.getElementById('neighborhoodViewForm');
-  if (form instanceof HTMLFormElement) validator = attachValidator(form, { rules: NEIGHBORHOOD_RULES, submit: () => send(form) });
+  if (form instanceof HTMLFormElement) validator = attachValidator(form, { rules: neighborhoodRules(form), submit: () => send(form) });
   document.getElementById('neighborhoodresultView')?.addEventListener('click', onResultTap);
   viewInit(e);
 }
