@@ -17,6 +17,8 @@ export function showSpinner(headerBar?: Element | null): void {
   for (const bar of bars) {
     const block = document.createElement('div');
     block.className = BLOCK;
+    // A status region that appears with its picture named "Loading" is announced once, as it appears.
+    block.setAttribute('role', 'status');
     const picture = document.createElement('span');
     picture.className = 'lm-spinner-picture';
     picture.setAttribute('role', 'img');

@@ -5,8 +5,11 @@ import { Lumeno } from './lumeno';
 import { PLATFORM } from './settings';
 import { buildTabs, type TabEntry } from './tabs-model';
 
+/** "More" unfolds the strip and "Close" folds it: each says which it does. */
+const fold = (t: TabEntry) => (t.classes.includes('more') ? html` aria-expanded="false"` : t.classes.includes('less') ? html` aria-expanded="true"` : '');
+
 const tabMarkup = (t: TabEntry) =>
-  html`<a href="#${t.target ?? ''}" data-icon="${t.icon}" ${t.glyph ? html`data-glyph="${t.glyph}"` : ''} class="${t.classes.join(' ')}" ${t.hidden ? html`hidden` : ''}>${t.label}</a>`;
+  html`<a href="#${t.target ?? ''}" data-icon="${t.icon}" ${t.glyph ? html`data-glyph="${t.glyph}"` : ''} class="${t.classes.join(' ')}" ${t.hidden ? html`hidden` : ''}${fold(t)}>${t.label}</a>`;
 
 /**
  * Builds the tab strip `tabs` from the weblink records (their `URL`

@@ -58,6 +58,13 @@ const SIZES = [
   { width: 360, height: 640 },
   { width: 390, height: 844 },
 ];
+/** Sets the root font size as soon as the document has its root element, before any of the app's scripts run. */
+const textSize = (factor: number) => `{
+  const set = () => document.documentElement && (document.documentElement.style.fontSize = '${factor * 100}%');
+  if (!set()) new MutationObserver((_, o) => set() && o.disconnect()).observe(document, { childList: true });
+}`;
+/** The user's text size: the browser's default, and twice it (the root font size a text-size setting of 200 % gives). */
+const TEXT_SIZES = [1, 2];
 
 /** Controls and the parts a user must see: header, fields, buttons, status lines, messages. */
 const CONTROLS = 'header, [data-role="header"], h1, h2, h3, label, input:not([type=hidden]), select, textarea, button, .status-error, .field-error, .settings-note';
@@ -98,10 +105,11 @@ function hiddenControls(page: Page, selector: string): Promise<string[]> {
 for (const shell of ['page', 'single'] as const) {
   describe(`modals and forms of the ${shell === 'page' ? 'page' : 'single-page'} shell at phone sizes`, () => {
     const app = useApp('android');
-    const cases = FORMS.filter((c) => c.shell === shell).flatMap((c) => SIZES.map((size) => ({ ...c, size })));
-    it.each(cases.map((c) => [`${c.name} at ${c.size.width}x${c.size.height}`, c] as const))('%s', async (_label, c) => {
+    const cases = FORMS.filter((c) => c.shell === shell).flatMap((c) => SIZES.flatMap((size) => TEXT_SIZES.map((text) => ({ ...c, size, text }))));
+    it.each(cases.map((c) => [`${c.name} at ${c.size.width}x${c.size.height}, text ${c.text * 100} %`, c] as const))('%s', async (_label, c) => {
       const s = await app.open(c.file, {
         viewport: c.size,
+        initScript: c.text === 1 ? undefined : textSize(c.text),
         local: c.local,
         script: (f) => {
           f.json('GetHomepageInformation', homeInfo({ WebLinks: [weblink({ WeblinkId: 7 })] }));

@@ -76,4 +76,6 @@ export function openPasscodePrompt(base: string, id: string, onKeptForRun?: () =
   document.getElementById('loadPasscode')!.click();
   if (!popup.open) void openPopup('popupPasscode');
   for (const block of popup.querySelectorAll('[data-icon]')) block.removeAttribute('data-icon');
+  // Following the prompt's "#popupPasscode" link leaves the focus on the dialog itself: it goes to the field to type in.
+  document.getElementById('passcode')!.focus();
 }

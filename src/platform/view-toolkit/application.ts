@@ -122,6 +122,7 @@ export class Application {
     const strip = known ?? new TabStrip(element, this);
     const owner = [...this.layouts.values()].find((l) => l.element.contains(element));
     if (owner) owner.tabstrip = strip;
+    strip.mark();
     if (this.shown) strip.sync(this.shown.target);
     return strip;
   }

@@ -9,8 +9,9 @@ export class LoadingIndicator {
   constructor(root: HTMLElement) {
     this.element = document.createElement('div');
     this.element.className = 'lm-loader';
+    // A status region that shows its text when it appears: announced once per wait.
     this.element.setAttribute('role', 'status');
-    this.element.setAttribute('aria-label', 'Loading');
+    this.element.innerHTML = '<span class="visually-hidden">Loading</span>';
     this.element.hidden = true;
     root.append(this.element);
   }

@@ -6,6 +6,7 @@
  * means, the tab whose target is exactly the shown target is selected, and
  * otherwise the selection stays (a detail view keeps its list's tab).
  * A tab whose click listener calls `preventDefault` does not navigate.
+ * Assistive technology sees a tab list whose selected tab is marked.
  */
 export const TAB_ICONS = ['home', 'contacts', 'settings', 'more', 'close'] as const;
 export type TabIcon = (typeof TAB_ICONS)[number];
@@ -23,7 +24,17 @@ export class TabStrip {
   ) {
     element.classList.add('lm-tabstrip');
     element.dataset.role = 'tabstrip';
+    element.setAttribute('role', 'tablist');
     element.addEventListener('click', (e) => this.onClick(e));
+    this.mark();
+  }
+
+  /** Gives each tab (those drawn since, too) its role, and its selected state. */
+  mark(): void {
+    for (const t of this.tabs()) {
+      t.setAttribute('role', 'tab');
+      t.setAttribute('aria-selected', String(t.classList.contains(SELECTED)));
+    }
   }
 
   tabs(): HTMLAnchorElement[] {
@@ -45,6 +56,8 @@ export class TabStrip {
     for (const t of this.tabs()) {
       const on = t === tab;
       t.classList.toggle(SELECTED, on);
+      t.setAttribute('role', 'tab');
+      t.setAttribute('aria-selected', String(on));
       if (on) t.setAttribute('aria-current', 'page');
       else t.removeAttribute('aria-current');
     }
