@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildDemo, demoOrigin, serveDemos, type DemoBuild } from '../../scripts/demo-site';
 import { buildServer } from '../../server/server';
@@ -16,6 +16,19 @@ import { walkPageShell, walkSinglePage } from './demo-states';
 // checked by axe-core on the real service: one service, one browser.
 const DEMOS = ['church-android', 'restaurant-ios', 'golf-windows', 'realty-emulator'];
 const SCHEMES = ['light', 'dark'] as const;
+
+/** The document, and the shown single-page view, wider than the window (its own sideways strips aside). */
+function sidewaysScroll(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    const root = document.scrollingElement ?? document.documentElement;
+    if (root.scrollWidth > root.clientWidth + 1) out.push(`the page is ${root.scrollWidth} px wide`);
+    for (const view of document.querySelectorAll<HTMLElement>('.lm-view:not([hidden])')) {
+      if (view.scrollWidth > view.clientWidth + 1) out.push(`view #${view.id} is ${view.scrollWidth} px wide`);
+    }
+    return out;
+  });
+}
 
 describe('accessibility of every demo screen state (axe-core)', () => {
   let database: TestDatabase;
@@ -46,7 +59,9 @@ describe('accessibility of every demo screen state (axe-core)', () => {
 
   const cases = DEMOS.flatMap((demo) => (['page', 'single'] as const).flatMap((shell) => SCHEMES.map((scheme) => ({ demo, shell, scheme }))));
   it.concurrent.each(cases)('$demo, $shell shell, $scheme: no violation in any state', { timeout: 300_000, retry: 0 }, async ({ demo, shell, scheme }) => {
-    const context = await browser.newContext({ viewport: { width: 360, height: 640 }, reducedMotion: 'reduce', colorScheme: scheme });
+    // The dark runs are made on the narrowest phone the app serves, where nothing may scroll sideways.
+    const width = scheme === 'dark' ? 320 : 360;
+    const context = await browser.newContext({ viewport: { width, height: 640 }, reducedMotion: 'reduce', colorScheme: scheme });
     const page = await context.newPage();
     page.on('dialog', (d) => void d.accept());
     const found: string[] = [];
@@ -58,6 +73,7 @@ describe('accessibility of every demo screen state (axe-core)', () => {
       const contrast = await measureContrast(page, pictures);
       lowest[scheme] = Math.min(lowest[scheme] ?? Infinity, contrast.lowest);
       for (const f of contrast.failures) found.push(`${state}: contrast ${f.ratio} < ${f.needed} at ${f.selector} "${f.text}"`);
+      for (const wide of await sidewaysScroll(page)) found.push(`${state}: scrolls sideways at ${width} px: ${wide}`);
     };
     try {
       await (shell === 'page' ? walkPageShell : walkSinglePage)(page, demoOrigin(demo, port), check);

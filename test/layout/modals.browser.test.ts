@@ -69,25 +69,33 @@ const TEXT_SIZES = [1, 2];
 /** Controls and the parts a user must see: header, fields, buttons, status lines, messages. */
 const CONTROLS = 'header, [data-role="header"], h1, h2, h3, label, input:not([type=hidden]), select, textarea, button, .status-error, .field-error, .settings-note';
 
-/** Every shown control of `selector` whose box leaves the visible area, or is covered there by something else. */
-function hiddenControls(page: Page, selector: string): Promise<string[]> {
+/**
+ * Every shown control of `selector` whose box leaves the visible area, or is covered there by something else.
+ * `scrolled`: each control is first scrolled into view, as a user at a large text size scrolls the page or
+ * the modal; it must then be whole and uncovered, and no container that the user cannot scroll may have moved.
+ */
+function hiddenControls(page: Page, selector: string, scrolled = false): Promise<string[]> {
   return page.evaluate(
-    ({ selector, controls }) => {
+    ({ selector, controls, scrolled }) => {
       const root = document.querySelector(selector)!;
       const out: string[] = [];
       const describe = (el: Element) => `${el.tagName.toLowerCase()}${el.id ? '#' + el.id : ''} "${(el.textContent ?? '').trim().slice(0, 30)}"`;
       for (const el of [root, ...root.querySelectorAll(controls)]) {
         const style = getComputedStyle(el);
-        const box = el.getBoundingClientRect();
-        if (box.width === 0 && box.height === 0) continue;
+        const first = el.getBoundingClientRect();
+        if (first.width === 0 && first.height === 0) continue;
         if (style.visibility === 'hidden' || style.display === 'none' || el.closest('[hidden]')) continue;
         if (el === root && !el.matches('dialog')) continue;
+        if (scrolled && el !== root) el.scrollIntoView({ block: 'center', inline: 'nearest' });
+        const box = el.getBoundingClientRect();
         const inside = box.top >= -0.5 && box.left >= -0.5 && box.bottom <= innerHeight + 0.5 && box.right <= innerWidth + 0.5;
         // Clipped by a scrolling or clipping ancestor (the modal's own edge)?
         let clipped = false;
         for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
           const s = getComputedStyle(a);
           if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+          // A container the user cannot scroll, moved only by scrollIntoView, hides what it moved past.
+          if (scrolled && (a.scrollTop !== 0 || a.scrollLeft !== 0) && ![s.overflowX, s.overflowY].some((o) => o === 'auto' || o === 'scroll')) clipped = true;
           const r = a.getBoundingClientRect();
           if (box.top < r.top - 0.5 || box.bottom > r.bottom + 0.5 || box.left < r.left - 0.5 || box.right > r.right + 0.5) clipped = true;
         }
@@ -98,7 +106,7 @@ function hiddenControls(page: Page, selector: string): Promise<string[]> {
       }
       return out;
     },
-    { selector, controls: CONTROLS },
+    { selector, controls: CONTROLS, scrolled },
   );
 }
 
@@ -118,11 +126,13 @@ for (const shell of ['page', 'single'] as const) {
       });
       await c.open(s.page);
       await s.page.waitForTimeout(100);
-      expect(await hiddenControls(s.page, c.selector)).toEqual([]);
+      // At twice the text size a form may need scrolling, but loses nothing.
+      const scrolled = c.text !== 1;
+      expect(await hiddenControls(s.page, c.selector, scrolled)).toEqual([]);
       if (c.badSubmit) {
         await c.badSubmit(s.page);
         await s.page.waitForTimeout(200);
-        expect(await hiddenControls(s.page, c.selector)).toEqual([]);
+        expect(await hiddenControls(s.page, c.selector, scrolled)).toEqual([]);
       }
     });
   });
