@@ -56,7 +56,7 @@ describe('the demo organisations, imported from their documents on first start',
     }
   }, 60_000);
 
-  it('give each document back on export, byte for byte, and a second import changes nothing', async () => {
+  it('give each document back on export, and a second import changes nothing', async () => {
     const before = await snapshot(svc.db);
     for (const [name, id] of DEMOS) {
       const file = path.join(ORGANISATIONS, `${name}.json`);
@@ -64,7 +64,8 @@ describe('the demo organisations, imported from their documents on first start',
       expect(loaded.problems).toEqual([]);
       expect(await importOrganisation(svc.app.store, loaded.doc, loaded.pictures)).toBe(false);
       const out = (await exportOrganisation(svc.db, id))!;
-      expect(documentText(out.document)).toBe(readFileSync(file, 'utf8'));
+      // Normalised as JSON: a hand-edited document may order its members otherwise.
+      expect(JSON.parse(documentText(out.document))).toEqual(JSON.parse(readFileSync(file, 'utf8')));
       const folder = path.join(ORGANISATIONS, name);
       expect([...out.pictures.keys()].sort()).toEqual(readdirSync(folder).sort());
       for (const [f, data] of out.pictures) expect(Buffer.compare(data, readFileSync(path.join(folder, f))), f).toBe(0);
