@@ -22,5 +22,13 @@ describe('sermons on the running demo', () => {
     await player.waitForLoadState();
     expect(player.url()).toBe(`${newest!.URL}/embed`);
     expect(await player.locator('h1').innerText()).toMatch(/the shepherd who seeks/i);
+    // The recording plays: its time runs, as a real one's does.
+    const audio = player.locator('audio');
+    await expect.poll(() => audio.evaluate((a: HTMLAudioElement) => a.duration), { timeout: 10_000 }).toBeGreaterThan(20);
+    await audio.evaluate((a: HTMLAudioElement) => {
+      a.muted = true;
+      return a.play();
+    });
+    await expect.poll(() => audio.evaluate((a: HTMLAudioElement) => a.currentTime), { timeout: 10_000 }).toBeGreaterThan(0.5);
   });
 });

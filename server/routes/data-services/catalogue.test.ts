@@ -122,7 +122,7 @@ describe('staff directory', () => {
     const pastors = await listing(MENU.churchStaff, child(top, 'Pastoral Team'));
     const daniel = (await get('GetItemDetails', `itemId=${itemNamed(pastors, 'Rev. Daniel Okafor').ItemId}`)).json();
     expect(Object.keys(daniel).sort()).toEqual(['ItemId', 'Name', 'ImageUrl', 'Phone', 'Email', 'Title', 'BIO', 'LinkedInUrl', 'TwitterUrl'].sort());
-    expect(daniel).toMatchObject({ Title: 'Senior Pastor', Phone: '(217) 555-0142', LinkedInUrl: expect.stringMatching(/^https:/), TwitterUrl: expect.stringMatching(/^https:/) });
+    expect(daniel).toMatchObject({ Title: 'Senior Pastor', Phone: '(217) 555-0142', LinkedInUrl: expect.stringMatching(/^https:/), TwitterUrl: expect.stringMatching(/^http:\/\/[^/]+\/sandbox\/social\/twitter\/\w+$/) });
     const harold = (await get('GetItemDetails', `itemId=${itemNamed(top, 'Harold Jenkins').ItemId}`)).json();
     expect(harold).toMatchObject({ Phone: '', Email: '', ImageUrl: '', LinkedInUrl: '', TwitterUrl: '' });
     const ministries = await listing(MENU.churchStaff, child(top, 'Ministries'));
