@@ -1,6 +1,26 @@
 // The layers of the app, from the bottom: platform, core, the two shells,
 // the features; the composition root (src/app) puts them together. An import
 // may only point down, never between two features, and never in a circle.
+// The rules hold over the whole tree (src, server, test, build, scripts,
+// bench): the app never reaches into the service, the tests, the build or the
+// bench; the service reaches into the app only for the wire contracts and the
+// rules both sides apply.
+/** Test code: test files and the fixtures only tests read. */
+const TEST_CODE = '(\\.test\\.ts|/fixtures\\.ts)$';
+/** The service's test helpers and benches, which start it and drive it as the tests do. */
+const SERVICE_TEST_CODE = `${TEST_CODE}|^server/(test|bench)/`;
+
+/**
+ * What the service may take from the app: the wire contracts, and the rules
+ * both apply (a registration's fields, a visible text, a wall post's limit,
+ * the books of scripture, calendar text).
+ */
+const SHARED_WITH_SERVICE = [
+  '^src/contracts/',
+  '^src/core/(registration-rules|visible-text|wall-rules|scripture-books)\\.ts$',
+  '^src/platform/device/calendar/ics\\.ts$',
+].join('|');
+
 const layer = (name, mayNotReach, comment) => ({
   name,
   comment,
@@ -22,6 +42,41 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/features/([^/]+)/([^/]+)/' },
       to: { path: '^src/features/', pathNot: '^src/features/$1/$2/' },
+    },
+    {
+      name: 'page-screen-not-single-page',
+      comment: "a page-shell screen stands on the page shell; the single-page shell's modules are not its own",
+      severity: 'error',
+      from: { path: '^src/features/.+/screen\\.ts$' },
+      to: { path: '^src/single_page/' },
+    },
+    {
+      name: 'view-not-page-shell',
+      comment: "a single-page view stands on the single-page shell; the page shell's modules are not its own",
+      severity: 'error',
+      from: { path: '^src/features/.+/view\\.ts$' },
+      to: { path: '^src/page_shell/' },
+    },
+    {
+      name: 'app-not-outside',
+      comment: 'the app ships alone: its code never imports the service, the tests, the build, the scripts or the bench',
+      severity: 'error',
+      from: { path: '^src/', pathNot: TEST_CODE },
+      to: { path: '^(server|test|build|scripts|bench)/' },
+    },
+    {
+      name: 'service-not-tests',
+      comment: 'the service runs alone: its code never imports the tests, the build, the scripts or the bench',
+      severity: 'error',
+      from: { path: '^server/', pathNot: SERVICE_TEST_CODE },
+      to: { path: '^(test|build|scripts|bench)/' },
+    },
+    {
+      name: 'service-to-app',
+      comment: 'the service takes from the app only the wire contracts and the rules both sides apply',
+      severity: 'error',
+      from: { path: '^server/', pathNot: SERVICE_TEST_CODE },
+      to: { path: '^src/', pathNot: SHARED_WITH_SERVICE },
     },
     { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
   ],

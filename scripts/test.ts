@@ -1,5 +1,5 @@
 // Runs every check: the type checker over the app and the Node side, the
-// layering check of src/, then all
+// layering check of the whole tree, then all
 // test suites (unit, service, browser) in one Vitest run. Ends with one plain
 // line "N passed, N failed" counting all suites together.
 import { spawnSync } from 'node:child_process';
@@ -24,8 +24,10 @@ for (const project of ['tsconfig.json', 'tsconfig.node.json']) {
   }
 }
 
-// The layering of src/: imports point down (platform, core, shells, features), never between features.
-if (run(bin('depcruise'), ['src', '--config', '.dependency-cruiser.cjs']) === 0) passed++;
+// The layering of the whole tree: the app's imports point down (platform, core, shells, features) and
+// never between features; the app never imports the service, tests, build or bench; the service takes
+// from the app only the contracts and the shared rules; no import loop anywhere.
+if (run(bin('depcruise'), ['src', 'server', 'test', 'build', 'scripts', 'bench', '--config', '.dependency-cruiser.cjs']) === 0) passed++;
 else {
   console.error('layering check failed');
   failed++;
