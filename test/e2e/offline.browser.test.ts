@@ -250,4 +250,37 @@ describe.each(DEMOS)('the %s demo offline', (profile) => {
       await page.context().close();
     }
   }, JOURNEY_MS);
+
+  it.runIf(profile === 'church-android')('the gallery\'s pictures shown online show again offline, from the kept copies', async () => {
+    const page = await demo.open('index.html', { serviceWorkers: 'allow' });
+    await workerInstalled(page);
+    const entry = page.locator('#prevDiv a.globallog', { hasText: 'Photo Gallery' });
+    await expect.poll(() => entry.count(), { timeout: 10_000 }).toBe(1);
+    await Promise.all([page.waitForURL(/gallery\.html/), entry.evaluate((a: HTMLElement) => a.click())]);
+    const pictures = page.locator('img[src*="/Images/"]');
+    await expect.poll(() => pictures.count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    const shown = await pictures.count();
+    const keptPictures = () =>
+      page.evaluate(
+        () =>
+          new Promise<number>((resolve) => {
+            const open = indexedDB.open('lm-last-good');
+            open.onsuccess = () => {
+              const all = open.result.transaction('entries').objectStore('entries').getAll();
+              all.onsuccess = () => resolve((all.result as { scope: string }[]).filter((e) => e.scope.endsWith('#pictures')).length);
+              all.onerror = () => resolve(0);
+            };
+            open.onerror = () => resolve(0);
+          }),
+      );
+    await expect.poll(keptPictures, { timeout: 30_000 }).toBe(shown);
+
+    // As on a phone whose browser dropped its cache: only the kept copies are left.
+    await (await page.context().newCDPSession(page)).send('Network.clearBrowserCache');
+    await goOffline(page.context(), page);
+    await page.reload();
+    const fromKept = page.locator('img[data-kept-picture="true"]');
+    await expect.poll(() => fromKept.count(), { timeout: 15_000 }).toBe(shown);
+    await expect.poll(() => fromKept.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0))).toBe(true);
+  }, JOURNEY_MS);
 });

@@ -81,9 +81,12 @@ function render(): void {
   if (text.textContent !== (line?.text ?? '')) text.textContent = line?.text ?? '';
   notice.querySelector('button')!.hidden = !line?.retry;
   notice.hidden = line === null;
-  notice.style.setProperty('--lm-offline-bottom', `${footerTop() + 8}px`);
+  const bottom = footerTop() + 8;
+  notice.style.setProperty('--lm-offline-bottom', `${bottom}px`);
   const where = host();
   if (notice.parentElement !== where) where.append(notice);
+  // The badge sits just above the line, when there is one.
+  badge.style.setProperty('--lm-offline-badge-bottom', `${bottom + (notice.hidden ? 0 : notice.offsetHeight + 4)}px`);
 }
 
 function show(next: Line): void {
