@@ -3,9 +3,9 @@
 // second tap lands inside the change on any machine; each test checks it did.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useApp, type AppSession } from '../../test/support/browser';
-import { APP_ID, homeInfo, weblink } from '../../test/support/records';
-import { eventList, eventRecord } from '../features/community/events/fixtures';
+import { useApp, type AppSession } from '../support/browser';
+import { APP_ID, homeInfo, weblink } from '../support/records';
+import { eventList, eventRecord } from '../../src/features/community/events/fixtures';
 
 async function slowAnimations(s: AppSession): Promise<void> {
   const cdp = await s.context.newCDPSession(s.page);
