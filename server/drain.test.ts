@@ -6,16 +6,25 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { openStore } from './db/store';
 import { startServer } from './main';
 import { CHURCH, testDatabase, type TestDatabase } from './test/helper';
-import { startServiceProcess } from '../test/support/service-process';
+import { startServiceProcess, type ServiceProcess } from '../test/support/service-process';
 
 const HOME = `/DataServices.svc/GetHomepageInformation?id=${CHURCH}&getStaticItems=true&onlyCompleteItems=true&passcode=`;
 const TESTER = 'Drain Tester';
 
 let database: TestDatabase | undefined;
+const started: ServiceProcess[] = [];
 afterEach(async () => {
+  // A test that failed before its SIGTERM leaves its service running: it goes with the test.
+  for (const s of started.splice(0)) if (s.child.exitCode === null && s.child.signalCode === null) s.child.kill('SIGKILL');
   await database?.remove();
   database = undefined;
 });
+
+async function startService(env: Record<string, string>): Promise<ServiceProcess> {
+  const s = await startServiceProcess(env);
+  started.push(s);
+  return s;
+}
 
 async function registrableEvent(url: string): Promise<number> {
   const list = (await (await fetch(`${url}/DataServices.svc/GetRegisterAndVolunteerEvents?id=${CHURCH}`)).json()) as { EventId: number }[];
@@ -25,7 +34,7 @@ async function registrableEvent(url: string): Promise<number> {
 describe('SIGTERM under load', () => {
   it('answers or refuses every request of 16 keep-alive connections, resets none, and keeps every acknowledged registration', async () => {
     database = await testDatabase();
-    const service = await startServiceProcess({
+    const service = await startService({
       DATA_DIR: database.dir,
       WWW_DIR: path.join(database.dir, 'none'),
       DATABASE_URL: database.databaseUrl ?? '',
@@ -98,7 +107,7 @@ describe('SIGTERM under load', () => {
   });
   it('loses no request of 16 keep-alive clients that honour Connection: close', async () => {
     database = await testDatabase();
-    const service = await startServiceProcess({ DATA_DIR: database.dir, WWW_DIR: path.join(database.dir, 'none'), DATABASE_URL: database.databaseUrl ?? '', LOG_LEVEL: 'info' });
+    const service = await startService({ DATA_DIR: database.dir, WWW_DIR: path.join(database.dir, 'none'), DATABASE_URL: database.databaseUrl ?? '', LOG_LEVEL: 'info' });
     const eventId = await registrableEvent(service.url);
     const body = JSON.stringify({ EventId: String(eventId), Name: TESTER, Email: 'drain@example.org', Address: '1 Loop Rd', Phone: '5550100', Attendees: '1' });
     const acknowledged = new Set<number>();
