@@ -146,11 +146,9 @@ describe('registering in the modal, single-page shell', () => {
       await expect.poll(() => s.page.locator('#eventregister .field-error').allInnerTexts()).toEqual([PHONE_HINT]);
       expect(await status(s.page)).toBe('Complete the form');
     }
-    // The message stands beside its field, or below it when the hint is too long for the row; never over it.
+    // The message stands beside its field (it wraps below only at large text sizes).
     const [field, message] = await Promise.all(['#regPhone', '#regPhone-error'].map((q) => s.page.locator(q).boundingBox()));
-    const beside = message!.x >= field!.x + field!.width - 1;
-    const below = message!.y >= field!.y + field!.height - 1;
-    expect(beside || below).toBe(true);
+    expect(message!.x).toBeGreaterThanOrEqual(field!.x + field!.width - 1);
     expect(s.fake.to('RegisterForEvent')).toHaveLength(0);
   });
 
