@@ -45,7 +45,6 @@ export async function walkPageShell(page: Page, origin: string, check: Check): P
   const more = page.locator('#prevDiv a.nav-more');
   if (await more.isVisible()) {
     await more.click();
-    await page.waitForTimeout(0);
     await page.locator('#prevDiv.full-nav').waitFor();
     await check('home, menu unfolded');
   }

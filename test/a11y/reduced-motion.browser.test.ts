@@ -5,7 +5,7 @@
 // preference no longer stops.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useApp } from '../support/browser';
+import { pageSettled, useApp } from '../support/browser';
 import { APP_ID } from '../support/records';
 import { eventList, eventRecord } from '../../src/features/community/events/fixtures';
 import { fanPosts, withWallTabs } from '../../src/features/community/walls/fixtures';
@@ -39,7 +39,7 @@ describe('reduced motion', () => {
       await moves(s.page);
       await s.page.locator('#eventList a').first().click();
       await expect.poll(() => s.page.locator('#roast_map').isVisible()).toBe(true);
-      await s.page.waitForTimeout(400);
+      await pageSettled(s.page);
       const seen = await moves(s.page);
       if (reduced) expect(seen).toEqual([]);
       else expect(seen.length).toBeGreaterThan(0);
@@ -48,12 +48,12 @@ describe('reduced motion', () => {
     it(`single-page shell ${what}: a view change and a modal`, async () => {
       const s = await app.open('index-new.html', { reducedMotion: reduced, initScript: COUNTER, script: (f) => (withWallTabs(f), f.json('GetWallPosts', fanPosts)) });
       await expect.poll(() => s.page.locator('#tabs > a').count()).toBeGreaterThan(2);
-      await s.page.waitForTimeout(300);
+      await pageSettled(s.page);
       await moves(s.page);
       await s.page.locator('#tabs > a[href="#wall"]').click();
       await expect.poll(() => s.page.locator('#wall').isVisible()).toBe(true);
       await s.page.locator('#wall .wall-actions a').click();
-      await s.page.waitForTimeout(400);
+      await pageSettled(s.page);
       const seen = await moves(s.page);
       if (reduced) expect(seen).toEqual([]);
       else expect(seen.length).toBeGreaterThan(0);
