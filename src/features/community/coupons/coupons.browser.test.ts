@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useApp, type AppSession } from '../../../../test/support/browser';
+import { fetchCacheModes, useApp, type AppSession } from '../../../../test/support/browser';
 import type { FakeService } from '../../../../test/support/fake-service';
 import { APP_ID, cachedWeblink } from '../../../../test/support/records';
 import { AT_THE_VENUE, couponList, couponRecord } from './fixtures';
@@ -19,17 +19,6 @@ const script = (details: CouponRecord = couponRecord()) => (f: FakeService) => {
   f.json('GetCouponsAndPromotionDetails', couponList);
   f.json('GetCouponDetails', details);
 };
-
-/** Records the cache mode of every coupon read the page makes, in `window.caching`. */
-function recordFetchCaching(): void {
-  const w = window as unknown as { caching: string[] };
-  w.caching = [];
-  const original = window.fetch.bind(window);
-  window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
-    if (String(input).includes('/GetCoupon')) w.caching.push(init?.cache ?? 'default');
-    return original(input, init);
-  };
-}
 
 const detail = (page: Page) => page.locator('#couponDetail');
 
@@ -51,7 +40,7 @@ describe('coupons screen, page shell', () => {
   const app = useApp('android');
 
   it('asks for the list uncached with the app and device ids, cuts long titles, and draws used coupons struck through', async () => {
-    const s = await app.open('coupons.html', { local, script: script(), initScript: recordFetchCaching });
+    const s = await app.open('coupons.html', { local, script: script() });
     const [req] = await s.fake.waitFor('GetCouponsAndPromotionDetails');
     expect([req!.method, req!.url]).toEqual(['GET', `${SVC}GetCouponsAndPromotionDetails?id=${APP_ID}&deviceId=dev-1`]);
     const entries = s.page.locator('#couponList li');
@@ -74,7 +63,7 @@ describe('coupons screen, page shell', () => {
     await openDetails(s, 1);
     expect(s.fake.to('GetCouponDetails')[0]!.url).toBe(`${SVC}GetCouponDetails?couponId=8&deviceId=dev-1`);
     expect(await s.page.evaluate(() => localStorage.getItem('couponId'))).toBe('8');
-    expect(await s.page.evaluate(() => (window as unknown as { caching: string[] }).caching)).toEqual(['no-store', 'no-store']);
+    expect([...(await fetchCacheModes(s.page, req!.url)), ...(await fetchCacheModes(s.page, s.fake.to('GetCouponDetails')[0]!.url))]).toEqual(['no-store', 'no-store']);
     expect(await s.page.locator('.lm-spinner').count()).toBe(0);
   });
 
