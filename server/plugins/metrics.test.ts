@@ -43,7 +43,7 @@ describe('/metrics', () => {
     expect(sample(text, 'lumeno_http_request_duration_seconds_count{route="/DataServices.svc/GetEvents",method="GET"}')).toBe(3);
     expect(sample(text, 'lumeno_http_request_duration_seconds_bucket{le="+Inf",route="/DataServices.svc/GetEvents",method="GET"}')).toBe(3);
     // Addresses no route matches share one label: a scan cannot grow the series without bound.
-    expect(text).not.toContain('12345');
+    expect(text).not.toMatch(/\{[^}]*12345[^}]*\}/);
     expect(sample(text, 'lumeno_http_requests_total{route="(no route)",method="GET",status="404"}')).toBe(1);
     // Probes and scrapes are not traffic.
     expect(text).not.toMatch(/route="\/(ready|metrics|health)"/);
