@@ -15,6 +15,7 @@ export { createLoggingRepo as logging } from './logging';
 export { createPingRepo as ping } from './ping';
 export { createPropertyRepo as property } from './property';
 export { createRealestateToolsRepo as realestateTools } from './realestate-tools';
+export { createRecordingsRepo as recordings } from './recordings';
 export { createSellpointRepo as sellpoint } from './sellpoint';
 export { createSermonsRepo as sermons } from './sermons';
 export { createSubscriptionRepo as subscription } from './subscription';

@@ -48,18 +48,6 @@ export function handleOf(text: string): SellerHandle | null {
 /** Only the token's digest is kept. */
 const tokenHash = (token: string) => createHash('sha256').update(token).digest('base64url');
 
-/**
- * A new voice clip's id: an unguessable whole number (53 random bits, never
- * small), so one device's clip cannot be found by counting from another's.
- * It stays a number the app reads as an integer.
- */
-export function newClipId(): number {
-  for (;;) {
-    const id = Number(randomBytes(8).readBigUInt64BE() >> 11n);
-    if (id >= 2 ** 32) return id;
-  }
-}
-
 const blank = (v: string | null) => v ?? '';
 
 export interface Seller {
@@ -67,13 +55,6 @@ export interface Seller {
   phone: string;
   email: string;
   price: string | null;
-}
-
-export interface Recording {
-  id: number;
-  previousId: number | null;
-  mime: string;
-  data: Buffer;
 }
 
 const photoCount = async (db: Db, caseId: number): Promise<number> => {
@@ -101,13 +82,6 @@ export function createSellpointRepo(store: Store) {
     const given = Buffer.from(tokenHash(handle.token));
     return kept.length === given.length && timingSafeEqual(kept, given) ? handle.caseId : null;
   };
-
-  const recording = (id: number): Promise<Recording | undefined> =>
-    db
-      .selectFrom('sellpoint_recordings')
-      .select(['recording_id as id', 'previous_id as previousId', 'mime', 'data'])
-      .where('recording_id', '=', id)
-      .executeTakeFirst();
 
   return {
     /**
@@ -201,28 +175,6 @@ export function createSellpointRepo(store: Store) {
         .where('case_id', '=', caseId)
         .executeTakeFirst();
     },
-
-    /** Keeps a clip under a new unguessable id and answers it; it follows `previousId` when that names a kept clip. */
-    async addRecording(previousId: number, mime: string, data: Buffer, at = Date.now(), id = newClipId()): Promise<number> {
-      // One statement: the take it follows is looked up as the row goes in.
-      const row = await db
-        .insertInto('sellpoint_recordings')
-        .values((eb) => ({
-          recording_id: id,
-          previous_id: eb
-            .selectFrom('sellpoint_recordings')
-            .select('recording_id')
-            .where('recording_id', '=', previousId > 0 ? previousId : 0),
-          mime,
-          data,
-          created_at: at,
-        }))
-        .returning('recording_id')
-        .executeTakeFirstOrThrow();
-      return row.recording_id;
-    },
-
-    recording,
   };
 }
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { notFound } from '../lib/http-error';
-import { getRecording, type RecordingQuery } from '../schemas/sellpoint';
+import { getRecording, type RecordingQuery } from '../schemas/recordings';
 
 /** One byte range of `size` bytes ("bytes=0-", "bytes=100-199", "bytes=-500"); null when it asks for none of them. */
 export function byteRange(header: string, size: number): { start: number; end: number } | null {
@@ -25,7 +25,7 @@ export function byteRange(header: string, size: number): { start: number; end: n
  */
 export default async function recordingRoutes(app: FastifyInstance) {
   const handler = async (req: FastifyRequest<{ Querystring: RecordingQuery }>, reply: FastifyReply) => {
-    const clip = await app.repos.sellpoint.recording(req.query.id);
+    const clip = await app.repos.recordings.recording(req.query.id);
     if (!clip) throw notFound('No recording has this identifier');
     const size = clip.data.length;
     reply

@@ -21,6 +21,7 @@ export default async function dataServices(app: FastifyInstance, opts: DataServi
   await app.register(import('./property'), shared);
   await app.register(import('./realestate-tools'), shared);
   await app.register(import('./sellpoint'), shared);
+  await app.register(import('./recordings'), shared);
   await app.register(import('./walls'), shared);
   await app.register(import('./sermons'), shared);
   await app.register(import('./content'), shared);
