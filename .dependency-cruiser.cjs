@@ -31,6 +31,14 @@ const layer = (name, mayNotReach, comment) => ({
 
 module.exports = {
   forbidden: [
+    layer('contracts', ['platform', 'core', 'page_shell', 'single_page', 'features', 'app'], 'the wire contracts stand alone: the app and the service both build on them'),
+    {
+      name: 'contracts-types-only',
+      comment: "app code takes only the contracts' types, which are erased: a schema object imported at run time would ship in the bundle",
+      severity: 'error',
+      from: { path: '^src/', pathNot: `^src/contracts/|${TEST_CODE}` },
+      to: { path: '^src/contracts/', dependencyTypesNot: ['type-only'] },
+    },
     layer('platform', ['core', 'page_shell', 'single_page', 'features', 'app'], 'platform is the bottom layer: it imports nothing of ours'),
     layer('core', ['page_shell', 'single_page', 'features', 'app'], 'core stands on platform alone'),
     layer('page_shell', ['single_page', 'features', 'app'], 'the page shell stands on core and platform'),

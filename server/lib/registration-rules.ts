@@ -1,5 +1,5 @@
 import { firstRegistrationFault } from '../../src/core/registration-rules';
-import type { RegistrationRecord } from '../schemas/events';
+import type { RegistrationRecord } from '../../src/contracts/events';
 
 export interface CheckedRegistration {
   eventId: number;

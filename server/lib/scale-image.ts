@@ -1,5 +1,5 @@
 import sharp from 'sharp';
-import type { ImageFormat } from '../schemas/images';
+import type { ImageFormat } from '../../src/contracts/images';
 
 export interface ScaleOptions {
   width?: number;

@@ -1,23 +1,23 @@
 /**
  * The JSON Schema of an organisation document. Every member the service
- * answers with is described once, in the service's own schemas
- * (`server/schemas/`); the document takes those member schemas and adds
+ * answers with is described once, in the wire contracts the app shares
+ * (`src/contracts/`); the document takes those member schemas and adds
  * only what the answers do not carry (keys, pictures, local times, flags).
  * `npm run org -- schema` writes it to organisations/organisation.schema.json
  * for editors.
  */
-import { itemRecord } from '../schemas/catalogue';
-import { appPageRecord, directoryEntry, galleryPicture, rssFeedRecord } from '../schemas/content';
-import { couponRecord } from '../schemas/coupons';
-import { eventRecord } from '../schemas/events';
-import { generalInformationRecord } from '../schemas/general-information';
-import { courseRecord, holeRecord, teeRecord } from '../schemas/golf';
-import { weblinkRecord } from '../schemas/home';
-import { pingLink } from '../schemas/ping';
-import { photoRecord, propertyDetailsRecord } from '../schemas/property';
-import { OPTION_MEMBERS, optionRecord } from '../schemas/realestate-tools';
-import { sermonRecord } from '../schemas/sermons';
-import { fanWallPost, smackPost } from '../schemas/walls';
+import { itemRecord } from '../../src/contracts/catalogue';
+import { appPageRecord, directoryEntry, galleryPicture, rssFeedRecord } from '../../src/contracts/content';
+import { couponRecord } from '../../src/contracts/coupons';
+import { eventRecord } from '../../src/contracts/events';
+import { generalInformationRecord } from '../../src/contracts/general-information';
+import { courseRecord, holeRecord, teeRecord } from '../../src/contracts/golf';
+import { weblinkRecord } from '../../src/contracts/home';
+import { pingLink } from '../../src/contracts/ping';
+import { photoRecord, propertyDetailsRecord } from '../../src/contracts/property';
+import { OPTION_MEMBERS, optionRecord } from '../../src/contracts/realestate-tools';
+import { sermonRecord } from '../../src/contracts/sermons';
+import { fanWallPost, smackPost } from '../../src/contracts/walls';
 import { LOCAL_TIME_PATTERN } from './local-time';
 
 type Props = Record<string, object>;

@@ -1,5 +1,5 @@
 /** Item records as each kind of catalogue screen reads them. */
-import type { ItemRecord } from '../schemas/catalogue';
+import type { ItemRecord } from '../../src/contracts/catalogue';
 import { onService } from '../lib/service-token';
 
 export interface ItemRow {

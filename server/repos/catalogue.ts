@@ -1,6 +1,6 @@
 import type { Store } from '../db/store';
 import { itemImageUrl } from '../lib/image-url';
-import type { CategoryRecord, ItemRecord, ItemSummary, MenuListing } from '../schemas/catalogue';
+import type { CategoryRecord, ItemRecord, ItemSummary, MenuListing } from '../../src/contracts/catalogue';
 import { itemRecord, type ItemRow, type Neighbours } from './catalogue-records';
 
 interface TreeCategory {

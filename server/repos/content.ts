@@ -1,7 +1,7 @@
 import type { Store } from '../db/store';
 import { itemImageUrl } from '../lib/image-url';
 import { onService } from '../lib/service-token';
-import type { AppPageRecord, DirectoryEntry, GalleryPicture, RssFeedRecord } from '../schemas/content';
+import type { AppPageRecord, DirectoryEntry, GalleryPicture, RssFeedRecord } from '../../src/contracts/content';
 
 
 /**

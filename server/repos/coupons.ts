@@ -1,6 +1,6 @@
 import { sql, type SqlBool } from 'kysely';
 import type { Db, Store } from '../db/store';
-import type { CheckInRecord, CouponRecord, RedemptionAnswer, RedemptionRecord } from '../schemas/coupons';
+import type { CheckInRecord, CouponRecord, RedemptionAnswer, RedemptionRecord } from '../../src/contracts/coupons';
 import { isStorableText, isStoredId } from './storable';
 
 /**

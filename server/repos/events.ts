@@ -2,7 +2,7 @@ import type { Store } from '../db/store';
 import { checkRegistration } from '../lib/registration-rules';
 import { onService } from '../lib/service-token';
 import { formatDay, formatTime, serviceDate } from '../lib/service-date';
-import type { EventRecord, RegistrationRecord } from '../schemas/events';
+import type { EventRecord, RegistrationRecord } from '../../src/contracts/events';
 
 interface EventRow {
   EventId: number;

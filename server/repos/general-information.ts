@@ -1,5 +1,5 @@
 import type { Store } from '../db/store';
-import type { GeneralInformationRecord } from '../schemas/general-information';
+import type { GeneralInformationRecord } from '../../src/contracts/general-information';
 import { onService } from '../lib/service-token';
 
 export function createGeneralInformationRepo(store: Store) {

@@ -1,6 +1,6 @@
 import type { Store } from '../db/store';
 import { itemImageUrl } from '../lib/image-url';
-import type { CourseRecord, CourseSummary, HoleRecord, TeeRecord } from '../schemas/golf';
+import type { CourseRecord, CourseSummary, HoleRecord, TeeRecord } from '../../src/contracts/golf';
 import { isStorableText, isStoredId } from './storable';
 
 interface CourseRow {

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import type { Store } from '../db/store';
 import { verifyPasscode, type CheckPlace } from '../lib/passcode';
 import { onService } from '../lib/service-token';
-import type { HomepageQuery } from '../schemas/home';
+import type { HomepageQuery } from '../../src/contracts/home';
 
 /** Variants of the ready-made home page document (kept up to date by the database itself). */
 const variantOf = (q: HomepageQuery) => (!q.getStaticItems ? 0 : q.onlyCompleteItems ? 2 : 1);

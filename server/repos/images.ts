@@ -1,6 +1,6 @@
 import { sql } from 'kysely';
 import type { Store } from '../db/store';
-import type { ImageQuery } from '../schemas/images';
+import type { ImageQuery } from '../../src/contracts/images';
 
 export interface StoredImage {
   kind: NonNullable<ImageQuery['type']>;

@@ -1,5 +1,5 @@
 import type { Store } from '../db/store';
-import type { FeatureUse } from '../schemas/logging';
+import type { FeatureUse } from '../../src/contracts/logging';
 
 export function createLoggingRepo({ db }: Store) {
   return {

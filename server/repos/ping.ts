@@ -1,5 +1,5 @@
 import type { Store } from '../db/store';
-import type { PingLink, PingRecord } from '../schemas/ping';
+import type { PingLink, PingRecord } from '../../src/contracts/ping';
 import { hasVisibleText } from '../lib/visible-text';
 import { isStorableText, isStoredId } from './storable';
 

@@ -1,5 +1,5 @@
 import type { Db, Store } from '../db/store';
-import type { PropertyDetailsRecord, PropertyRecord } from '../schemas/property';
+import type { PropertyDetailsRecord, PropertyRecord } from '../../src/contracts/property';
 
 export interface StoredPhoto {
   mime: string;

@@ -7,7 +7,7 @@ import {
 } from '../lib/realestate-value-model';
 import {
   OPTION_MEMBERS, type AddressRequest, type MatchAnswer, type MatchRequest, type NeighborhoodAnswer, type PropertyOptionLists, type ValueAnswer,
-} from '../schemas/realestate-tools';
+} from '../../src/contracts/realestate-tools';
 
 type NeighborhoodRow = Selectable<RealtyNeighborhoodsTable>;
 

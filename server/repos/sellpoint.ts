@@ -1,6 +1,6 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Db, Store } from '../db/store';
-import type { ListingRequest } from '../schemas/sellpoint';
+import type { ListingRequest } from '../../src/contracts/sellpoint';
 
 /** A picture ready to keep: checked, re-encoded, its size known. */
 export interface ListingPhoto {

@@ -1,6 +1,6 @@
 import type { Store } from '../db/store';
 import { formatDay } from '../lib/service-date';
-import type { SermonRecord } from '../schemas/sermons';
+import type { SermonRecord } from '../../src/contracts/sermons';
 
 export function createSermonsRepo(store: Store) {
   const { db } = store;

@@ -1,5 +1,5 @@
 import type { Store } from '../db/store';
-import type { SubscriptionAnswer, SubscriptionRequest } from '../schemas/subscription';
+import type { SubscriptionAnswer, SubscriptionRequest } from '../../src/contracts/subscription';
 
 const ok: SubscriptionAnswer = { Successful: true, ErrorMessage: '' };
 const refused = (ErrorMessage: string): SubscriptionAnswer => ({ Successful: false, ErrorMessage });

@@ -2,7 +2,7 @@ import type { Store } from '../db/store';
 import { WALL_LIMITS } from '../../src/core/wall-rules';
 import { serviceDate } from '../lib/service-date';
 import { hasVisibleText } from '../lib/visible-text';
-import type { FanWallPost, PrayerPost, SmackPost } from '../schemas/walls';
+import type { FanWallPost, PrayerPost, SmackPost } from '../../src/contracts/walls';
 import { isStorableText } from './storable';
 
 export type Wall = 'fanwall' | 'prayerwall' | 'smackboard';

@@ -1,6 +1,6 @@
 import type { Store } from '../db/store';
 import { onService } from '../lib/service-token';
-import type { WebLinkEntry } from '../schemas/weblinks';
+import type { WebLinkEntry } from '../../src/contracts/weblinks';
 
 export function createWeblinksRepo({ db }: Store) {
   return {

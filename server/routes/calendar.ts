@@ -4,7 +4,7 @@ import { calendarFeedText } from '../lib/calendar-feed-text';
 import { HttpError, notFound } from '../lib/http-error';
 import { FailedCheckBudget } from '../lib/passcode';
 import type { PasscodeLimit } from './data-services/home';
-import * as schema from '../schemas/calendar';
+import * as schema from '../../src/contracts/calendar';
 
 /**
  * Each app's events as a calendar a phone subscribes to once:

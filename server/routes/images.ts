@@ -3,8 +3,8 @@ import { notFound } from '../lib/http-error';
 import { MIME, scaleImage, type ScaleOptions } from '../lib/scale-image';
 import { ScaledCache } from '../lib/scaled-cache';
 import { ScaledStore, type ScaledPicture, type ScaledSource } from '../lib/scaled-store';
-import { imageIndex, type ImageQuery } from '../schemas/images';
-import { listingPhoto, type ListingPhotoParams, type ListingPhotoQuery } from '../schemas/property';
+import { imageIndex, type ImageQuery } from '../../src/contracts/images';
+import { listingPhoto, type ListingPhotoParams, type ListingPhotoQuery } from '../../src/contracts/property';
 
 /** Bytes of scalings kept in the database; the least recently used go first beyond it. */
 export const KEPT_SCALINGS_BYTES = 128 * 1024 * 1024;

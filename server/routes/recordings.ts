@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { notFound } from '../lib/http-error';
-import { getRecording, type RecordingQuery } from '../schemas/recordings';
+import { getRecording, type RecordingQuery } from '../../src/contracts/recordings';
 
 /** One byte range of `size` bytes ("bytes=0-", "bytes=100-199", "bytes=-500"); null when it asks for none of them. */
 export function byteRange(header: string, size: number): { start: number; end: number } | null {

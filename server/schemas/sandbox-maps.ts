@@ -1,4 +1,4 @@
-import { exactly } from './common';
+import { exactly } from '../../src/contracts/common';
 
 export const mapsScript = {
   querystring: exactly(

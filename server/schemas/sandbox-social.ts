@@ -1,4 +1,4 @@
-import { text } from './common';
+import { text } from '../../src/contracts/common';
 
 /**
  * A JSONP callback is written into the answer as code, so only a plain

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { notFound } from '../../lib/http-error';
 import { origin } from '../../lib/request-origin';
-import * as schema from '../../schemas/catalogue';
+import * as schema from '../../../src/contracts/catalogue';
 
 export default async function catalogueRoutes(app: FastifyInstance) {
   const repo = app.repos.catalogue;

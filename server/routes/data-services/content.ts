@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { notFound } from '../../lib/http-error';
 import { origin } from '../../lib/request-origin';
-import * as schema from '../../schemas/content';
+import * as schema from '../../../src/contracts/content';
 
 export default async function contentRoutes(app: FastifyInstance) {
   const repo = app.repos.content;

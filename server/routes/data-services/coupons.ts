@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { HttpError, notFound } from '../../lib/http-error';
-import * as schema from '../../schemas/coupons';
+import * as schema from '../../../src/contracts/coupons';
 
 /** A refused check-in answers an error status: the app counts every successful answer as checked in. */
 const REFUSAL_STATUS = { unknown: 404, position: 400, distance: 403, state: 409 } as const;

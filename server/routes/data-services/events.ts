@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { notFound } from '../../lib/http-error';
-import * as schema from '../../schemas/events';
+import * as schema from '../../../src/contracts/events';
 
 export default async function eventsRoutes(app: FastifyInstance) {
   const repo = app.repos.events;

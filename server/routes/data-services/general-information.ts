@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { notFound } from '../../lib/http-error';
 import { origin } from '../../lib/request-origin';
-import * as schema from '../../schemas/general-information';
+import * as schema from '../../../src/contracts/general-information';
 
 export default async function generalInformationRoutes(app: FastifyInstance) {
   const repo = app.repos.generalInformation;

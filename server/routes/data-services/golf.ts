@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { notFound } from '../../lib/http-error';
 import { origin } from '../../lib/request-origin';
-import * as schema from '../../schemas/golf';
+import * as schema from '../../../src/contracts/golf';
 
 export default async function golfRoutes(app: FastifyInstance) {
   const repo = app.repos.golf;

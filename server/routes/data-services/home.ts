@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { notFound } from '../../lib/http-error';
 import { FailedCheckBudget } from '../../lib/passcode';
-import { getHomepageInformation, validatePasscode, type HomepageQuery, type PasscodeCheck } from '../../schemas/home';
+import { getHomepageInformation, validatePasscode, type HomepageQuery, type PasscodeCheck } from '../../../src/contracts/home';
 
 export interface PasscodeLimit {
   /** Failed passcode checks allowed per app and client address within the time window. */

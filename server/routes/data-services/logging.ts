@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { featureLogging, type FeatureUse } from '../../schemas/logging';
+import { featureLogging, type FeatureUse } from '../../../src/contracts/logging';
 
 export default async function loggingRoutes(app: FastifyInstance) {
   /** Answers true when the use was stored, false for an unknown app. */

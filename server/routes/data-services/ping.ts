@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import * as schema from '../../schemas/ping';
+import * as schema from '../../../src/contracts/ping';
 
 export default async function pingRoutes(app: FastifyInstance) {
   const repo = app.repos.ping;

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { notFound } from '../../lib/http-error';
-import * as schema from '../../schemas/property';
+import * as schema from '../../../src/contracts/property';
 
 export default async function propertyRoutes(app: FastifyInstance) {
   const repo = app.repos.property;

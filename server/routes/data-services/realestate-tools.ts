@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { origin } from '../../lib/request-origin';
-import * as schema from '../../schemas/realestate-tools';
+import * as schema from '../../../src/contracts/realestate-tools';
 
 /** Property value, neighbourhood figures, buyer matches and the listing forms' option lists. */
 export default async function realestateToolsRoutes(app: FastifyInstance) {

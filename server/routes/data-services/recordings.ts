@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { recordUpload, type RecordUploadRequest } from '../../schemas/recordings';
+import { recordUpload, type RecordUploadRequest } from '../../../src/contracts/recordings';
 
 /** A clip may hold this many bytes. */
 export const MAX_CLIP_BYTES = 5 * 1024 * 1024;

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { HttpError, notFound } from '../../lib/http-error';
 import { hasVisibleText } from '../../lib/visible-text';
 import { handleText } from '../../repos/sellpoint';
-import * as schema from '../../schemas/sellpoint';
+import * as schema from '../../../src/contracts/sellpoint';
 
 /** The members a listing cannot do without; the forms require them too. */
 const REQUIRED: (keyof schema.ListingRequest)[] = ['Address', 'City', 'State', 'ZipCode', 'ContactName', 'ContactPhone', 'ContactEmail'];

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { origin } from '../../lib/request-origin';
-import * as schema from '../../schemas/sermons';
+import * as schema from '../../../src/contracts/sermons';
 
 export default async function sermonsRoutes(app: FastifyInstance) {
   const repo = app.repos.sermons;

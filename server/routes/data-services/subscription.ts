@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { subscriptionCommand, type SubscriptionRequest } from '../../schemas/subscription';
+import { subscriptionCommand, type SubscriptionRequest } from '../../../src/contracts/subscription';
 
 export default async function subscriptionRoutes(app: FastifyInstance) {
   app.post<{ Body: SubscriptionRequest }>('/UserSubscribe', { schema: subscriptionCommand }, async (req) => app.repos.subscription.set(req.body, true));

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { NewPost, PostOutcome, Wall } from '../../repos/walls';
-import * as schema from '../../schemas/walls';
+import * as schema from '../../../src/contracts/walls';
 
 type ListRoute = { Querystring: schema.AppQuery };
 

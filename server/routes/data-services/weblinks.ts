@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { getWebLinks, type WebLinksQuery } from '../../schemas/weblinks';
+import { getWebLinks, type WebLinksQuery } from '../../../src/contracts/weblinks';
 
 export default async function weblinksRoutes(app: FastifyInstance) {
   app.get<{ Querystring: WebLinksQuery }>('/GetWebLinks', { schema: getWebLinks }, async (req, reply) => {
