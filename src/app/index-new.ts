@@ -7,7 +7,6 @@ import '@theme/style2.css';
 import '@icons/font-lm-2.css';
 import '../single_page/single-page.css';
 import '../single_page/views';
-import '../single_page/photos';
 import '../single_page/settings-view';
 import { FEATURE_VIEWS } from './single-page-features';
 import { global_logging } from '../core/logging';

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { errorBody } from '../../lib/http-error';
 import { origin } from '../../lib/request-origin';
 import { facebookFeed, profilePicture, twitterTimeline, type PagingQuery } from '../../schemas/sandbox-social';

@@ -11,7 +11,7 @@ import * as settings from '../settings';
 import { InitLumenoApp } from '../../core/in-app-browser';
 import { routeMarkupLinksToInAppBrowser } from '../../core/markup-links';
 import { init } from '../startup';
-import { copyWeblinks, parseStoredWeblinks, type HomePageInfo } from '../../core/weblinks';
+import { copyWeblinks, parseStoredWeblinks } from '../../core/weblinks';
 import { ensureAppId, passcodeRequired, storeHomeInfo } from '../../core/home/home-store';
 import { homeOrKept, keepUnlocked } from '../../core/home/home-kept';
 import { applyStoredLogo, layoutLogo } from '../../core/home/logo';

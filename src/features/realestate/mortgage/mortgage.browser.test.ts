@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useApp } from '../../../../test/support/browser';
-import type { FakeService } from '../../../../test/support/fake-service';
 
 const RATES = 'sandbox/zillow/GetRateSummary.htm';
 const answer = { message: { text: 'Request successfully processed', code: '0' }, response: { today: { thirtyYearFixed: '6.18', fifteenYearFixed: 5.48, fiveOneARM: '5.77' } } };

@@ -2,7 +2,7 @@ import sharp from 'sharp';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { localStore, useApp, type AppSession } from '../../../../test/support/browser';
-import type { FakeService, RecordedRequest } from '../../../../test/support/fake-service';
+import type { FakeService } from '../../../../test/support/fake-service';
 
 const APP_ID = '11111111-2222-4333-8444-555555555555';
 const SVC = 'http://svc.test/DataServices.svc/';
