@@ -3,7 +3,8 @@ import { appId, exactly, record, recordId, text } from './common';
 
 const str = { type: 'string' } as const;
 
-const calendarSlot = record({ CalStart: str, CalEnd: str });
+/** One occurrence of an event for the device calendar, its times as the service sends them. */
+export const calendarSlot = record({ CalStart: str, CalEnd: str });
 
 export const eventRecord = record({
   EventId: { type: 'integer' },
@@ -47,7 +48,9 @@ export const registerForEvent = {
   response: { 200: { type: 'integer' } },
 } as const;
 
+/** One event as the service returns it; every date and time arrives ready to show. */
 export type EventRecord = FromSchema<typeof eventRecord>;
+export type CalendarSlot = FromSchema<typeof calendarSlot>;
 export type AppQuery = FromSchema<typeof getEvents.querystring>;
 export type EventDetailsQuery = FromSchema<typeof getEventDetails.querystring>;
 /** The registration record as the app sends it: every member is text. */

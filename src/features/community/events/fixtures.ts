@@ -8,6 +8,8 @@ export function eventRecord(over: Partial<EventRecord> = {}): EventRecord {
     EventDetails: 'Bring a dish to share; games for the children, music all afternoon and a long walk by the lake.',
     EventLocation: 'Lakeside Park, Shelter 2',
     EventURL: 'https://example.org/picnic?x=1&y=2',
+    EventStartDate: '/Date(1714572000000-0500)/',
+    EventEndDate: '/Date(1714672800000-0500)/',
     EventStartDateFormated: 'May 1, 2024',
     EventEndDateFormated: 'May 2, 2024',
     EventStartTimeFormated: '10:00 AM',

@@ -1,42 +1,10 @@
-/** One occurrence of an event for the device calendar, its times as the service sends them. */
-export interface CalendarSlot {
-  CalStart: string;
-  CalEnd: string;
-}
+import type { RegistrationRecord } from '../../../contracts/events';
 
-/** One event as the service returns it; every date and time arrives ready to show. */
-export interface EventRecord {
-  EventId: number;
-  EventName: string;
-  /** Plain text in the page shell, markup in the single-page view. */
-  EventDetails: string;
-  EventLocation: string;
-  EventURL: string;
-  EventStartDateFormated: string;
-  EventEndDateFormated: string;
-  EventStartTimeFormated: string;
-  EventEndTimeFormated: string;
-  /** The event accepts registrations. */
-  RegisterAndVolunteer: boolean;
-  CalendarEvents: CalendarSlot[];
-  /** Read by the register-and-volunteer screen only. */
-  EventDescription?: string;
-  EventDates?: string;
-  EventHours?: string;
-}
-
-/** The body of `RegisterForEvent`; its members travel in this order. */
-export interface RegistrationRecord {
-  /** The event's id as a text of digits. */
-  EventId: string;
-  Name: string;
-  Email: string;
-  /** Empty text when left blank. */
-  Address: string;
-  Phone: string;
-  /** "1" to "20". */
-  Attendees: string;
-}
+// The records travel as the wire contract describes them: every date and time
+// arrives ready to show. `EventDetails` is plain text in the page shell and
+// markup in the single-page view; `EventDescription`, `EventDates` and
+// `EventHours` are read by the register-and-volunteer screen only.
+export type { CalendarSlot, EventRecord, RegistrationRecord } from '../../../contracts/events';
 
 /** What the user typed into a registration form. */
 export type RegistrationFields = Omit<RegistrationRecord, 'EventId'>;
