@@ -8,7 +8,7 @@ import { changePage } from '../../../platform/page-toolkit';
 import { startScreen } from '../../../page_shell/frame';
 import { pageWallLists, sendPost } from './service';
 import { infoTemplate } from './templates';
-import { isStored, SMACKBOARD_BANNER, wallEntries, type WallEntry, type WallName } from './types';
+import { isStored, SMACKBOARD_BANNER, wallEntries, type ListedPost, type WallEntry, type WallName } from './types';
 
 /**
  * The wall screens `fanwall`, `prayerwall` and `smackboard`: one document
@@ -30,7 +30,7 @@ function draw(): void {
 
 async function listPosts(appId: string): Promise<void> {
   try {
-    const records = await withSpinner(() => pageWallLists[wall](appId));
+    const records = await withSpinner<ListedPost[]>(() => pageWallLists[wall](appId));
     received = records.map(wallEntries[wall]);
     draw();
   } catch {

@@ -1,29 +1,22 @@
+import type { FanWallPost, PostFanWallBody, PostPrayerBody, PostSmackBody, PrayerPost, SmackPost } from '../../../contracts/walls';
+
 /**
- * The walls' post records. Each wall names the same four things (id, text,
- * date, name) differently; the smackboard's record also has a title, which
- * the app's form never sends.
+ * The walls' listed posts, as the wire contract gives them. Each wall names
+ * the same four things (id, text, date, name) differently; the smackboard's
+ * also has a title. A member left out shows as empty, so each may be missing.
  */
-export interface FanWallPost {
-  PostId: number | null;
-  Post: string;
-  PostDate: string;
-  PostedBy: string;
+export interface ListedPosts {
+  fanwall: Partial<FanWallPost>;
+  prayerwall: Partial<PrayerPost>;
+  smackboard: Partial<SmackPost>;
 }
 
-export interface PrayerPost {
-  PrayerId: number | null;
-  Prayer: string;
-  Date: string;
-  Author: string;
-}
+export type ListedPost = ListedPosts[WallName];
 
-export interface SmackPost {
-  SmackPostId: number | null;
-  Title?: string;
-  Post: string;
-  PostDate: string;
-  PostedBy: string;
-}
+/** The records a new post travels in; the smackboard's form has no title, so it never sends one. */
+export type NewFanWallPost = PostFanWallBody['WallPost'];
+export type NewPrayerPost = PostPrayerBody['PrayerPost'];
+export type NewSmackPost = Omit<PostSmackBody['SmackPost'], 'Title'>;
 
 export type WallName = 'fanwall' | 'prayerwall' | 'smackboard';
 
@@ -48,10 +41,10 @@ const asText = (value: unknown) => (typeof value === 'string' ? value : value ==
 
 /** The three records, built with their members in the order the service takes them. */
 export const wallRecords = {
-  fanwall: (id: NewPostId, text: string, name: string): FanWallPost => ({ PostId: id, Post: text, PostDate: POST_DATE, PostedBy: name }),
-  prayerwall: (id: NewPostId, text: string, name: string): PrayerPost => ({ PrayerId: id, Prayer: text, Date: POST_DATE, Author: name }),
+  fanwall: (id: NewPostId, text: string, name: string): NewFanWallPost => ({ PostId: id, Post: text, PostDate: POST_DATE, PostedBy: name }),
+  prayerwall: (id: NewPostId, text: string, name: string): NewPrayerPost => ({ PrayerId: id, Prayer: text, Date: POST_DATE, Author: name }),
   // No `Title`: the form has no title field.
-  smackboard: (id: NewPostId, text: string, name: string): SmackPost => ({ SmackPostId: id, Post: text, PostDate: POST_DATE, PostedBy: name }),
+  smackboard: (id: NewPostId, text: string, name: string): NewSmackPost => ({ SmackPostId: id, Post: text, PostDate: POST_DATE, PostedBy: name }),
 } as const;
 
 /** What a listed record shows, whichever wall it is from; a member the service left out shows as empty. */
