@@ -1,6 +1,8 @@
 // The layers of the app, from the bottom: platform, core, the two shells,
 // the features; the composition root (src/app) puts them together. An import
-// may only point down, never between two features, and never in a circle.
+// may only point down, never between two features, and never in a circle;
+// the features of one group may share a folder of the group's own
+// (src/features/<group>/shared/), which sits beside core.
 // The rules hold over the whole tree (src, server, test, build, scripts,
 // bench): the app never reaches into the service, the tests, the build or the
 // bench; the service reaches into the app only for the wire contracts and the
@@ -20,6 +22,9 @@ const SHARED_WITH_SERVICE = [
   '^src/core/(registration-rules|visible-text|wall-rules|scripture-books)\\.ts$',
   '^src/platform/device/calendar/ics\\.ts$',
 ].join('|');
+
+/** What the features of one group share (`src/features/<group>/shared/`), and only they. */
+const GROUP_SHARED = '^src/features/[^/]+/shared/';
 
 const layer = (name, mayNotReach, comment) => ({
   name,
@@ -46,10 +51,24 @@ module.exports = {
     layer('features', ['app'], 'features stand on the shells, core and platform; only the composition root names them'),
     {
       name: 'feature-to-feature',
-      comment: 'a feature never imports another; what two need goes into core or platform',
+      comment: "a feature never imports another; what two of one group need goes into the group's shared folder, what others need too into core or platform",
       severity: 'error',
       from: { path: '^src/features/([^/]+)/([^/]+)/' },
-      to: { path: '^src/features/', pathNot: '^src/features/$1/$2/' },
+      to: { path: '^src/features/', pathNot: ['^src/features/$1/$2/', GROUP_SHARED] },
+    },
+    {
+      name: 'group-shared-in-group',
+      comment: "a group's shared folder serves that group's features alone; what features of several groups need goes into core or platform",
+      severity: 'error',
+      from: { path: '^src/features/([^/]+)/' },
+      to: { path: GROUP_SHARED, pathNot: '^src/features/$1/shared/' },
+    },
+    {
+      name: 'group-shared-below-features',
+      comment: "a group's shared folder stands on core and platform, beneath the features and both shells",
+      severity: 'error',
+      from: { path: GROUP_SHARED },
+      to: { path: '^src/(page_shell|single_page|app)/|^src/features/[^/]+/(?!shared/)' },
     },
     {
       name: 'page-screen-not-single-page',

@@ -12,8 +12,8 @@ const FEATURES = path.join(SRC, 'features');
 /** What in a feature's code reaches each capability: its calls on the device bridge or the helpers built on them. */
 const REACHES: Record<Capability, RegExp> = {
   calendar: /\.calendar\.|addToCalendar\(/,
-  camera: /core\/camera-helper'/,
-  photoLibrary: /core\/camera-helper'/,
+  camera: /shared\/camera-helper'/,
+  photoLibrary: /shared\/camera-helper'/,
   microphone: /\.audioCapture\./,
   location: /\.position\.|core\/directions'|\/check-in'/,
 };

@@ -1,4 +1,4 @@
-import { choiceOrNull } from '../../../core/realestate-options';
+import { choiceOrNull } from '../shared/realestate-options';
 import type { MatchFields } from './types';
 
 /** The fields of a match form by their names (`name`, `email`, `phone`, `address`, ...), the same in both shells. */

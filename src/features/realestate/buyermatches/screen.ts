@@ -5,7 +5,7 @@ import { withSpinner } from '../../../platform/loading';
 import { changePage } from '../../../platform/page-toolkit';
 import { attachValidator, type FieldRule } from '../../../platform/form-validation';
 import { startScreen } from '../../../page_shell/frame';
-import { fillChoice, fillStates, getPropertyOptionValues, type PropertyOptionLists } from '../../../core/realestate-options';
+import { fillChoice, fillStates, getPropertyOptionValues, type PropertyOptionLists } from '../shared/realestate-options';
 import { matchFields } from './form';
 import { powerMatches } from './service';
 import { pageResultTemplate } from './templates';

@@ -1,7 +1,7 @@
 import './view.css';
 import { attachValidator, type FieldRule, type FormValidator } from '../../../platform/form-validation';
 import { bindList, DataSource, registerView, type ViewEvent } from '../../../platform/view-toolkit';
-import { fillChoice, fillStates, getPropertyOptionValues } from '../../../core/realestate-options';
+import { fillChoice, fillStates, getPropertyOptionValues } from '../shared/realestate-options';
 import { Lumeno } from '../../../single_page/lumeno';
 import { defineModal } from '../../../single_page/modal-view';
 import { viewInit } from '../../../single_page/views';

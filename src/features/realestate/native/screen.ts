@@ -1,6 +1,6 @@
 import './native.css';
 import { startScreen } from '../../../page_shell/frame';
-import { getPhoto, initPicture } from '../../../core/camera-helper';
+import { getPhoto, initPicture } from '../shared/camera-helper';
 import type { PictureSource } from '../../../platform/device/camera/definitions';
 import { recordCycle } from './record';
 

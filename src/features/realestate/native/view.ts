@@ -1,6 +1,6 @@
 import './native.css';
 import { registerView, type ViewEvent } from '../../../platform/view-toolkit';
-import { getPhoto, initPicture } from '../../../core/camera-helper';
+import { getPhoto, initPicture } from '../shared/camera-helper';
 import type { PictureSource } from '../../../platform/device/camera/definitions';
 import { checkifdevicespecific } from '../../../single_page/device-check';
 import { viewInit } from '../../../single_page/views';

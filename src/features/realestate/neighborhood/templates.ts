@@ -1,6 +1,6 @@
 import { html, type SafeHtml } from '../../../platform/html';
 import { safeUrl } from '../../../platform/safe-url';
-import { valueDataLogo } from '../../../core/value-data-logo';
+import { valueDataLogo } from '../shared/value-data-logo';
 import { found, type Affordability, type Figure, type HomeAndRealestate, type NeighborhoodAnswer } from './types';
 
 export const NEIGHBORHOOD_ERROR = 'Error getting Data from Zillow';

@@ -1,4 +1,4 @@
-import { choiceOrNull, choiceValue } from '../../../core/realestate-options';
+import { choiceOrNull, choiceValue } from '../shared/realestate-options';
 import type { ListingFields } from './types';
 
 /** The fields of a listing form by their names (`name`, `email`, `zipcode`, `listPrice`, ...), the same in both shells. */

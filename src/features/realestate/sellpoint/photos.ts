@@ -1,4 +1,4 @@
-import { getPhoto } from '../../../core/camera-helper';
+import { getPhoto } from '../shared/camera-helper';
 import type { PictureSource } from '../../../platform/device/camera/definitions';
 import { persistent } from '../../../platform/store';
 import { uploadPhoto } from './service';

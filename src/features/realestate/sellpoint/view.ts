@@ -3,8 +3,8 @@ import { attachValidator, type FieldRule, type FormValidator } from '../../../pl
 import type { PictureSource } from '../../../platform/device/camera/definitions';
 import { navigate, registerView, type ViewEvent } from '../../../platform/view-toolkit';
 import { persistent } from '../../../platform/store';
-import { initPicture } from '../../../core/camera-helper';
-import { fillChoice, fillStates, getPropertyOptionValues } from '../../../core/realestate-options';
+import { initPicture } from '../shared/camera-helper';
+import { fillChoice, fillStates, getPropertyOptionValues } from '../shared/realestate-options';
 import { checkifdevicespecific } from '../../../single_page/device-check';
 import { Lumeno } from '../../../single_page/lumeno';
 import { defineModal } from '../../../single_page/modal-view';

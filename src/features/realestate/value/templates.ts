@@ -1,5 +1,5 @@
 import { html, type SafeHtml } from '../../../platform/html';
-import { valueDataLogo } from '../../../core/value-data-logo';
+import { valueDataLogo } from '../shared/value-data-logo';
 import { found, type Figure, type ValueAnswer } from './types';
 
 export const VALUE_ERROR = 'Error getting Data from Zillow';

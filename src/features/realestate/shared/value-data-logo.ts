@@ -1,5 +1,5 @@
 import logoUrl from './value-data-logo.svg';
-import { html, type SafeHtml } from '../platform/html';
+import { html, type SafeHtml } from '../../../platform/html';
 
 /**
  * The value-data logo the property value and neighbourhood results close

@@ -1,5 +1,5 @@
-import { getDevice } from '../platform/device';
-import type { PictureResult, PictureSource } from '../platform/device/camera/definitions';
+import { getDevice } from '../../../platform/device';
+import type { PictureResult, PictureSource } from '../../../platform/device/camera/definitions';
 
 /**
  * The camera helper both the listing photos and the device features screen

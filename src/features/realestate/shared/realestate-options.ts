@@ -1,9 +1,9 @@
-import { html, render, type SafeHtml } from '../platform/html';
-import { readRecord } from './service';
+import { html, render, type SafeHtml } from '../../../platform/html';
+import { readRecord } from '../../../core/service';
 
 /**
  * The option lists of the real-estate forms (`GetPropertyOptionValues`) and
- * the state list: the buyer-matches form uses them, the listing form will.
+ * the state list, which the buyer-matches and listing forms share.
  */
 
 /** One option of a choice. */
