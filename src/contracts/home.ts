@@ -1,19 +1,33 @@
 import type { FromSchema } from 'json-schema-to-ts';
-import { appId, booleanAnswer, exactly, text } from './common';
+import { appId, booleanAnswer, exactly, record, text } from './common';
 
-export const weblinkRecord = {
-  type: 'object',
-  properties: {
-    weblinkType: { type: 'string' },
-    URL: { type: 'string' },
-    FeatureName: { type: 'string' },
-    Title: { type: 'string' },
-    showInNavigation: { type: 'boolean' },
-    WeblinkId: { type: 'integer' },
-    createWeblinkNavElement: { type: 'boolean' },
-    IconCode: { type: 'string' },
-  },
-} as const;
+const str = { type: 'string' } as const;
+const bool = { type: 'boolean' } as const;
+
+/** One entry of the navigation menu; the app copies exactly these eight members, in this order. */
+export const weblinkRecord = record({
+  weblinkType: str,
+  URL: str,
+  FeatureName: str,
+  Title: str,
+  showInNavigation: bool,
+  WeblinkId: { type: 'integer' },
+  createWeblinkNavElement: bool,
+  IconCode: str,
+});
+
+/** The app's name, contact data, passcode state and menu; `LogoImageId` is null when the app has no logo. */
+export const homepageInformation = record({
+  AppName: str,
+  Zip: str,
+  Email: str,
+  Phone: str,
+  createWeblinkNavElement: bool,
+  LogoImageId: { type: ['integer', 'null'] },
+  PasscodeEnabled: bool,
+  PasscodeIsValid: bool,
+  WebLinks: { type: 'array', items: weblinkRecord },
+});
 
 export const getHomepageInformation = {
   querystring: exactly(
@@ -25,22 +39,7 @@ export const getHomepageInformation = {
     },
     ['id', 'getStaticItems', 'onlyCompleteItems'],
   ),
-  response: {
-    200: {
-      type: 'object',
-      properties: {
-        AppName: { type: 'string' },
-        Zip: { type: 'string' },
-        Email: { type: 'string' },
-        Phone: { type: 'string' },
-        createWeblinkNavElement: { type: 'boolean' },
-        LogoImageId: { type: ['integer', 'null'] },
-        PasscodeEnabled: { type: 'boolean' },
-        PasscodeIsValid: { type: 'boolean' },
-        WebLinks: { type: 'array', items: weblinkRecord },
-      },
-    },
-  },
+  response: { 200: homepageInformation },
 } as const;
 
 export const validatePasscode = {
@@ -50,3 +49,5 @@ export const validatePasscode = {
 
 export type HomepageQuery = FromSchema<typeof getHomepageInformation.querystring>;
 export type PasscodeCheck = FromSchema<typeof validatePasscode.body>;
+export type WeblinkRecord = FromSchema<typeof weblinkRecord>;
+export type HomepageInformation = FromSchema<typeof homepageInformation>;

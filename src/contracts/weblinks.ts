@@ -1,7 +1,8 @@
 import type { FromSchema } from 'json-schema-to-ts';
 import { appId, exactly, record } from './common';
 
-const webLinkEntry = record({ Title: { type: 'string' }, URL: { type: 'string' } });
+/** One of the customer's links to an outside page: the text shown and the page's address. */
+export const webLinkEntry = record({ Title: { type: 'string' }, URL: { type: 'string' } });
 
 export const getWebLinks = {
   querystring: exactly({ id: appId }, ['id']),

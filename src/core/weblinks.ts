@@ -1,28 +1,13 @@
-/** A weblink record as the service sends it (only the fields the app keeps). */
-export interface WeblinkRecord {
-  weblinkType: string;
-  URL: string;
-  FeatureName: string;
-  Title: string;
-  showInNavigation: boolean;
-  WeblinkId: number;
-  createWeblinkNavElement: boolean;
-  IconCode: string;
-}
+import type { HomepageInformation, WeblinkRecord } from '../contracts/home';
 
-/** The home page information answered by `GetHomepageInformation`. */
-export interface HomePageInfo {
-  AppName: string;
-  Zip: string;
-  Email: string;
-  Phone: string;
-  createWeblinkNavElement: boolean;
-  WebLinks: WeblinkRecord[] | null;
-  PasscodeEnabled: boolean;
-  PasscodeIsValid: boolean;
-  /** The logo's image identifier at the image handler, when the service has one (0: none). */
-  LogoImageId?: number;
-}
+/** A weblink record as the service sends it: the eight members the app keeps. */
+export type { WeblinkRecord } from '../contracts/home';
+
+/**
+ * The home page information answered by `GetHomepageInformation`. The app
+ * also takes an answer whose weblink list is null (an app without a menu).
+ */
+export type HomePageInfo = Omit<HomepageInformation, 'WebLinks'> & { WebLinks: WeblinkRecord[] | null };
 
 /**
  * The app's copy of a record: exactly the eight fields, in order, with `URL`

@@ -1,7 +1,2 @@
-/** One sermon as the service lists it; its date arrives ready to show. */
-export interface SermonRecord {
-  Title: string;
-  FormattedDate: string;
-  /** The address of the web page that plays it. */
-  URL: string;
-}
+/** One sermon as the service lists it: its title, its date ready to show, and the address of the web page that plays it. */
+export type { SermonRecord } from '../../../contracts/sermons';

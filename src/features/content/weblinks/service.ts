@@ -1,10 +1,8 @@
+import type { WebLinkEntry } from '../../../contracts/weblinks';
 import { serviceRead } from '../../../core/service';
 
 /** One of the customer's links to an outside page. */
-export interface WebLink {
-  Title: string;
-  URL: string;
-}
+export type WebLink = WebLinkEntry;
 
 /** The app's web links, in the service's order; never answered from a cache. */
 export async function getWebLinks(appId: string): Promise<WebLink[]> {
