@@ -131,26 +131,41 @@ function checkedRead<T>(endpoint: string, query: Query, options: RequestOptions,
 export const serviceRead = <T>(endpoint: string, query: Query, options: RequestOptions = {}) =>
   checkedRead(endpoint, query, options, (answer) => answer as T);
 
+/** A write that was not sent, for the device is offline: what the user gave may be kept and sent again at the user's tap. */
+export class NotSentError extends NoConnectionError {
+  readonly notSent = true;
+}
+
+export const isNotSent = (e: unknown): e is NotSentError => e instanceof NotSentError;
+
 /**
- * Commands are never sent behind the user's back: one asked for while the
- * device is offline is not sent at all (the form keeps what was typed, and
- * the user taps again once connected), and nothing is queued or retried.
+ * Writes are never sent behind the user's back: one asked for while the
+ * device is offline is not sent at all (the form keeps what was typed, the
+ * screen keeps what was picked or recorded, and the user taps again once
+ * connected), and nothing is queued or retried. `send` is the write itself
+ * (a command, a file upload); `what` names it in the error.
  */
-export async function serviceCommand<T>(endpoint: string, body: object): Promise<T> {
+export async function sendWhenOnline<T>(what: string, send: () => Promise<T>): Promise<T> {
   if (!navigator.onLine) {
     offlineNotice()?.notSent();
-    throw new NoConnectionError(`${endpoint} not sent: the device is offline`);
+    throw new NotSentError(`${what} not sent: the device is offline`);
   }
   try {
-    const answer = await command<T>(coreSettings().LMServiceURl, endpoint, body);
+    const answer = await send();
     offlineNotice()?.sent();
     return answer;
   } catch (e) {
-    // Only when the device is known offline is it sure that nothing arrived.
-    if (isNoConnection(e) && !navigator.onLine) offlineNotice()?.notSent();
-    throw e;
+    // Only when the device is known offline is it sure that nothing arrived;
+    // an answer the service gave (an error status, a body that is no JSON) came all the same.
+    const unanswered = isNoConnection(e) || !(e instanceof TransportError);
+    if (navigator.onLine || !unanswered) throw e;
+    offlineNotice()?.notSent();
+    throw new NotSentError(`${what} not sent: the connection was lost`);
   }
 }
+
+export const serviceCommand = <T>(endpoint: string, body: object): Promise<T> =>
+  sendWhenOnline(endpoint, () => command<T>(coreSettings().LMServiceURl, endpoint, body));
 
 export const serviceSubscription = <T>(endpoint: string, body: object) =>
   subscriptionCommand<T>(coreSettings().LMServiceURl, endpoint, body);

@@ -86,7 +86,17 @@ function render(): void {
   const where = host();
   if (notice.parentElement !== where) where.append(notice);
   // The badge sits just above the line, when there is one.
-  badge.style.setProperty('--lm-offline-badge-bottom', `${bottom + (notice.hidden ? 0 : notice.offsetHeight + 4)}px`);
+  const lineHeight = notice.hidden ? 0 : notice.offsetHeight + 4;
+  badge.style.setProperty('--lm-offline-badge-bottom', `${bottom + lineHeight}px`);
+  // What scrolls ends that much lower, so that its last row can be brought out from under the line.
+  const root = document.documentElement;
+  if (notice.hidden) {
+    delete root.dataset.lmOfflineLine;
+    root.style.removeProperty('--lm-offline-space');
+  } else {
+    root.dataset.lmOfflineLine = '';
+    root.style.setProperty('--lm-offline-space', `${8 + lineHeight + (badge.hidden ? 0 : badge.offsetHeight)}px`);
+  }
 }
 
 function show(next: Line): void {

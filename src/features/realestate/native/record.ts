@@ -1,5 +1,6 @@
 import { getDevice } from '../../../platform/device';
 import type { MediaPlayer } from '../../../platform/device/media/definitions';
+import { isNotSent } from '../../../core/service';
 import { playbackAddress, recordUpload, storedId } from './service';
 
 /** The record page's controls: four image buttons, one shown at a time, "Delete" and the status line. */
@@ -14,6 +15,8 @@ export const UPLOADING = 'Uploading recording...';
 export const UPLOAD_FAILED = 'Upload failed';
 export const READ_ERROR = 'Error reading file';
 export const DELETE_QUESTION = 'Delete audio recording?';
+export const CLIP_NOT_SENT = 'Not sent: you are offline. Your recording is kept.';
+export const SEND_AGAIN_TEXT = 'Send again';
 
 /**
  * The record page's cycle: record, upload, then play and "Delete", then back
@@ -27,6 +30,17 @@ export function recordCycle(page: RecordPage) {
   /** The service's id of the clip uploaded last on this visit; 0 before the first. */
   let recordingId = 0;
   let media: MediaPlayer | null = null;
+  /** The clip recorded while offline, kept until the user sends it again (or records another). */
+  let unsent: string | null = null;
+  const resend = document.createElement('button');
+  resend.type = 'button';
+  resend.className = page.del.className;
+  resend.textContent = SEND_AGAIN_TEXT;
+  resend.hidden = true;
+  page.status.after(resend);
+  resend.addEventListener('click', () => {
+    if (unsent !== null && !resend.disabled) void upload(unsent);
+  });
 
   const show = (button: RecordButton) => {
     for (const [name, el] of Object.entries(page.buttons)) el.hidden = name !== button;
@@ -43,13 +57,30 @@ export function recordCycle(page: RecordPage) {
       show('recorder');
       return;
     }
+    await upload(dataUrl);
+  }
+
+  async function upload(dataUrl: string): Promise<void> {
     page.status.textContent = UPLOADING;
+    resend.disabled = true;
     let id: number | null;
     try {
       id = storedId(await recordUpload({ id: recordingId, data: encodeURIComponent(dataUrl) }));
-    } catch {
+    } catch (e) {
+      if (isNotSent(e)) {
+        // Nothing left the device: the clip stays for "Send again", the record button for another take.
+        unsent = dataUrl;
+        page.status.textContent = CLIP_NOT_SENT;
+        resend.hidden = false;
+        resend.disabled = false;
+        show('recorder');
+        return;
+      }
       id = null;
     }
+    unsent = null;
+    resend.hidden = true;
+    resend.disabled = false;
     if (id === null) {
       page.status.textContent = UPLOAD_FAILED;
       show('recorder');

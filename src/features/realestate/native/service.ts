@@ -1,5 +1,5 @@
 import { outside } from '../../../core/settings';
-import { serviceSubscription } from '../../../core/service';
+import { sendWhenOnline, serviceSubscription } from '../../../core/service';
 
 /** The record upload: the last clip's id (0 before the first) and the clip as a percent-encoded data URL. */
 export interface RecordUploadRequest {
@@ -7,9 +7,12 @@ export interface RecordUploadRequest {
   data: string;
 }
 
-/** Sends a clip (declared "application/json; charset=utf-8"); the answer is `[stored, id or message]`. */
+/**
+ * Sends a clip (declared "application/json; charset=utf-8"); the answer is
+ * `[stored, id or message]`. Offline nothing is sent (a `NotSentError`).
+ */
 export function recordUpload(request: RecordUploadRequest): Promise<unknown> {
-  return serviceSubscription<unknown>('RecordUpload', { id: request.id, data: request.data });
+  return sendWhenOnline('RecordUpload', () => serviceSubscription<unknown>('RecordUpload', { id: request.id, data: request.data }));
 }
 
 /** Where the recording server streams a clip from. */

@@ -1,4 +1,4 @@
-import { serviceCommand } from '../../../core/service';
+import { sendWhenOnline, serviceCommand } from '../../../core/service';
 import { coreSettings } from '../../../core/settings';
 import { getDevice } from '../../../platform/device';
 import type { BlastRequest, ListingRequest } from './types';
@@ -19,15 +19,18 @@ export const uploadName = (address: string) => address.slice(address.lastIndexOf
 /**
  * Uploads one picture to the image upload endpoint as a multipart form,
  * always announced as JPEG, tagged with the app and the listing. Resolves
- * when the transfer completed; the answer is not read.
+ * when the transfer completed; the answer is not read. Offline nothing is
+ * sent (a `NotSentError`).
  */
 export async function uploadPhoto(address: string, appId: string, caseId: string): Promise<void> {
-  await getDevice().fileTransfer.upload({
-    address,
-    server: coreSettings().ImageUploadUrl,
-    fileKey: 'uploads',
-    fileName: uploadName(address),
-    mimeType: 'image/jpeg',
-    params: { id: appId, caseId },
-  });
+  await sendWhenOnline('ImageUpload', () =>
+    getDevice().fileTransfer.upload({
+      address,
+      server: coreSettings().ImageUploadUrl,
+      fileKey: 'uploads',
+      fileName: uploadName(address),
+      mimeType: 'image/jpeg',
+      params: { id: appId, caseId },
+    }),
+  );
 }
