@@ -7,8 +7,8 @@ const fact = { type: ['number', 'string'] } as const;
 
 export const propertyRecord = record({
   CaseId: { type: 'integer' },
-  /** The primary photo's picture; null for a listing without photos. */
-  PhotoId: { type: ['integer', 'null'] },
+  /** The primary photo's picture (an image id, which another backend may send as text); null for a listing without photos. */
+  PhotoId: { type: ['integer', 'string', 'null'] },
   ListingPrice: { type: 'number' },
   Address: str,
   City: str,
@@ -58,6 +58,7 @@ export const listingPhoto = {
   },
 } as const;
 
+export type PhotoRecord = FromSchema<typeof photoRecord>;
 export type PropertyRecord = FromSchema<typeof propertyRecord>;
 export type PropertyDetailsRecord = FromSchema<typeof propertyDetailsRecord>;
 export type PropertiesQuery = FromSchema<typeof getProperties.querystring>;

@@ -1,9 +1,9 @@
 import type { PropertyDetails, PropertyRecord } from './types';
 
-/** Two listings of the list answer, the second with a price that is no number. */
+/** Two listings of the list answer, the second with a price that is no number (off the contract: the screens show it as $0). */
 export const listings: PropertyRecord[] = [
   { CaseId: 5, PhotoId: 11, ListingPrice: 230000, Address: '12 Elm St', City: 'Springfield', State: 'IL', ZipCode: '62704' },
-  { CaseId: 6, PhotoId: 21, ListingPrice: 'call us', Address: '9 Oak Ave', City: 'Springfield', State: 'IL', ZipCode: '62701' },
+  { CaseId: 6, PhotoId: 21, ListingPrice: 'call us' as unknown as number, Address: '9 Oak Ave', City: 'Springfield', State: 'IL', ZipCode: '62701' },
 ];
 
 /** A listing whose primary photo stands second among three. */

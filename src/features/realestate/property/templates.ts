@@ -19,7 +19,7 @@ const fact = (v: Fact) => (v === null || v === undefined ? '' : String(v));
 export function infoTemplate(r: PropertyRecord): SafeHtml {
   return html`<li><a href="#propertyDetailPage" data-transition="flip" data-case-id="${r.CaseId}" class="property-row">
     ${hasThumbnail(r.PhotoId) ? html`<img class="property-thumb" src="${thumbnailAddress(r.PhotoId)}" width="160" height="120" alt="">` : html`<span class="property-thumb" aria-hidden="true"></span>`}
-    <span class="property-lines"><span class="property-price">${CurrencyFormatted(r.ListingPrice as number | string)}</span>
+    <span class="property-lines"><span class="property-price">${CurrencyFormatted(r.ListingPrice)}</span>
     <span>${r.Address}</span><span>${r.City}, ${r.State}</span><span>${r.ZipCode}</span></span>
     <span class="icon-arrow-right property-arrow" aria-hidden="true"></span></a></li>`;
 }
@@ -57,7 +57,7 @@ function controls(contact: Contact): SafeHtml {
 /** The details page: carousel, price and address, the controls, the facts. */
 export function propertyDetailTemplate(d: PropertyDetails, contact: Contact): SafeHtml {
   return html`${carousel(photosOf(d).map((p) => ({ address: photoAddress(p) })))}
-    <div class="property-summary"><p class="property-price">${CurrencyFormatted(d.ListingPrice as number | string)}</p>
+    <div class="property-summary"><p class="property-price">${CurrencyFormatted(d.ListingPrice)}</p>
     <p>${d.Address}</p><p>${d.City}, ${d.State}</p><p>${d.ZipCode}</p></div>
     ${controls(contact)}
     ${factColumns(d)}`;

@@ -1,42 +1,19 @@
-/** One listing of the list answer. */
-export interface PropertyRecord {
-  CaseId: number;
-  /** The marketing picture of the listing (its thumbnail); absent when it has no photo. */
-  PhotoId: number | string | null;
-  /** Dollars; shown through the currency formats, which read what is not a number as 0. */
-  ListingPrice: number | string;
-  Address: string;
-  City: string;
-  State: string;
-  ZipCode: string;
-}
+import type { PropertyDetailsRecord } from '../../../contracts/property';
 
-export interface PhotoRecord {
-  ImageId: number | string;
-  /** The primary photo is held among the marketing images, the others among the property images. */
-  IsPrimaryPhoto: boolean;
-}
-
-export type Fact = number | string | null;
+// The listing records as the wire contract gives them: `PhotoId` is the
+// listing's marketing picture (its thumbnail), null without photos;
+// `ListingPrice` is in dollars; the facts are numbers or texts shown as they
+// come. The primary photo is held among the marketing images, the others
+// among the property images. `EmailAddress`, `PhoneNumber`, `Email` and
+// `Phone` are read by the single-page view only.
+export type { PhotoRecord, PropertyRecord } from '../../../contracts/property';
+import type { PhotoRecord, PropertyRecord } from '../../../contracts/property';
 
 /** One listing of the details answer. */
-export interface PropertyDetails extends PropertyRecord {
-  Photos: PhotoRecord[] | null;
-  Bedrooms: Fact;
-  Bathrooms: Fact;
-  Garage: Fact;
-  Stories: Fact;
-  YearBuilt: Fact;
-  LotSize: Fact;
-  Pool: Fact;
-  SquareFeet: Fact;
-  PropertyType: Fact;
-  /** Single-page view only: whether the mail and phone controls are shown, and their targets. */
-  EmailAddress?: boolean;
-  PhoneNumber?: boolean;
-  Email?: string;
-  Phone?: string;
-}
+export type PropertyDetails = PropertyDetailsRecord;
+
+/** A fact of a listing (bedrooms, year built, ...), shown as the service sends it. */
+export type Fact = PropertyDetails['Bedrooms'] | null;
 
 /** The listing's photos, an absent list read as none. */
 export const photosOf = (d: PropertyDetails): PhotoRecord[] => (Array.isArray(d.Photos) ? d.Photos : []);

@@ -1,30 +1,13 @@
+import type { ListingRequest as ListingBody } from '../../../contracts/sellpoint';
+
 /**
- * The body of `CreateProperty`; its members travel in this order. Every value
- * is a text typed or the `Value` of the chosen option, never a number; null
- * where a number field or a numeric choice is left empty, or a choice holds
- * no options at all. The price the forms ask for travels last, as
- * `ListingPrice` (the name the listings give it).
+ * The body of `CreateProperty`, every member present; its members travel in
+ * this order. Every value is a text typed or the `Value` of the chosen
+ * option, never a number; null where a number field or a numeric choice is
+ * left empty, or a choice holds no options at all. The price the forms ask
+ * for travels last, as `ListingPrice` (the name the listings give it).
  */
-export interface ListingRequest {
-  AppId: string;
-  Address: string;
-  City: string;
-  State: string;
-  ZipCode: string;
-  ContactName: string;
-  ContactPhone: string;
-  ContactEmail: string;
-  Bedrooms: string | null;
-  Bathrooms: string | null;
-  Garage: string | null;
-  LotSize: string;
-  Pool: string | null;
-  PropertyType: string | null;
-  YearBuilt: string | null;
-  SquareFeet: string | null;
-  Stories: string | null;
-  ListingPrice: string | null;
-}
+export type ListingRequest = Required<ListingBody>;
 
 /** What a listing form holds, before the app identifier is added. */
 export type ListingFields = Omit<ListingRequest, 'AppId'>;
@@ -53,12 +36,8 @@ export function listingRequest(appId: string, f: ListingFields): ListingRequest 
   };
 }
 
-/** The body of `SellpointBlast`. */
-export interface BlastRequest {
-  AppId: string;
-  /** The stored `CaseId` text, as it stands. */
-  CaseId: string;
-}
+/** The body of `SellpointBlast`: the app and the stored `CaseId` text, as it stands. */
+export type { BlastRequest } from '../../../contracts/sellpoint';
 
 /** The store key of the listing's case identifier: the JSON text of the `CreateProperty` answer. */
 export const CASE_ID_KEY = 'CaseId';
