@@ -28,31 +28,6 @@ export interface Estimate {
   rent: { value: number; low: number; high: number; asOf: string } | null;
 }
 
-const SUFFIXES: Record<string, string> = {
-  street: 'st', str: 'st', avenue: 'ave', av: 'ave', boulevard: 'blvd', drive: 'dr', road: 'rd', place: 'pl',
-  court: 'ct', lane: 'ln', terrace: 'ter', way: 'way', alley: 'aly', circle: 'cir', highway: 'hwy',
-};
-
-/**
- * An address line reduced to what identifies it: lower case, no punctuation,
- * single blanks, street suffixes abbreviated ("1450 Valencia Street." and
- * "1450 valencia st" are one key).
- */
-export function addressKey(line: string): string {
-  return line
-    .toLowerCase()
-    .replace(/[.,#]/g, ' ')
-    .split(/\s+/)
-    .filter(Boolean)
-    .map((w) => SUFFIXES[w] ?? w)
-    .join(' ');
-}
-
-/** The first five digits of a zip code (ZIP+4 accepted), or null. */
-export function zipFive(text: string): string | null {
-  return /^\s*(\d{5})(?:-\d{4})?\s*$/.exec(text)?.[1] ?? null;
-}
-
 const DAY = 86_400_000;
 const years = (from: string, to: string) => (Date.parse(to) - Date.parse(from)) / (365.25 * DAY);
 const round = (n: number, step: number) => Math.round(n / step) * step;

@@ -1,5 +1,5 @@
 import type { Db } from '../db/store';
-import { addressKey } from '../lib/realestate-value-model';
+import { addressKey } from '../lib/geo';
 import type { DocCatalogue, DocCategory, DocCourse, DocItem, DocListing, DocRealEstate } from './document';
 import { NEIGHBORHOOD_FIGURES } from './document-schema';
 import type { ImportContext } from './import-context';

@@ -1,19 +1,10 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
-import sharp from 'sharp';
 import type { Db } from '../db/store';
+import { storablePicture, type Picture } from '../lib/photos';
 import { noteWrite } from './rows';
 
-/** A picture as the tables hold it. */
-export interface StoredPicture {
-  mime: string;
-  width: number;
-  height: number;
-  data: Buffer;
-}
-
 const EXTENSION: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg' };
-const MIME: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg' };
 
 /** The folder of an organisation's pictures: beside its document, named after it (organisations/NAME.json, organisations/NAME/). */
 export const pictureFolder = (documentFile: string) => path.join(path.dirname(documentFile), path.basename(documentFile, path.extname(documentFile)));
@@ -42,9 +33,9 @@ export class PicturesOut {
 
 /** The pictures a document names, read from its folder before the import's transaction. */
 export class PicturesIn {
-  constructor(private readonly pictures: Map<string, StoredPicture>) {}
+  constructor(private readonly pictures: Map<string, Picture>) {}
 
-  get(file: string): StoredPicture {
+  get(file: string): Picture {
     const p = this.pictures.get(file);
     if (!p) throw new Error(`picture ${file} was not loaded`);
     return p;
@@ -52,7 +43,7 @@ export class PicturesIn {
 
   /** Reads each file (PNG or JPEG) and its size; gives the files that are missing or are not such pictures. */
   static async load(folder: string, files: Iterable<string>): Promise<{ pictures: PicturesIn; problems: Map<string, string> }> {
-    const loaded = new Map<string, StoredPicture>();
+    const loaded = new Map<string, Picture>();
     const problems = new Map<string, string>();
     for (const file of new Set(files)) {
       let data: Buffer;
@@ -62,14 +53,9 @@ export class PicturesIn {
         problems.set(file, `no picture ${file} in ${folder}`);
         continue;
       }
-      try {
-        const meta = await sharp(data).metadata();
-        const mime = MIME[meta.format === 'jpeg' ? 'jpg' : (meta.format ?? '')];
-        if (!mime || !meta.width || !meta.height) throw new Error('not a PNG or JPEG');
-        loaded.set(file, { mime, width: meta.width, height: meta.height, data });
-      } catch {
-        problems.set(file, `${file} is not a PNG or JPEG picture`);
-      }
+      const picture = await storablePicture(data);
+      if (picture) loaded.set(file, picture);
+      else problems.set(file, `${file} is not a PNG or JPEG picture`);
     }
     return { pictures: new PicturesIn(loaded), problems };
   }
@@ -80,7 +66,7 @@ export class PicturesIn {
  * yet): the same bytes keep the row, other bytes replace its content, and a
  * place without one gets a new row. Gives the image id.
  */
-export async function putImage(db: Db, kind: 'Logo' | 'Item', currentId: number | null, p: StoredPicture): Promise<number> {
+export async function putImage(db: Db, kind: 'Logo' | 'Item', currentId: number | null, p: Picture): Promise<number> {
   if (currentId !== null) {
     const row = await db.selectFrom('images').select(['data', 'mime', 'kind']).where('image_id', '=', currentId).executeTakeFirst();
     if (row && Buffer.compare(row.data, p.data) === 0 && row.mime === p.mime && row.kind === kind) return currentId;

@@ -1,5 +1,6 @@
 import { sql, type SqlBool } from 'kysely';
 import type { Db, Store } from '../db/store';
+import { distanceMetres, parseLatLon } from '../lib/geo';
 import type { CheckInRecord, CouponRecord, RedemptionAnswer, RedemptionRecord } from '../../src/contracts/coupons';
 import { isStorableText, isStoredId } from './storable';
 
@@ -51,28 +52,6 @@ function couponRows(db: Db, deviceId: string) {
       'c.redemption_code as code', 'c.expires_at as expiresAt', 'c.venue_lat as venueLat', 'c.venue_lon as venueLon',
       'c.checkin_radius_m as radius', 'a.time_zone as timeZone', 'k.checked_in_at as checkedIn', 'r.redemption_id as redemptionId',
     ]);
-}
-
-/** Mean earth radius in metres, as the haversine formula wants it. */
-const EARTH_RADIUS_M = 6_371_008.8;
-const rad = (deg: number) => (deg * Math.PI) / 180;
-
-/** Great-circle distance in metres between two positions in decimal degrees. */
-export function distanceMetres(a: { lat: number; lon: number }, b: { lat: number; lon: number }): number {
-  const h = Math.sin(rad(b.lat - a.lat) / 2) ** 2 + Math.cos(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.sin(rad(b.lon - a.lon) / 2) ** 2;
-  return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)));
-}
-
-const DEGREES = String.raw`-?\d{1,3}(?:\.\d+)?`;
-const LAT_LON = new RegExp(`^(${DEGREES}) (${DEGREES})$`);
-
-/** "latitude longitude" in decimal degrees joined by one space; anything else, or off the globe, is no position. */
-export function parseLatLon(text: string): { lat: number; lon: number } | null {
-  const m = LAT_LON.exec(text.trim());
-  if (!m) return null;
-  const lat = Number(m[1]);
-  const lon = Number(m[2]);
-  return Math.abs(lat) <= 90 && Math.abs(lon) <= 180 ? { lat, lon } : null;
 }
 
 const expiryFormat = (zone: string, options: Intl.DateTimeFormatOptions) => new Intl.DateTimeFormat('en-US', { timeZone: zone, ...options });

@@ -1,9 +1,10 @@
 import { sql, type Selectable } from 'kysely';
 import type { Store } from '../db/store';
 import type { RealtyNeighborhoodsTable } from '../db/tables';
+import { addressKey, zipFive } from '../lib/geo';
 import { hasVisibleText } from '../lib/visible-text';
 import {
-  addressKey, dollars, estimateHome, latest, median, monthsBefore, ordinal, usDate, zipFive, type HomeFacts,
+  dollars, estimateHome, latest, median, monthsBefore, ordinal, usDate, type HomeFacts,
 } from '../lib/realestate-value-model';
 import {
   OPTION_MEMBERS, type AddressRequest, type MatchAnswer, type MatchRequest, type NeighborhoodAnswer, type PropertyOptionLists, type ValueAnswer,

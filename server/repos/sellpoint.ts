@@ -1,14 +1,7 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Db, Store } from '../db/store';
+import type { KeptPhoto } from '../lib/photos';
 import type { ListingRequest } from '../../src/contracts/sellpoint';
-
-/** A picture ready to keep: checked, re-encoded, its size known. */
-export interface ListingPhoto {
-  mime: 'image/jpeg' | 'image/png';
-  width: number;
-  height: number;
-  data: Buffer;
-}
 
 export type PhotoOutcome = 'stored' | 'unknown-listing' | 'full';
 
@@ -144,7 +137,7 @@ export function createSellpointRepo(store: Store) {
     },
 
     /** Files a photo after the listing's others; the first is its marketing picture (its thumbnail in the list). */
-    async addPhoto(caseId: number, photo: ListingPhoto): Promise<PhotoOutcome> {
+    async addPhoto(caseId: number, photo: KeptPhoto): Promise<PhotoOutcome> {
       return store.write(async (trx) => {
         const n = await photoCount(trx, caseId);
         if (n >= MAX_PHOTOS) return 'full';

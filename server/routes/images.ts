@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { notFound } from '../lib/http-error';
-import { MIME, scaleImage, type ScaleOptions } from '../lib/scale-image';
+import { MIME, scaleImage, type ScaleOptions } from '../lib/photos';
 import { ScaledCache } from '../lib/scaled-cache';
 import { ScaledStore, type ScaledPicture, type ScaledSource } from '../lib/scaled-store';
 import { imageIndex, type ImageQuery } from '../../src/contracts/images';

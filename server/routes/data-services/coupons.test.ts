@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../../server';
 import { GOLF, HARBOUR, testService, type TestService } from '../../test/helper';
-import { distanceMetres, parseLatLon, STATUS } from '../../repos/coupons';
+import { distanceMetres, parseLatLon } from '../../lib/geo';
+import { STATUS } from '../../repos/coupons';
 import { VENUES } from '../../test/demo';
 
 interface Coupon {

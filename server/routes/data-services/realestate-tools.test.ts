@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CHURCH, REALTY, testService, type TestService } from '../../test/helper';
-import { addressKey, estimateHome, ordinal, type HomeFacts } from '../../lib/realestate-value-model';
+import { addressKey } from '../../lib/geo';
+import { estimateHome, ordinal, type HomeFacts } from '../../lib/realestate-value-model';
 
 let svc: TestService;
 beforeAll(async () => {
