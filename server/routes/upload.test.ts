@@ -148,6 +148,16 @@ describe('/Images/ImageUpload', () => {
     expect((await photosOf(seeded)).length).toBeGreaterThan(0);
   });
 
+  it('takes a listing\'s thirtieth photo and refuses the thirty-first (409), keeping thirty', async () => {
+    const full = JSON.stringify(await newListing());
+    const id = Number(JSON.parse(full).split('-')[0]);
+    for (let i = 0; i < 29; i++) await svc.app.repos.sellpoint.addPhoto(id, { mime: 'image/png', width: 20, height: 30, data: png });
+    expect((await photo(png, { caseId: full }, 'image/png')).statusCode).toBe(200);
+    const refused = await photo(png, { caseId: full }, 'image/png');
+    expect([refused.statusCode, refused.json().message]).toEqual([409, 'The listing holds as many photos as it can']);
+    expect(await photosOf(id)).toHaveLength(30);
+  });
+
   it.each([
     ['no boundary', 'multipart/form-data', '--x\r\nContent-Disposition: form-data; name="id"\r\n\r\nabc\r\n--x--\r\n'],
     ['a field cut off before the closing boundary', 'multipart/form-data; boundary=x', '--x\r\nContent-Disposition: form-data; name="id"\r\n\r\nabc'],

@@ -150,6 +150,16 @@ describe('PowerMatches', () => {
     expect(priced.CaseId).toBeGreaterThan(0);
   });
 
+  // At $1.5M every Mission buyer but Hannah can pay; each room choice alone narrows them down.
+  it.each([
+    ['2 bedrooms and any bathrooms: Marcus Lee, Aisha Bello and Kevin O\'Brien', { Bedrooms: '2', Bathrooms: null }, 3],
+    ['any bedrooms and 1 bathroom: Marcus Lee and Kevin O\'Brien', { Bedrooms: null, Bathrooms: '1' }, 2],
+    ['no choice: all six', { Bedrooms: null, Bathrooms: null }, 6],
+  ])('counts for %s', async (_label, rooms, n) => {
+    const a = (await svc.command('PowerMatches', request({ ...rooms, ListingPrice: '1500000' }))).json();
+    expect(a.NumberOfBuyerMatches).toBe(n);
+  });
+
   it('compares fractional choices and prices with the whole-number figures of the buyers', async () => {
     // Mission buyers of at most 2.5 bedrooms and 1.5 bathrooms whose budget holds $1,450,000.50: Marcus Lee and Kevin O'Brien.
     const a = await svc.command('PowerMatches', request({ Bedrooms: '2.5', Bathrooms: '1.5', ListingPrice: '1450000.50' }));
