@@ -51,6 +51,13 @@ export interface OpenOptions {
   initScript?: Parameters<BrowserContext['addInitScript']>[0];
   /** 'allow' lets the web build's service worker run (blocked by default). */
   serviceWorkers?: 'allow' | 'block';
+  /**
+   * Starts the pages' clock stopped: no timer fires until the test moves it
+   * on with `page.clock.runFor`, so a delay the app keeps can be stepped
+   * through to the millisecond (`pageSettled` waits on timers, so it cannot
+   * be used while the clock stands).
+   */
+  pausedClock?: boolean;
 }
 
 /**
@@ -85,6 +92,10 @@ export function useApp(profile: string, options: { launchArgs?: string[] } = {})
       contexts.push(context);
       await context.addInitScript(recordFetchCacheModes);
       if (options.initScript) await context.addInitScript(options.initScript);
+      if (options.pausedClock) {
+        await context.clock.install({ time: 0 });
+        await context.clock.pauseAt(1000);
+      }
       const fake = await FakeService.attach(context);
       // The logo comes from the image handler of the test profiles.
       await context.route('http://svc.test/Images/Index/**', (route) =>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useApp } from '../../../../test/support/browser';
+import { fetchCacheModes, useApp } from '../../../../test/support/browser';
 import { APP_ID, cachedWeblink, homeInfo, weblink } from '../../../../test/support/records';
 import type { DirectoryEntry } from './types';
 
@@ -47,6 +47,16 @@ describe('directory screen, page shell', () => {
     // The controls sit at the right of each row, inside the screen.
     const box = await s.page.locator('#directoryList .directory-mail').first().boundingBox();
     expect(box!.x + box!.width).toBeLessThanOrEqual(360);
+  });
+
+  it('asks for the people 300 ms after the screen has started, not before', async () => {
+    const s = await app.open('directory.html', { local, session: { id: '41', title: 'Our%20Agents' }, script: (f) => f.json('GetDirectory', PEOPLE), pausedClock: true });
+    await expect.poll(() => s.page.locator('#title').textContent()).toBe('Our Agents');
+    const asked = async () => (await fetchCacheModes(s.page, `http://svc.test/DataServices.svc/GetDirectory?id=${APP_ID}&directoryId=41`)).length;
+    await s.page.clock.runFor(299);
+    expect(await asked()).toBe(0);
+    await s.page.clock.runFor(1);
+    await expect.poll(asked).toBe(1);
   });
 
   it('sends -1 without a stored app id and leaves the list empty when the request fails', async () => {

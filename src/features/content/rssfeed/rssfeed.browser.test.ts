@@ -70,6 +70,16 @@ describe('rssfeed screen, page shell', () => {
     expect(s.page.url()).toMatch(/rssfeed\.html$/);
   });
 
+  it('asks for the feed 300 ms after the screen has started, not before', async () => {
+    const s = await app.open('rssfeed.html', { local, session: { id: '31', title: 'Club%20News' }, script: withFeeds, pausedClock: true });
+    await expect.poll(() => s.page.locator('#title').textContent()).toBe('Club News');
+    const asked = async () => (await fetchCacheModes(s.page, `http://svc.test/DataServices.svc/GetRSSFeed?id=${APP_ID}&rssfeedID=31`)).length;
+    await s.page.clock.runFor(299);
+    expect(await asked()).toBe(0);
+    await s.page.clock.runFor(1);
+    await expect.poll(asked).toBe(1);
+  });
+
   it('reads a feed of another host through the relay, with its address as the url key', async () => {
     const outside = 'https://news.example.org/feed?topic=golf&page=1';
     const s = await app.open('rssfeed.html', {
