@@ -40,7 +40,7 @@ const CORS = {
  */
 export class FakeService {
   readonly requests: RecordedRequest[] = [];
-  private readonly answers = new Map<string, { answer: Answer; delayMs: number; once: boolean }[]>();
+  private readonly answers = new Map<string, { answer: Answer; delayMs: number; once: boolean; gate?: Promise<void> }[]>();
   private readonly waiters: { endpoint: string; count: number; resolve: () => void }[] = [];
 
   private constructor(readonly origin: string, private readonly basePath: string) {}
@@ -80,9 +80,22 @@ export class FakeService {
     return this.script(endpoint, { kind: 'never' }, {});
   }
 
-  private script(endpoint: string, answer: Answer, options: { delayMs?: number; once?: boolean }): this {
+  /**
+   * Answers the next request to `endpoint` (once) with JSON, but only when
+   * the test calls the returned `release`: the test orders answers by its
+   * own steps (an older answer arriving after a newer one, a second tap
+   * while the first is on its way) instead of by delays.
+   */
+  held(endpoint: string, value: unknown): () => void {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    this.script(endpoint, { kind: 'json', value }, { once: true, gate });
+    return release;
+  }
+
+  private script(endpoint: string, answer: Answer, options: { delayMs?: number; once?: boolean; gate?: Promise<void> }): this {
     const list = this.answers.get(endpoint) ?? [];
-    list.push({ answer, delayMs: options.delayMs ?? 0, once: options.once ?? false });
+    list.push({ answer, delayMs: options.delayMs ?? 0, once: options.once ?? false, gate: options.gate });
     this.answers.set(endpoint, list);
     return this;
   }
@@ -146,6 +159,7 @@ export class FakeService {
       return;
     }
     if (entry.delayMs) await new Promise((r) => setTimeout(r, entry.delayMs));
+    if (entry.gate) await entry.gate;
     const a = entry.answer;
     try {
       switch (a.kind) {

@@ -108,9 +108,69 @@ describe('coupons screen, page shell', () => {
     expect(await detail(s.page).locator('.coupon-code').innerText()).toBe('Coupon Code: HG-SHUCK-1');
     expect(await button.isDisabled()).toBe(true);
     await s.fake.waitFor('GetCouponsAndPromotionDetails', 2);
-    await button.click({ force: true });
-    await s.page.waitForTimeout(200);
+    await s.expectNothingMoreSent(() => button.click({ force: true }));
     expect(s.fake.to('LogCouponRedemption')).toHaveLength(1);
+  });
+
+  it('sends one redemption for two presses while the first is on its way', async () => {
+    let release!: () => void;
+    const s = await app.open('coupons.html', {
+      local,
+      script: (f) => (script(couponRecord({ IsRedeemable: true }))(f), (release = f.held('LogCouponRedemption', { RedemptionId: 12, RedemptionCode: 'HG-SHUCK-1' }))),
+    });
+    await openDetails(s);
+    const button = detail(s.page).locator('text=Redeem Coupon');
+    await button.click();
+    await s.fake.waitFor('LogCouponRedemption');
+    await button.click();
+    release();
+    await s.expectNothingMoreSent(() => expect.poll(() => detail(s.page).locator('.coupon-code').isVisible()).toBe(true));
+    expect(s.fake.to('LogCouponRedemption')).toHaveLength(1);
+  });
+
+  it('acts on no press while the next coupon is read, when the controls shown are still the coupon before\'s', async () => {
+    let release!: () => void;
+    const s = await app.open('coupons.html', {
+      local,
+      script: (f) => {
+        f.json('GetCouponsAndPromotionDetails', couponList);
+        f.json('GetCouponDetails', couponRecord({ IsRedeemable: true }), { once: true });
+        release = f.held('GetCouponDetails', couponRecord({ CouponId: 8, Title: 'Sixteen chars!!!', Discount: '' }));
+        f.json('LogCouponRedemption', { RedemptionId: 12, RedemptionCode: 'HG-SHUCK-1' });
+      },
+    });
+    await openDetails(s, 0);
+    await s.page.click('text=Back To List');
+    await s.page.locator('#couponList li').nth(1).click();
+    await s.fake.waitFor('GetCouponDetails', 2);
+    await expect.poll(() => s.page.locator('#roast_map').isVisible()).toBe(true);
+    await detail(s.page).locator('text=Redeem Coupon').click();
+    release();
+    await s.expectNothingMoreSent(() => expect.poll(() => detail(s.page).locator('.coupon-heading').innerText()).toBe('Sixteen chars!!!'));
+    expect(s.fake.to('LogCouponRedemption')).toHaveLength(0);
+  });
+
+  it('draws the coupon tapped last, whatever answers first', async () => {
+    // The seven's read answers only after the eight's, and must not replace it.
+    let releaseFirst!: () => void;
+    const s = await app.open('coupons.html', {
+      local,
+      script: (f) => {
+        f.json('GetCouponsAndPromotionDetails', couponList);
+        releaseFirst = f.held('GetCouponDetails', couponRecord());
+        f.json('GetCouponDetails', couponRecord({ CouponId: 8, Title: 'Sixteen chars!!!', Discount: '', IsRedeemable: true, CanCheckin: false }));
+      },
+    });
+    await expect.poll(() => s.page.locator('#couponList li').count()).toBe(3);
+    await s.page.locator('#couponList li').nth(0).click();
+    await s.fake.waitFor('GetCouponDetails');
+    await s.page.click('text=Back To List');
+    await openDetails(s, 1);
+    expect(await detail(s.page).locator('.coupon-heading').innerText()).toBe('Sixteen chars!!!');
+    releaseFirst();
+    await s.expectNothingMoreSent();
+    expect(await detail(s.page).locator('.coupon-heading').innerText()).toBe('Sixteen chars!!!');
+    expect(await detail(s.page).locator('button').allInnerTexts()).toEqual(['Redeem Coupon']);
   });
 
   it.each([

@@ -89,9 +89,47 @@ describe('coupon views, single-page shell', () => {
     expect(req!.body).toBe('{"CouponId":"7","DeviceId":"dev-1"}');
     await expect.poll(() => s.page.locator('#couponList .coupon-code').isVisible()).toBe(true);
     expect(await s.page.locator('#couponList .coupon-code').innerText()).toBe('Coupon Code: HG-SHUCK-1');
-    await control(s.page).click({ force: true });
-    await s.page.waitForTimeout(200);
+    await s.expectNothingMoreSent(() => control(s.page).click({ force: true }));
     expect(s.fake.to('LogCouponRedemption')).toHaveLength(1);
+  });
+
+  it('sends one redemption for two presses while the first is on its way', async () => {
+    let release!: () => void;
+    const s = await openCoupons(app, {
+      script: (f) => (service(couponRecord({ IsRedeemable: true, RedemptionCode: '' }))(f), (release = f.held('LogCouponRedemption', { RedemptionId: 3, RedemptionCode: 'HG-SHUCK-1' }))),
+    });
+    await openCoupon(s);
+    await control(s.page).click();
+    await s.fake.waitFor('LogCouponRedemption');
+    await control(s.page).click();
+    release();
+    await s.expectNothingMoreSent(() => expect.poll(() => s.page.locator('#couponList .coupon-code').isVisible()).toBe(true));
+    expect(s.fake.to('LogCouponRedemption')).toHaveLength(1);
+  });
+
+  it('redeems the coupon shown, not the one whose read answered late', async () => {
+    // The seven's read answers only after the eight's is drawn.
+    let releaseFirst!: () => void;
+    const eight = couponRecord({ CouponId: 8, Title: 'Sixteen chars!!!', IsRedeemable: true, RedemptionCode: '' });
+    const s = await openCoupons(app, {
+      script: (f) => {
+        f.json('GetHomepageInformation', info);
+        f.json('GetCouponsAndPromotionDetails', couponList);
+        releaseFirst = f.held('GetCouponDetails', couponRecord({ IsRedeemable: true, RedemptionCode: '' }));
+        f.json('GetCouponDetails', eight);
+        f.json('LogCouponRedemption', { RedemptionId: 3, RedemptionCode: 'HG-EIGHT-1' });
+      },
+    });
+    await s.page.locator('#couponsList li a').nth(0).click();
+    await s.fake.waitFor('GetCouponDetails');
+    await s.page.goBack();
+    await expect.poll(() => shownView(s.page)).toBe('coupons');
+    await openCoupon(s, 1);
+    releaseFirst();
+    await s.expectNothingMoreSent();
+    expect(await groups(s.page).nth(0).innerText()).toBe('Sixteen chars!!!');
+    await control(s.page).click();
+    expect((await s.fake.waitFor('LogCouponRedemption'))[0]!.json).toEqual({ CouponId: '8', DeviceId: 'dev-1' });
   });
 
   it('checks in with the position and draws the coupon anew; without a position it sends nothing', async () => {
