@@ -58,7 +58,8 @@ describe('ping view, single-page shell', () => {
   });
 
   it('says a sent ping was sent, in the view under the closed modal, whose next opening starts afresh', async () => {
-    const s = await openPing(app, { script: service((f) => f.json('Ping', true)) });
+    let release!: () => void;
+    const s = await openPing(app, { script: service((f) => (f.json('Ping', true, { once: true }), (release = f.held('Ping', true)))) });
     await tapTarget(s.page, 'Pro Shop');
     await s.page.selectOption('#pingModalHole', '18');
     await s.page.fill('#pingModalMessage', 'Pace of play');
@@ -70,7 +71,9 @@ describe('ping view, single-page shell', () => {
     expect([await s.page.inputValue('#pingModalHole'), await s.page.inputValue('#pingModalMessage'), await status(s.page)]).toEqual(['1', 'Text', '']);
     // A new attempt takes the confirmation away until its own answer.
     await s.page.locator('#pingdetails button', { hasText: 'Ping' }).click();
-    await expect.poll(() => s.fake.to('Ping').length).toBe(2);
+    await s.fake.waitFor('Ping', 2);
+    expect(await s.page.locator('#pingSent').textContent()).toBe('');
+    release();
     await expect.poll(() => modalOpen(s.page)).toBe(false);
     expect(await s.page.locator('#pingSent').textContent()).toBe('Your Ping has been sent');
   });
@@ -94,6 +97,24 @@ describe('ping view, single-page shell', () => {
     await s.page.locator('#pingdetails button', { hasText: 'Cancel' }).click();
     await tapTarget(s.page, 'Beverage Cart');
     expect([await s.page.inputValue('#pingModalHole'), await s.page.inputValue('#pingModalMessage'), await status(s.page)]).toEqual(['18', 'Pace of play', 'Error in ping']);
+  });
+
+  it('clears the last error while a new attempt is on its way, and sends one ping for a second tap meanwhile', async () => {
+    let release!: () => void;
+    const s = await openPing(app, { script: service((f) => (f.abort('Ping', { once: true }), (release = f.held('Ping', true)))) });
+    await tapTarget(s.page, 'Pro Shop');
+    const ping = s.page.locator('#pingdetails button', { hasText: 'Ping' });
+    await ping.click();
+    await expect.poll(() => status(s.page)).toBe('Error in ping');
+    await ping.click();
+    await s.fake.waitFor('Ping', 2);
+    expect(await status(s.page)).toBe('');
+    await ping.click();
+    release();
+    await s.expectNothingMoreSent(() => expect.poll(() => modalOpen(s.page)).toBe(false));
+    expect(s.fake.to('Ping')).toHaveLength(2);
+    await tapTarget(s.page, 'Pro Shop');
+    expect(await status(s.page)).toBe('');
   });
 
   it.each([
