@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useApp, type AppSession, type OpenOptions } from '../../../../test/support/browser';
+import { pageSettled, useApp, type AppSession, type OpenOptions } from '../../../../test/support/browser';
 import type { FakeService } from '../../../../test/support/fake-service';
 import { APP_ID, controlsOutside, fanPosts, POST_DATE, prayers, smacks, withWallTabs } from './fixtures';
 
@@ -63,6 +63,9 @@ describe('the wall view, single-page shell', () => {
     await s.fake.waitFor('GetWallPosts', 2);
     await expect.poll(() => rows(s.page, 'wall')).toHaveLength(2);
     expect(await s.page.evaluate(() => (window as unknown as { ran?: number }).ran)).toBeUndefined();
+    // The modal keeps its fields after a success too.
+    await openModal(s.page, 'wall');
+    expect([await s.page.inputValue('#wallPostText'), await s.page.inputValue('#wallPostedBy')]).toEqual(['Go "team"/', 'Kim']);
   });
 
   it('says "post failed" when the post request fails, and keeps the fields', async () => {
@@ -76,7 +79,7 @@ describe('the wall view, single-page shell', () => {
   it('leaves the list empty when it cannot be read', async () => {
     const s = await openWall(app, 'Fan Wall', 'wall', (f) => f.status('GetWallPosts', 500));
     await s.fake.waitFor('GetWallPosts');
-    await s.page.waitForTimeout(100);
+    await pageSettled(s.page);
     expect(await s.page.locator('#wallList li').count()).toBe(0);
   });
 

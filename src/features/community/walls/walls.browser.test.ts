@@ -85,8 +85,8 @@ describe('a wall screen, page shell, on failures', () => {
 
   async function refusedThenOpen(s: AppSession) {
     await postText(s.page, 'Keep me', 'Ann');
-    await s.fake.waitFor('PostPrayer');
-    await s.page.waitForTimeout(100);
+    // The refusal reads no list again, and leaves the one shown.
+    await s.expectNothingMoreSent(() => s.fake.waitFor('PostPrayer'));
     expect(await entries(s.page)).toEqual(['For my mother in hospital\nPosted by: Ruth', 'Thanks for a safe trip\nPosted by: Ben']);
     await openForm(s.page);
     expect([await s.page.inputValue('#postText'), await s.page.inputValue('#postedBy')]).toEqual(['Keep me', 'Ann']);
