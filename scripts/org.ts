@@ -15,7 +15,7 @@ import { asNewOrganisation, exportOrganisation, nextWeblinkHundred } from '../se
 import { documentText, loadDocument, writeDocument, writePictures } from '../server/org/files';
 import { importOrganisation } from '../server/org/import';
 import { describe, ImportRefused } from '../server/org/validate';
-import { prepareDatabase } from '../server/seed/seed-database';
+import { prepareDatabase } from '../server/org/seed-database';
 
 const USAGE = 'usage: npm run org -- validate FILE... | import FILE... | export APPID [FILE] [--new] | list | schema [FILE]';
 

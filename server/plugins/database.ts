@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
 import { openStore, type Store } from '../db/store';
 import { createRepos, type Repos } from '../repos/create-repos';
-import { prepareDatabase } from '../seed/seed-database';
+import { prepareDatabase } from '../org/seed-database';
 
 declare module 'fastify' {
   interface FastifyInstance {

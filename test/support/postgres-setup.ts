@@ -5,7 +5,7 @@
 import type { TestProject } from 'vitest/node';
 import { DEFAULT_DEMO_PASSCODE } from '../../server/app';
 import { openStore } from '../../server/db/store';
-import { prepareDatabase } from '../../server/seed/seed-database';
+import { prepareDatabase } from '../../server/org/seed-database';
 import { createDatabase, startCluster } from './postgres';
 
 export const TEMPLATE = 'lm_template';

@@ -3,10 +3,10 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import type { Store } from '../db/store';
 import { hashPasscode, verifyPasscode } from '../lib/passcode';
-import { loadDocument } from '../org/files';
-import { importOrganisation } from '../org/import';
-import { pictureFolder } from '../org/pictures';
-import { describe } from '../org/validate';
+import { loadDocument } from './files';
+import { importOrganisation } from './import';
+import { pictureFolder } from './pictures';
+import { describe } from './validate';
 
 export interface PrepareOptions {
   /** The passcode of each protected organisation whose document names none ("fore18" for the demo golf club). */
