@@ -1,40 +1,19 @@
-/** One coupon as the service shows it to this device; the state members say what the device may do next. */
-export interface CouponRecord {
-  CouponId: number;
-  Title: string;
-  /** This device's state: "used" marks a coupon already used here; any other text is shown as it stands. */
-  Status: string;
-  Discount: string;
-  /** Expiry ready to show, for the page shell. */
-  ExpiryDateFormated: string;
-  /** Expiry ready to show, for the single-page view. */
-  Validity: string;
-  Details: string;
-  Exclusions: string;
-  RedemptionCode: string;
-  IsRedeemable: boolean;
-  /** The page shell's name for "may check in now". */
-  CanCheckin: boolean;
-  /** The single-page view's name for the same. */
-  isCheckin: boolean;
-}
+import type { CheckInRecord as CheckInBody } from '../../../contracts/coupons';
 
-/** The body of `UserCheckIn`; its members travel in this order. */
-export interface CheckInRecord {
-  /** The app identifier, or the number -1 when none is stored. */
-  Id: string | number;
-  DeviceId: string;
-  /** "latitude longitude" in decimal degrees, as the device reports them. */
-  LatLon: string;
-  /** The coupon's id as text. */
-  CouponId: string;
-}
+// A coupon as the service shows it to this device (the wire contract's
+// record): `Status` "used" marks a coupon already used here, any other text
+// is shown as it stands; `ExpiryDateFormated` is the expiry for the page
+// shell, `Validity` for the single-page view; `CanCheckin` is the page
+// shell's name for "may check in now", `isCheckin` the single-page view's.
+export type { CouponRecord, RedemptionRecord } from '../../../contracts/coupons';
+import type { CouponRecord, RedemptionRecord } from '../../../contracts/coupons';
 
-/** The body of `LogCouponRedemption`, members in this order. */
-export interface RedemptionRecord {
-  CouponId: string;
-  DeviceId: string;
-}
+/**
+ * The body of `UserCheckIn`; its members travel in this order. The page
+ * shell sends the number -1 as `Id` when no app identifier is stored, which
+ * the service reads as its text.
+ */
+export type CheckInRecord = Omit<CheckInBody, 'Id'> & { Id: CheckInBody['Id'] | number };
 
 export const USED = 'used';
 
