@@ -1,21 +1,16 @@
-/** One ping target, in the service's order. */
-export interface PingLink {
-  Title: string;
-  PingId: number;
-  /** A telephone number; when present the target is dialled instead of pinged. */
-  DirectDial: string;
-}
+import type { PingRecord as PingBody } from '../../../contracts/ping';
 
-/** The body of `Ping`; its members travel in this order. */
-export interface PingRecord {
-  /** The app identifier (page shell: the number -1 when none is stored). */
-  Id: string | number;
-  /** The chosen target's id, as text. */
-  PingId: string;
-  /** "1" to "18"; in the page shell null when no hole is chosen. */
-  Hole: string | null;
-  Message: string;
-}
+/** One ping target, in the service's order; when `DirectDial` holds a telephone number the target is dialled instead of pinged. */
+export type { PingLink } from '../../../contracts/ping';
+import type { PingLink } from '../../../contracts/ping';
+
+/**
+ * The body of `Ping`; its members travel in this order. `PingId` is the
+ * chosen target's id as text, `Hole` "1" to "18" (in the page shell null when
+ * no hole is chosen). The page shell sends the number -1 as `Id` when no app
+ * identifier is stored, which the service reads as its text.
+ */
+export type PingRecord = Omit<PingBody, 'Id'> & { Id: PingBody['Id'] | number };
 
 export const PING_SENT = 'Your Ping has been sent';
 export const PING_ERROR = 'Error in pinging';
