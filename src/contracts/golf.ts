@@ -6,7 +6,7 @@ const int = { type: 'integer' } as const;
 /** Picture addresses are absolute, or null for a nine or hole without one. */
 const picture = { type: ['string', 'null'] } as const;
 
-const courseSummary = record({
+export const courseSummary = record({
   CourseId: int,
   CourseName: str,
   NoOfHoles: int,
