@@ -193,15 +193,20 @@ export function viteConfigs(settings: BuildSettings, outDir: string, iconDir: st
   const { inputs } = stageDocuments(stageDir);
   const screens = Object.keys(inputs).map((name) => `${name}.html`);
   const { [SINGLE_PAGE]: singlePage, ...pageShell } = inputs;
-  const base = (input: Record<string, string>, emptyOutDir: boolean): InlineConfig => ({
+  const base = (input: Record<string, string>, emptyOutDir: boolean, shell: 'page' | 'single' = 'page'): InlineConfig => ({
     configFile: false,
     root: stageDir,
     base: './',
     publicDir: false,
     logLevel: 'warn',
-    // One constant per member (the code reads only `__LM_BUILD__.page` and the
-    // like), so that each use embeds its own part rather than all the settings.
-    define: Object.fromEntries(Object.entries({ ...settings, screens }).map(([key, value]) => [`__LM_BUILD__.${key}`, JSON.stringify(value)])),
+    // One constant per member (the code reads only `__LM_BUILD__.appid`,
+    // `__LM_SHELL__.PLATFORM` and the like), so that each use embeds its own
+    // part rather than all the settings. `__LM_SHELL__` is the settings of
+    // the shell this pass bundles: what both shells use reads its own shell's.
+    define: Object.fromEntries([
+      ...Object.entries({ ...settings, screens }).map(([key, value]) => [`__LM_BUILD__.${key}`, JSON.stringify(value)]),
+      ...Object.entries(settings[shell]).map(([key, value]) => [`__LM_SHELL__.${key}`, JSON.stringify(value)]),
+    ]),
     resolve: {
       alias: [
         ...(variablesFile ? [{ find: '@theme/variables.css', replacement: variablesFile }] : []),
@@ -235,7 +240,7 @@ export function viteConfigs(settings: BuildSettings, outDir: string, iconDir: st
   });
   const configs = [...earlyConfigs, ...screenConfigs];
   if (singlePage) {
-    const single = base({ [SINGLE_PAGE]: singlePage }, false);
+    const single = base({ [SINGLE_PAGE]: singlePage }, false, 'single');
     single.build!.rolldownOptions = {
       ...single.build!.rolldownOptions,
       output: {

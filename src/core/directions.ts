@@ -1,7 +1,7 @@
 import { getDevice } from '../platform/device';
 import { geocode, loadMapScript, type LatLng } from '../platform/map-script';
 import { directionsHref } from './directions-link';
-import { coreSettings, outside } from './settings';
+import { isMobileApp, outside, PLATFORM } from './settings';
 
 /** Geocodes an address text with the map service: the first result, or null. */
 export async function geocodeAddress(address: string): Promise<LatLng | null> {
@@ -16,7 +16,7 @@ export async function geocodeAddress(address: string): Promise<LatLng | null> {
 /** The device's position; emulator builds have no bridge and ask the browser. */
 async function devicePosition(): Promise<LatLng | null> {
   try {
-    const position = coreSettings().isMobileApp ? getDevice().position : (await import('../platform/device/position/web')).webPosition;
+    const position = isMobileApp ? getDevice().position : (await import('../platform/device/position/web')).webPosition;
     const { coords } = await position.current();
     return { lat: coords.latitude, lng: coords.longitude };
   } catch {
@@ -43,7 +43,6 @@ export async function buildDirections(link: HTMLAnchorElement, address: string):
     link.hidden = true;
     return;
   }
-  const { PLATFORM } = coreSettings();
   link.href = directionsHref(PLATFORM, destination, origin);
   link.removeAttribute('aria-disabled');
   if (PLATFORM === 'Emulator') {

@@ -1,7 +1,7 @@
 import { getDevice } from '../platform/device';
 import { webInAppBrowser } from '../platform/device/browser/web';
 import { LM_GLOBAL, NO_IN_APP_BROWSER } from './globals';
-import { coreSettings } from './settings';
+import { isMobileApp } from './settings';
 
 /** True exactly while the in-app browser shows, so that the back button closes it. */
 export const inAppBrowserState = { isInAppBrowserOpen: false };
@@ -25,7 +25,7 @@ export function back(): void {
  * button closes it. Without an in-app browser the web view leaves for it.
  */
 export function openInAppBrowser(url: string): void {
-  const browser = LM_GLOBAL.inAppBrowser ?? (coreSettings().isMobileApp ? getDevice().inAppBrowser.create() : webInAppBrowser.create());
+  const browser = LM_GLOBAL.inAppBrowser ?? (isMobileApp ? getDevice().inAppBrowser.create() : webInAppBrowser.create());
   if (!browser) {
     location.assign(url);
     return;
@@ -40,6 +40,6 @@ export function openInAppBrowser(url: string): void {
 /** Takes the in-app browser instance from the device bridge into `LM_GLOBAL`. */
 export function InitLumenoApp(): void {
   // Emulator mode has no bridge; a browser window stands in so links still open.
-  LM_GLOBAL.inAppBrowser = coreSettings().isMobileApp ? getDevice().inAppBrowser.create() : webInAppBrowser.create();
+  LM_GLOBAL.inAppBrowser = isMobileApp ? getDevice().inAppBrowser.create() : webInAppBrowser.create();
   if (!LM_GLOBAL.inAppBrowser) alert(NO_IN_APP_BROWSER);
 }

@@ -2,7 +2,7 @@ import { getDevice } from '../platform/device';
 import { isPreferenceError } from '../platform/device/preferences/definitions';
 import { setCrossOrigin } from '../platform/http';
 import { persistent } from '../platform/store';
-import { coreSettings } from './settings';
+import { PLATFORM } from './settings';
 import { storeKey, subscriptionBody, succeeded, userSubscribe, type SubscriptionAnswer } from './subscription';
 
 /**
@@ -17,7 +17,7 @@ const KEYS: Record<string, { token: string; user: string }> = {
 };
 
 /** The preference keys of the platform, or null where Geoloqi keeps none (no subscription there). */
-export function geoloqiKeys(platform: string = coreSettings().PLATFORM): { token: string; user: string } | null {
+export function geoloqiKeys(platform: string = PLATFORM): { token: string; user: string } | null {
   return KEYS[platform] ?? null;
 }
 
@@ -26,7 +26,7 @@ function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-const readingLine = (key: string) => `Reading preferences for platform ${coreSettings().PLATFORM} and getting preference setting ${key}`;
+const readingLine = (key: string) => `Reading preferences for platform ${PLATFORM} and getting preference setting ${key}`;
 
 /** Start-up step 1: reads the access token, then goes on with the user identifier. */
 export async function readGeoloqiPrefs(): Promise<void> {
@@ -64,7 +64,7 @@ export async function readGeoloqiPrefsEx(token: string): Promise<void> {
 
 /** Subscribes layer and group; Windows builds have no location subscription. */
 export async function geoloqiSubscribe(userId: string, _token: string): Promise<void> {
-  if (coreSettings().PLATFORM === 'Windows') return;
+  if (PLATFORM === 'Windows') return;
   await geoloqiSubscribeToLayer(userId);
 }
 

@@ -1,7 +1,7 @@
 import { getDevice } from '../platform/device';
 import { command } from '../platform/http';
 import { persistent } from '../platform/store';
-import { coreSettings } from './settings';
+import { isMobileApp, LMServiceURl } from './settings';
 
 /** The body of `FeatureLogging`, members in the order the service expects. */
 export interface FeatureLoggingBody {
@@ -25,7 +25,7 @@ export function featureLoggingBody(appId: string, deviceId: string, featureName:
  * outlive the screen, so every tap reaches the service.
  */
 export async function sendFeatureLogging(body: FeatureLoggingBody): Promise<void> {
-  await command<unknown>(coreSettings().LMServiceURl, 'FeatureLogging', body, { keepalive: true });
+  await command<unknown>(LMServiceURl, 'FeatureLogging', body, { keepalive: true });
 }
 
 /**
@@ -33,7 +33,7 @@ export async function sendFeatureLogging(body: FeatureLoggingBody): Promise<void
  * nothing is sent; a failure is only written to the console.
  */
 export async function logFeature(featureId: string): Promise<void> {
-  if (!coreSettings().isMobileApp) return;
+  if (!isMobileApp) return;
   const { app } = getDevice();
   const body = featureLoggingBody(persistent.get('appId') ?? '', app.deviceId(), featureId ?? '', app.platform());
   console.log(`>>>>>>${body.FeatureName} APP ID = ${body.AppId} Device Id = ${body.DeviceId}`);

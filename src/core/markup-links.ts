@@ -2,7 +2,7 @@ import { getDevice } from '../platform/device';
 import { setMarkupLinkOpener } from '../platform/markup-link-opener';
 import { LM_GLOBAL } from './globals';
 import { inAppBrowserState } from './in-app-browser';
-import { coreSettings } from './settings';
+import { isMobileApp } from './settings';
 
 /**
  * A web address tapped inside service markup (item descriptions,
@@ -12,7 +12,7 @@ import { coreSettings } from './settings';
  * user outside it.
  */
 export function openMarkupLink(url: string): void {
-  const browser = LM_GLOBAL.inAppBrowser ?? (coreSettings().isMobileApp ? getDevice().inAppBrowser.create() : null);
+  const browser = LM_GLOBAL.inAppBrowser ?? (isMobileApp ? getDevice().inAppBrowser.create() : null);
   if (!browser) {
     window.open(url, '_blank', 'noopener,noreferrer');
     return;

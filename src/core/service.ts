@@ -3,7 +3,7 @@ import { persistent } from '../platform/store';
 import type { KeptEntry } from '../platform/last-good-store';
 import type * as LastGoodStore from '../platform/last-good-store';
 import type * as OfflineNotice from './offline/offline-notice';
-import { coreSettings } from './settings';
+import { LMServiceURl } from './settings';
 
 // The service client: every read and command of the app's features, and the
 // offline rule that applies to all of them (kept here, in the one module every
@@ -124,7 +124,7 @@ export const neverKept = <T>(fetchAnswer: () => Promise<T>): Promise<T> => keptR
  */
 function checkedRead<T>(endpoint: string, query: Query, options: RequestOptions, check: (answer: unknown) => T): Promise<T> {
   return keptRead(`${endpoint}?${queryText(query)}`, { cacheable: options.cache !== false }, async () =>
-    check(await read<unknown>(coreSettings().LMServiceURl, endpoint, query, options)),
+    check(await read<unknown>(LMServiceURl, endpoint, query, options)),
   );
 }
 
@@ -165,10 +165,10 @@ export async function sendWhenOnline<T>(what: string, send: () => Promise<T>): P
 }
 
 export const serviceCommand = <T>(endpoint: string, body: object): Promise<T> =>
-  sendWhenOnline(endpoint, () => command<T>(coreSettings().LMServiceURl, endpoint, body));
+  sendWhenOnline(endpoint, () => command<T>(LMServiceURl, endpoint, body));
 
 export const serviceSubscription = <T>(endpoint: string, body: object) =>
-  subscriptionCommand<T>(coreSettings().LMServiceURl, endpoint, body);
+  subscriptionCommand<T>(LMServiceURl, endpoint, body);
 
 /** The page shell's app identifier for requests: the stored `appId`, or -1 when none is stored. */
 export function appIdOrMinusOne(): string {

@@ -52,7 +52,7 @@ function subscribeTypeOf(box: HTMLInputElement): SubscribeType | null {
  */
 export async function subscribe(box: HTMLInputElement): Promise<void> {
   const type = subscribeTypeOf(box);
-  if (!hasLocationService() || !bothKeysStored() || type === null) return;
+  if (!hasLocationService || !bothKeysStored() || type === null) return;
   const wanted = box.checked;
   const body = subscriptionBody(persistent.get('userId') ?? '', type);
   setCrossOrigin(true);
@@ -77,7 +77,7 @@ export async function subscribe(box: HTMLInputElement): Promise<void> {
 export function initSubscriptionBoxes(layer: HTMLInputElement, group: HTMLInputElement): void {
   layer.checked = false;
   group.checked = false;
-  if (!hasLocationService() || !bothKeysStored()) {
+  if (!hasLocationService || !bothKeysStored()) {
     // Nothing can be changed (yet): the boxes say so rather than act dead.
     layer.disabled = true;
     group.disabled = true;

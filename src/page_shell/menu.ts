@@ -1,7 +1,7 @@
 import { persistent, session } from '../platform/store';
 import { animateHeight } from '../platform/transitions';
 import { buildMenu, fileNameOf, screenNameOf, type MenuEntry } from './menu-model';
-import { PLATFORM, hasInAppBrowser } from './settings';
+import { PLATFORM, hasInAppBrowser } from '../core/settings';
 import { openInAppBrowser } from '../core/in-app-browser';
 import { escapeHtml } from '../platform/html';
 import type { WeblinkRecord } from '../core/weblinks';

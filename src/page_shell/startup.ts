@@ -1,7 +1,7 @@
 import { inNextTask } from '../platform/tasks';
 import { getDevice } from '../platform/device';
 import { back } from '../core/in-app-browser';
-import { hasBackButton, isMobileApp } from './settings';
+import { hasBackButton, isMobileApp } from '../core/settings';
 
 /**
  * The start hook of every page-shell screen: once the document is parsed it

@@ -1,4 +1,4 @@
-import { isMobileApp } from './settings';
+import { isMobileApp } from '../core/settings';
 
 export const ONLY_ON_DEVICE = 'This feature is available only on device';
 

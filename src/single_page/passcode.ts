@@ -2,7 +2,7 @@ import { closeModal, openModal } from '../platform/view-toolkit/modal';
 import { validatePasscode } from '../core/home/home-service';
 import { wirePasscodeForm } from '../core/home/passcode-prompt';
 import { Lumeno } from './lumeno';
-import { LMServiceURl } from './settings';
+import { LMServiceURl } from '../core/settings';
 
 export const PASSCODE_MODAL = 'modalview-passcode';
 

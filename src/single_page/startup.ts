@@ -19,7 +19,7 @@ import { copyWeblinks } from '../core/weblinks';
 import { loadTemplateOnce, prepareView, templatesToLoad } from './loader';
 import { Lumeno, setLumeno, TAB_HEIGHT } from './lumeno';
 import { openPasscodeModal } from './passcode';
-import * as settings from './settings';
+import * as settings from '../core/settings';
 import { ProcessLinks } from './tabs';
 
 const PASSCODE_DELAY_MS = 500;
@@ -35,7 +35,7 @@ export async function getHomePageinfo(): Promise<void> {
   const passcode = (await protectedStore.get('passcode')) ?? '';
   let info;
   try {
-    info = await Lumeno.loading.during(() => homeOrKept(Lumeno.appId, getHomepageInformation(settings.LMServiceURl, Lumeno.appId, settings, passcode)));
+    info = await Lumeno.loading.during(() => homeOrKept(Lumeno.appId, getHomepageInformation(Lumeno.appId, passcode)));
   } catch {
     // The strip stays empty and the title blank; without them there is no way on, so offer one.
     offerRetry(document.getElementById('home')!, () => void getHomePageinfo());
@@ -69,7 +69,7 @@ export function onDeviceReady(): void {
     persistent.set('deviceId', settings.isMobileApp ? getDevice().app.deviceId() : 'emulator');
     Lumeno.appId = ensureAppId();
     const home = document.getElementById('home')!;
-    layoutLogo(settings, home.querySelector<HTMLElement>('.middle2-top')!, home.querySelector<HTMLElement>('.logo-outer')!, home);
+    layoutLogo(home.querySelector<HTMLElement>('.middle2-top')!, home.querySelector<HTMLElement>('.logo-outer')!, home);
     // Then what draws nothing but the loading indicator: the requests (the
     // view files, then the home page information, with the indicator shown
     // while it is out), in a task of its own so as not to lengthen the frame's.
@@ -79,7 +79,7 @@ export function onDeviceReady(): void {
       void getHomePageinfo();
       // The location subscription runs beside the home page request, at the
       // lowest priority, so that an answer already in is drawn before it.
-      if (settings.PLATFORM === 'ios' || settings.PLATFORM === 'Android') inBackground(() => void readGeoloqiPrefs());
+      if (settings.hasLocationService) inBackground(() => void readGeoloqiPrefs());
     });
   });
 }

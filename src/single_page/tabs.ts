@@ -2,7 +2,7 @@ import { html, render } from '../platform/html';
 import type { WeblinkRecord } from '../core/weblinks';
 import { fitTabs, wireFoldControls } from './fold';
 import { Lumeno } from './lumeno';
-import { PLATFORM } from './settings';
+import { PLATFORM } from '../core/settings';
 import { buildTabs, type TabEntry } from './tabs-model';
 
 /** "More" unfolds the strip and "Close" folds it: each says which it does. */

@@ -2,7 +2,7 @@ import type { ViewEvent } from '../platform/view-toolkit';
 import { registerHooks } from '../platform/view-toolkit/registry';
 import { persistent } from '../platform/store';
 import { wireFoldControls } from './fold';
-import { hasBackButton } from './settings';
+import { hasBackButton } from '../core/settings';
 import { webViewShow } from './web-view';
 
 const strip = () => document.getElementById('tabs');

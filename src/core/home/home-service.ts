@@ -1,6 +1,7 @@
 import { command, read, TransportError } from '../../platform/http';
 import type { HomePageInfo } from '../weblinks';
 import { isHomePageInfo } from './home-shape';
+import { LMServiceURl, loadStaticMenu, onlyCompleteStaticItems } from '../settings';
 
 /**
  * The home page request, shared by both shells. The passcode is
@@ -9,19 +10,14 @@ import { isHomePageInfo } from './home-shape';
  * in the browser's HTTP cache (on disk, in the clear). An answer of another
  * shape than the home page information counts as a failed read.
  */
-export async function getHomepageInformation(
-  base: string,
-  id: string,
-  settings: { loadStaticMenu: boolean; onlyCompleteStaticItems: boolean },
-  passcode: string,
-): Promise<HomePageInfo> {
+export async function getHomepageInformation(id: string, passcode: string): Promise<HomePageInfo> {
   const answer = await read<unknown>(
-    base,
+    LMServiceURl,
     'GetHomepageInformation',
     [
       ['id', id],
-      ['getStaticItems', String(settings.loadStaticMenu)],
-      ['onlyCompleteItems', String(settings.onlyCompleteStaticItems)],
+      ['getStaticItems', String(loadStaticMenu)],
+      ['onlyCompleteItems', String(onlyCompleteStaticItems)],
       ['passcode', encodeURIComponent(passcode)],
     ],
     { cache: false },

@@ -1,13 +1,6 @@
 import { persistent } from '../../platform/store';
-import { coreSettings } from '../settings';
+import { BLURBACKGROUND, ImageHandlerUrl, PLATFORM, runtime, THEME } from '../settings';
 import { themeLogoAddress } from './theme-logo';
-
-export interface LogoSettings {
-  PLATFORM: string;
-  THEME: string;
-  BLURBACKGROUND: string;
-  runtime: { LOGOPOSITION: number; LOGOBARHEIGHT: number };
-}
 
 /** Height of the screen the logo geometry settings are given for. */
 const DESIGN_HEIGHT = 460;
@@ -17,7 +10,7 @@ const DESIGN_HEIGHT = 460;
  * none. It is built on the image handler's address: the pages are served from
  * an origin of their own (a web view's local host), where nothing answers it.
  */
-export function logoAddress(windowHeight: number, imageHandler = coreSettings().ImageHandlerUrl): string | null {
+export function logoAddress(windowHeight: number, imageHandler = ImageHandlerUrl): string | null {
   const ref = persistent.get('logoimageid');
   if (ref === null || ref === '?i=0') return null;
   const width = windowHeight > DESIGN_HEIGHT ? '400' : '200';
@@ -38,22 +31,22 @@ export function applyStoredLogo(logo: HTMLElement): boolean {
  * Lays out the home screen's logo area: the logo picture, its top offset and
  * white bar scaled to the window height, and the blurred background.
  */
-export function layoutLogo(settings: LogoSettings, logoArea: HTMLElement, logo: HTMLElement, homeBody: HTMLElement): void {
+export function layoutLogo(logoArea: HTMLElement, logo: HTMLElement, homeBody: HTMLElement): void {
   const height = Math.trunc(window.innerHeight);
   if (applyStoredLogo(logo)) {
     // The stored logo is shown.
-  } else if (settings.PLATFORM === 'Emulator') logo.style.backgroundImage = `url("${themeLogoAddress(settings.THEME)}")`;
+  } else if (PLATFORM === 'Emulator') logo.style.backgroundImage = `url("${themeLogoAddress(THEME)}")`;
 
-  settings.runtime.LOGOPOSITION = (settings.runtime.LOGOPOSITION * height) / DESIGN_HEIGHT;
-  logoArea.style.top = `${settings.runtime.LOGOPOSITION}px`;
+  runtime.LOGOPOSITION = (runtime.LOGOPOSITION * height) / DESIGN_HEIGHT;
+  logoArea.style.top = `${runtime.LOGOPOSITION}px`;
 
-  settings.runtime.LOGOBARHEIGHT = (settings.runtime.LOGOBARHEIGHT * height) / DESIGN_HEIGHT;
-  if (Math.trunc(settings.runtime.LOGOBARHEIGHT) > 0) {
+  runtime.LOGOBARHEIGHT = (runtime.LOGOBARHEIGHT * height) / DESIGN_HEIGHT;
+  if (Math.trunc(runtime.LOGOBARHEIGHT) > 0) {
     logoArea.classList.add('white-logo');
-    logoArea.style.height = `${settings.runtime.LOGOBARHEIGHT}px`;
+    logoArea.style.height = `${runtime.LOGOBARHEIGHT}px`;
   }
 
-  if (settings.BLURBACKGROUND === 'True') {
+  if (BLURBACKGROUND === 'True') {
     homeBody.classList.remove('home');
     homeBody.classList.add('homeblur');
   }

@@ -1,4 +1,4 @@
-import { coreSettings } from '../settings';
+import { ImageHandlerUrl, LMServiceURl } from '../settings';
 
 /**
  * The service's pictures a screen showed are kept beside its answers (in a
@@ -15,7 +15,7 @@ const SHOWN_KEPT = 'keptPicture';
 
 function serviceOrigins(): Set<string> {
   const origins = new Set<string>();
-  for (const address of [coreSettings().ImageHandlerUrl, coreSettings().LMServiceURl]) {
+  for (const address of [ImageHandlerUrl, LMServiceURl]) {
     try {
       origins.add(new URL(address, location.href).origin);
     } catch {

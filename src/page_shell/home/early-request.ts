@@ -2,14 +2,13 @@ import { protectedStore } from '../../platform/protected-store';
 import { takeFromEarlyScript } from '../../platform/early-hand-off';
 import { whenParsed } from '../../platform/tasks';
 import { getHomepageInformation } from '../../core/home/home-service';
-import * as settings from '../settings';
 import { withSpinner } from '../../platform/loading';
 import { EARLY_REQUEST, earlyRequestId, earlyRequestWanted, sendWithoutPasscode, surelyNoPasscode, type HomeRequest } from './home-request';
 
 /** Sends the home page request for the app `id`, with the stored passcode, the spinner in every header bar while it is out. */
 export function sendHomeRequest(id: string): HomeRequest {
   if (surelyNoPasscode()) return sendWithoutPasscode(id);
-  const send = (passcode: string | null) => withSpinner(() => getHomepageInformation(settings.LMServiceURl, id, settings, passcode ?? ''));
+  const send = (passcode: string | null) => withSpinner(() => getHomepageInformation(id, passcode ?? ''));
   const passcode = protectedStore.get('passcode');
   return { id, answer: passcode.then(send), sent: passcode.then(() => undefined, () => undefined) };
 }

@@ -4,7 +4,7 @@ import { isNativeRuntime } from '../../platform/device/runtime';
 import { PREFIX, webStorageEncrypts } from '../../platform/device/secure-storage/web';
 import { getHomepageInformation } from '../../core/home/home-service';
 import type { HomePageInfo } from '../../core/weblinks';
-import * as settings from '../settings';
+import * as settings from '../../core/settings';
 
 export interface HomeRequest {
   id: string;
@@ -24,7 +24,7 @@ export function surelyNoPasscode(): boolean {
 
 /** Sends the home page request for the app `id` without a passcode, the spinner in every header bar while it is out. */
 export function sendWithoutPasscode(id: string): HomeRequest {
-  return { id, answer: withSpinner(() => getHomepageInformation(settings.LMServiceURl, id, settings, '')), sent: Promise.resolve() };
+  return { id, answer: withSpinner(() => getHomepageInformation(id, '')), sent: Promise.resolve() };
 }
 
 /**

@@ -7,7 +7,7 @@ import { persistent, session } from '../../platform/store';
 import { getDevice } from '../../platform/device';
 import { global_logging } from '../../core/logging';
 import { ProcessLinks } from '../menu';
-import * as settings from '../settings';
+import * as settings from '../../core/settings';
 import { InitLumenoApp } from '../../core/in-app-browser';
 import { routeMarkupLinksToInAppBrowser } from '../../core/markup-links';
 import { init } from '../startup';
@@ -66,12 +66,7 @@ export async function getHomePageinfo(afterSending: () => void = () => {}): Prom
 export function onDeviceReady(): void {
   InitLumenoApp();
   const body = document.body;
-  layoutLogo(
-    settings,
-    document.querySelector<HTMLElement>('.middle2-top')!,
-    document.querySelector<HTMLElement>('.logo-outer')!,
-    body,
-  );
+  layoutLogo(document.querySelector<HTMLElement>('.middle2-top')!, document.querySelector<HTMLElement>('.logo-outer')!, body);
   const header = document.querySelector<HTMLElement>('.homeheader')!;
   header.hidden = settings.HIDEHOMEHEADER === 'True';
 

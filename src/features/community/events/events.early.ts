@@ -2,7 +2,6 @@
 // its head, run as soon as the parser reaches it (before the screen's style
 // sheet and module are in), so that the list request leaves at once; the
 // module takes it (see `listEvents`).
-import '../../../page_shell/settings';
 import { handToModule } from '../../../platform/early-hand-off';
 import { isNativeRuntime } from '../../../platform/device/runtime';
 import { EARLY_LIST, sendListRequest } from './list-request';

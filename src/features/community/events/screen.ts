@@ -7,7 +7,7 @@ import { onPageEvent, PAGE_BEFORE_SHOW } from '../../../platform/page-events';
 import { changePage } from '../../../platform/page-toolkit';
 import { session } from '../../../platform/store';
 import { screenStarted, startScreen } from '../../../page_shell/frame';
-import { hasCalendarFeature } from '../../../page_shell/settings';
+import { hasCalendarFeature } from '../../../core/settings';
 import { openInAppBrowser } from '../../../core/in-app-browser';
 import { appIdOrMinusOne, keptAnswer } from '../../../core/service';
 import { addToCalendar } from './calendar';

@@ -2,7 +2,7 @@ import './subscription.css';
 import { command, TransportError } from '../../../platform/http';
 import { html, render } from '../../../platform/html';
 import { protectedStore } from '../../../platform/protected-store';
-import { coreSettings } from '../../../core/settings';
+import { LMServiceURl, PLATFORM } from '../../../core/settings';
 import { openingAddress } from './webcal';
 
 /**
@@ -20,7 +20,7 @@ export const COPIED = 'Address copied';
 const keptKey = (appId: string) => `calendarAddress:${appId.toLowerCase()}`;
 
 /** The service's calendar routes sit beside its JSON service. */
-const calendarBase = () => new URL('../Calendar/', coreSettings().LMServiceURl).href;
+const calendarBase = () => new URL('../Calendar/', LMServiceURl).href;
 
 export async function calendarAddress(appId: string): Promise<string> {
   const kept = await protectedStore.get(keptKey(appId)).catch(() => null);
@@ -67,7 +67,7 @@ export function offerCalendarSubscription(container: HTMLElement, appId: () => s
       button.hidden = true;
       render(
         panel,
-        html`<a class="button calendar-open" href="${openingAddress(address, coreSettings().PLATFORM, navigator.userAgent)}">Add every event to my calendar</a>
+        html`<a class="button calendar-open" href="${openingAddress(address, PLATFORM, navigator.userAgent)}">Add every event to my calendar</a>
           <label class="calendar-address-label">Calendar address<input type="text" class="calendar-address" readonly value="${address}"></label>
           <button type="button" class="calendar-copy">Copy address</button>`,
       );

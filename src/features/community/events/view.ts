@@ -5,7 +5,7 @@ import { registerView, type ModalEvent, type ViewEvent } from '../../../platform
 import { detailView, listView } from '../../../single_page/list-detail';
 import { Lumeno } from '../../../single_page/lumeno';
 import { defineModal } from '../../../single_page/modal-view';
-import { hasCalendarFeature, outside } from '../../../single_page/settings';
+import { hasCalendarFeature, outside } from '../../../core/settings';
 import { viewInit } from '../../../single_page/views';
 import { addToCalendar } from './calendar';
 import { PHONE_HINT } from '../../../core/registration-rules';

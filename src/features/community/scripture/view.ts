@@ -4,7 +4,7 @@ import { setVideoHosts } from '../../../platform/sanitize';
 import { registerView, type ModalEvent, type ViewEvent } from '../../../platform/view-toolkit';
 import { listView } from '../../../single_page/list-detail';
 import { defineModal } from '../../../single_page/modal-view';
-import { outside } from '../../../single_page/settings';
+import { outside } from '../../../core/settings';
 import { viewInit } from '../../../single_page/views';
 import { searchVerses, verseOfTheDayJsonp } from './service';
 import { referenceText } from './reference';

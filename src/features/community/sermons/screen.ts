@@ -2,7 +2,7 @@ import './sermons.css';
 import { html, render } from '../../../platform/html';
 import { withSpinner } from '../../../platform/loading';
 import { startScreen } from '../../../page_shell/frame';
-import { hasInAppBrowser } from '../../../page_shell/settings';
+import { hasInAppBrowser } from '../../../core/settings';
 import { openInAppBrowser } from '../../../core/in-app-browser';
 import { getSermons } from './service';
 import { embedAddress, infoTemplate } from './templates';

@@ -3,7 +3,7 @@ import { render } from '../../../platform/html';
 import { withSpinner } from '../../../platform/loading';
 import { setVideoHosts } from '../../../platform/sanitize';
 import { startScreen } from '../../../page_shell/frame';
-import { outside } from '../../../page_shell/settings';
+import { outside } from '../../../core/settings';
 import { getApplicationHTML } from './service';
 import { infoTemplate } from './templates';
 

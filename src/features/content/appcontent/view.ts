@@ -2,7 +2,7 @@ import './appcontent.css';
 import { setVideoHosts } from '../../../platform/sanitize';
 import { bindList, DataSource, registerView, type ViewEvent } from '../../../platform/view-toolkit';
 import { Lumeno } from '../../../single_page/lumeno';
-import { outside } from '../../../single_page/settings';
+import { outside } from '../../../core/settings';
 import { viewShow } from '../../../single_page/views';
 import { getApplicationHTML } from './service';
 import { appContentTemplate } from './templates';

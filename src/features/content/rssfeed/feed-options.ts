@@ -1,6 +1,6 @@
 import type { FeedOptions } from '../../../platform/feed';
 import { openInAppBrowser } from '../../../core/in-app-browser';
-import { coreSettings, outside } from '../../../core/settings';
+import { LMServiceURl, outside } from '../../../core/settings';
 
 /**
  * How this app reads feeds: the service's own host directly (it answers
@@ -10,7 +10,7 @@ import { coreSettings, outside } from '../../../core/settings';
 export function feedOptions(): FeedOptions {
   return {
     relayUrl: outside.feedRelayUrl,
-    directOrigins: [new URL(coreSettings().LMServiceURl).origin],
+    directOrigins: [new URL(LMServiceURl).origin],
     onOpen: openInAppBrowser,
   };
 }

@@ -1,7 +1,7 @@
 import { withSpinner } from '../../../platform/loading';
 import { render } from '../../../platform/html';
 import { startScreen } from '../../../page_shell/frame';
-import { hasInAppBrowser } from '../../../page_shell/settings';
+import { hasInAppBrowser } from '../../../core/settings';
 import { openInAppBrowser } from '../../../core/in-app-browser';
 import { getWebLinks } from './service';
 import { weblinksTemplate } from './templates';

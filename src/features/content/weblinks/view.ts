@@ -6,7 +6,7 @@ import { registerHooks } from '../../../platform/view-toolkit/registry';
 import { getWebLinks, type WebLink } from './service';
 import { openInAppBrowser } from '../../../core/in-app-browser';
 import { Lumeno } from '../../../single_page/lumeno';
-import { hasInAppBrowser } from '../../../single_page/settings';
+import { hasInAppBrowser } from '../../../core/settings';
 import { webViewTarget } from '../../../single_page/tabs-model';
 import { viewShow } from '../../../single_page/views';
 

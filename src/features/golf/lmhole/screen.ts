@@ -4,7 +4,7 @@ import { withSpinner } from '../../../platform/loading';
 import { setVideoHosts } from '../../../platform/sanitize';
 import { persistent } from '../../../platform/store';
 import { startScreen } from '../../../page_shell/frame';
-import { outside } from '../../../page_shell/settings';
+import { outside } from '../../../core/settings';
 import { attachPhotoViewer } from './photo-viewer';
 import { getCourse as readCourse, getCourseList, getHole } from './service';
 import { courseBlock, courseBody, courseTitle, holeBody, holeTitle, type GolfLinks } from './templates';

@@ -4,7 +4,7 @@ import { setVideoHosts } from '../../../platform/sanitize';
 import { persistent } from '../../../platform/store';
 import { registerView, viewTarget, type ViewEvent } from '../../../platform/view-toolkit';
 import { Lumeno } from '../../../single_page/lumeno';
-import { outside } from '../../../single_page/settings';
+import { outside } from '../../../core/settings';
 import { viewInit } from '../../../single_page/views';
 import { attachPhotoViewer } from './photo-viewer';
 import { getCourse, getCourseList, getHole } from './service';

@@ -4,7 +4,7 @@ import { withSpinner } from '../../../platform/loading';
 import { activePage, changePage } from '../../../platform/page-toolkit';
 import { setVideoHosts } from '../../../platform/sanitize';
 import { startScreen } from '../../../page_shell/frame';
-import { outside } from '../../../page_shell/settings';
+import { outside } from '../../../core/settings';
 import { isTopLevel, readPosition, writePosition } from './position';
 import { getItemRecord, getMenuListing, getParentCategory } from './service';
 import { categoryRow, itemRow, messageRow } from './templates';

@@ -2,7 +2,7 @@ import './generalinformation.css';
 import { render } from '../../../platform/html';
 import { withSpinner } from '../../../platform/loading';
 import { startScreen } from '../../../page_shell/frame';
-import { hasInAppBrowser, PLATFORM } from '../../../page_shell/settings';
+import { hasInAppBrowser, PLATFORM } from '../../../core/settings';
 import { buildDirections } from '../../../core/directions';
 import { openInAppBrowser } from '../../../core/in-app-browser';
 import { geocodingText } from './contact';

@@ -1,4 +1,4 @@
-import { coreSettings } from '../../../core/settings';
+import { ImageHandlerUrl } from '../../../core/settings';
 import type { PhotoRecord } from './types';
 
 // Picture addresses on the image handler (its base ends in a slash).
@@ -8,10 +8,10 @@ const folder = (p: PhotoRecord) => (p.IsPrimaryPhoto === true ? 'Marketing' : 'P
 
 /** The list thumbnail, both shells. */
 export const thumbnailAddress = (photoId: number | string) =>
-  `${coreSettings().ImageHandlerUrl}Marketing/Png/${id(photoId)}/?width=160&height=120&maintain=1`;
+  `${ImageHandlerUrl}Marketing/Png/${id(photoId)}/?width=160&height=120&maintain=1`;
 
 /** A photo at full size: the carousel's slides, the zoomed viewer, the photos view's main pane. */
-export const photoAddress = (p: PhotoRecord) => `${coreSettings().ImageHandlerUrl}${folder(p)}/Png/${id(p.ImageId)}`;
+export const photoAddress = (p: PhotoRecord) => `${ImageHandlerUrl}${folder(p)}/Png/${id(p.ImageId)}`;
 
 /** The single-page details picture, 300 wide. */
 export const detailPictureAddress = (p: PhotoRecord) => `${photoAddress(p)}?width=300&height=1&maintain=1`;

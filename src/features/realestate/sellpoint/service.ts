@@ -1,5 +1,5 @@
 import { sendWhenOnline, serviceCommand } from '../../../core/service';
-import { coreSettings } from '../../../core/settings';
+import { ImageUploadUrl } from '../../../core/settings';
 import { getDevice } from '../../../platform/device';
 import type { BlastRequest, ListingRequest } from './types';
 
@@ -26,7 +26,7 @@ export async function uploadPhoto(address: string, appId: string, caseId: string
   await sendWhenOnline('ImageUpload', () =>
     getDevice().fileTransfer.upload({
       address,
-      server: coreSettings().ImageUploadUrl,
+      server: ImageUploadUrl,
       fileKey: 'uploads',
       fileName: uploadName(address),
       mimeType: 'image/jpeg',

@@ -1,4 +1,4 @@
-import { hasInAppBrowser, PLATFORM } from '../../../../page_shell/settings';
+import { hasInAppBrowser, PLATFORM } from '../../../../core/settings';
 import { openInAppBrowser } from '../../../../core/in-app-browser';
 import { startCatalogue } from '../screen';
 import { personTemplate } from './templates';

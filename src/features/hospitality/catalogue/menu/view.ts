@@ -2,7 +2,7 @@ import './view.css';
 import { html, render } from '../../../../platform/html';
 import { setVideoHosts } from '../../../../platform/sanitize';
 import { registerView, viewTarget, type ViewEvent } from '../../../../platform/view-toolkit';
-import { outside } from '../../../../single_page/settings';
+import { outside } from '../../../../core/settings';
 import { isTopLevel } from '../position';
 import { getItemRecord, getMenuListing } from '../service';
 import { idText, type CategoryRecord, type ItemSummary, type MenuItemRecord, type MenuListing } from '../types';
