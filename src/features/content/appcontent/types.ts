@@ -1,4 +1,2 @@
-/** An app page as the service returns it: the markup the customer wrote. */
-export interface AppContentRecord {
-  appContentHtml: string;
-}
+/** An app page as the service returns it: the markup the customer wrote (`appContentHtml`). */
+export type { AppPageRecord as AppContentRecord } from '../../../contracts/content';

@@ -1,6 +1,2 @@
-/** One picture of the gallery; `ImageUrl` already carries a query. */
-export interface GalleryPicture {
-  ImageUrl: string;
-  /** Shown as the picture's caption band (and so its name for screen readers). */
-  Title: string;
-}
+/** One picture of the gallery: `ImageUrl` already carries a query; `Title` is shown as its caption band (and so its name for screen readers). */
+export type { GalleryPicture } from '../../../contracts/content';

@@ -1,4 +1,2 @@
-/** A feed as the service names it: the address the RSS widget reads. */
-export interface RssFeedRecord {
-  URL: string;
-}
+/** A feed as the service names it: the address the RSS widget reads (`URL`). */
+export type { RssFeedRecord } from '../../../contracts/content';

@@ -1,0 +1,7 @@
+// The gallery read takes the wire contract's record (checked by `npm run typecheck`).
+import type { FromSchema } from 'json-schema-to-ts';
+import type { galleryPicture } from '../../../contracts/content';
+import type { Equal, Expect } from '../../../contracts/type-check';
+import type { getGallery } from './service';
+
+export type Contract = [Expect<Equal<Awaited<ReturnType<typeof getGallery>>, FromSchema<typeof galleryPicture>[]>>];

@@ -1,0 +1,7 @@
+// The feed read takes the wire contract's record (checked by `npm run typecheck`).
+import type { FromSchema } from 'json-schema-to-ts';
+import type { rssFeedRecord } from '../../../contracts/content';
+import type { Equal, Expect } from '../../../contracts/type-check';
+import type { getRSSFeed } from './service';
+
+export type Contract = [Expect<Equal<Awaited<ReturnType<typeof getRSSFeed>>, FromSchema<typeof rssFeedRecord>>>];
