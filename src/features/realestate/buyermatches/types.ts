@@ -1,29 +1,16 @@
-/**
- * The body of `PowerMatches`; its members travel in this order. The page
- * shell adds the list price it asks for as `ListingPrice`, last.
- */
-export interface MatchRequest {
-  Address: string;
-  City: string;
-  State: string;
-  AppId: string;
-  ZipCode: string;
-  ContactName: string;
-  ContactPhone: string;
-  ContactEmail: string;
-  /** The chosen option's `Value`; null when none (or an empty one) is chosen. */
-  Bedrooms: string | null;
-  Bathrooms: string | null;
-  ListingPrice?: string;
-}
+import type { MatchAnswer as MatchRecord, MatchRequest } from '../../../contracts/realestate-tools';
+import type { Worded } from '../../../contracts/worded';
 
-/** The answer of `PowerMatches`. */
-export interface MatchAnswer {
-  /** Greater than 0 when the service took the request. */
-  CaseId?: unknown;
-  /** How many buyers match; 0 or absent means none. */
-  NumberOfBuyerMatches?: unknown;
-}
+/**
+ * The body of `PowerMatches`; its members travel in this order. `Bedrooms`
+ * and `Bathrooms` are the chosen option's `Value`, null when none (or an
+ * empty one) is chosen. The page shell adds the list price it asks for as
+ * `ListingPrice`, last.
+ */
+export type { MatchRequest } from '../../../contracts/realestate-tools';
+
+/** The answer of `PowerMatches`: `CaseId` greater than 0 when the service took the request; `NumberOfBuyerMatches` 0 or absent means none. */
+export type MatchAnswer = Worded<MatchRecord>;
 
 /** What a match form holds, before the app identifier is added. */
 export type MatchFields = Omit<MatchRequest, 'AppId' | 'ListingPrice'>;

@@ -1,50 +1,20 @@
+import type * as wire from '../../../contracts/realestate-tools';
+import type { Worded } from '../../../contracts/worded';
+
 /** The body of `GetNeighborhoodDetails`; its members travel in this order, texts as typed. */
-export interface NeighborhoodRequest {
-  Address: string;
-  City: string;
-  State: string;
-  ZipCode: string;
-}
+export type NeighborhoodRequest = wire.AddressRequest;
 
 /** A figure as the service words it (number or text); shown as sent. */
 export type Figure = string | number | null | undefined;
 
-export interface Affordability {
-  MortgageUrl?: Figure;
-  HomeValueIndex?: Figure;
-  MedianSingleValueIndex?: Figure;
-  MedianCondoValueIndex?: Figure;
-  Median2BedroomValueIndex?: Figure;
-  PercentHomesDecreasing?: Figure;
-  PercentListingPriceReduction?: Figure;
-  MedianListPricePerSqFt?: Figure;
-  MedianSalePrice?: Figure;
-  PropertyTax?: Figure;
-  Turnover?: Figure;
-  YrChange?: Figure;
-}
+export type Affordability = Worded<wire.Affordability>;
+export type HomeAndRealestate = Worded<wire.HomeAndRealestate>;
 
-export interface HomeAndRealestate {
-  OwnersPercent?: Figure;
-  RentersPercent?: Figure;
-  MedianHomeSizePercent?: Figure;
-  MedianHouseholdIncome?: Figure;
-  MedianAge?: Figure;
-  SingleMales?: Figure;
-  SingleFemales?: Figure;
-  AverageCommuteTime?: Figure;
-  HomesWithKidsPercent?: Figure;
-  AverageHouseholdSize?: Figure;
-}
-
-/** The answer of `GetNeighborhoodDetails`. */
-export interface NeighborhoodAnswer {
-  /** 0 when the figures were found. */
-  ErrorCode?: unknown;
-  ErrorMessage?: Figure;
+/** The answer of `GetNeighborhoodDetails`: `ErrorCode` is 0 when the figures were found. */
+export type NeighborhoodAnswer = Omit<Worded<wire.NeighborhoodAnswer>, 'Affordability' | 'HomeAndRealestate'> & {
   Affordability?: Affordability | null;
   HomeAndRealestate?: HomeAndRealestate | null;
-}
+};
 
 /** The request from the fields `address`, `city`, `state` and `zipcode` of a form. */
 export function neighborhoodRequest(form: HTMLFormElement): NeighborhoodRequest {

@@ -1,29 +1,14 @@
+import type { AddressRequest, ValueAnswer as ValueRecord } from '../../../contracts/realestate-tools';
+import type { Worded } from '../../../contracts/worded';
+
 /** The body of `GetZestimate`; its members travel in this order, texts as typed. */
-export interface ValueRequest {
-  Address: string;
-  City: string;
-  State: string;
-  ZipCode: string;
-}
+export type ValueRequest = AddressRequest;
 
 /** A figure as the service words it (number or text); shown as sent. */
 export type Figure = string | number | null | undefined;
 
-/** The answer of `GetZestimate`. */
-export interface ValueAnswer {
-  /** 0 when the estimate was found. */
-  ErrorCode?: unknown;
-  ErrorMessage?: Figure;
-  Amount?: Figure;
-  ValuationRangeLow?: Figure;
-  ValuationRangeHigh?: Figure;
-  ValuationPercentile?: Figure;
-  FormattedLastUpdated?: Figure;
-  RentAmount?: Figure;
-  RentValuationRangeLow?: Figure;
-  RentValuationRangeHigh?: Figure;
-  FormattedRentLastUpdated?: Figure;
-}
+/** The answer of `GetZestimate`: `ErrorCode` is 0 when the estimate was found. */
+export type ValueAnswer = Worded<ValueRecord>;
 
 /** The request from the four fields of a form, by their names in that form. */
 export function valueRequest(form: HTMLFormElement, names: readonly [string, string, string, string]): ValueRequest {
