@@ -6,9 +6,9 @@ import { DEVICE_PLUGINS } from '../src/platform/device/plugins';
 import { safeUrl } from '../src/platform/safe-url';
 import { CORDOVA_SCRIPT, withCordovaScript } from './cordova-pages';
 import { type Capability, iosUsageTexts } from './device-capabilities';
-import { appIcons, capacitorConfig, capacitorPlugins, cordovaConfigXml, LINK_SCHEMES, SHELL_MANIFESTS, shortName, webManifest } from './device-projects';
+import { appIcons, capacitorConfig, capacitorPlugins, cordovaConfigXml, LINK_SCHEMES, manifestColours, SHELL_MANIFESTS, shortName, webManifest } from './device-projects';
 import { contentSecurityPolicy, playerOrigins } from './csp';
-import { SRC } from './pages';
+import { ROOT, SRC } from './pages';
 import { resolveProfile, serviceOrigins } from './profile';
 import { DEFAULT_ICON, type StoreIdentity } from './store-profile';
 
@@ -127,6 +127,14 @@ describe('web app manifest', () => {
       expect(icon.src).toBe(`icon-${size}.png`);
       expect(await sharp(icons.get(size)!).metadata()).toMatchObject({ width: size, height: size, format: 'png' });
     }
+  });
+
+  it('takes the dark variant\u2019s colours only when the profile forces dark', () => {
+    const variables = readFileSync(path.join(ROOT, 'theme', 'default', 'variables.css'), 'utf8');
+    const light = manifestColours(variables, 'light');
+    expect(light).toEqual({ theme: '#1d3f5e', background: '#2a547a' });
+    expect(manifestColours(variables, 'auto')).toEqual(light);
+    expect(manifestColours(variables, 'dark')).toEqual({ theme: '#0c151e', background: '#1b2b3b' });
   });
 
   it.each([

@@ -8,6 +8,7 @@ import type { BuildSettings } from '../src/core/build-settings';
 import { ADAPTIVE_DP, ANDROID_DENSITIES, adaptiveForeground, iconPng, IOS_SPLASH, iosIconFiles, LAUNCHER_DP, splashPng } from './app-pictures';
 import { playerOrigins } from './csp';
 import { buildPlugins, type Capability, iosUsageTexts } from './device-capabilities';
+import { type ColourScheme, variablesForScheme } from './colour-scheme';
 import { serviceOrigins } from './profile';
 import type { StoreIdentity } from './store-profile';
 
@@ -199,8 +200,22 @@ export async function appIcons(identity: StoreIdentity): Promise<Map<number, Buf
   return icons;
 }
 
-/** The theme's colours the manifest names: the background's dark end and its light start. */
+/**
+ * The theme's colours the manifest names: the background's dark end and its
+ * light start. A variables file that sets a colour twice (a forced dark
+ * build puts the dark variant after the light one) is read as the browser
+ * reads it: the last value holds.
+ */
 export function themeColours(variablesCss: string): { theme: string; background: string } {
-  const value = (name: string, fallback: string) => new RegExp(`--${name}:\\s*(#[0-9a-fA-F]{3,8})`).exec(variablesCss)?.[1] ?? fallback;
+  const value = (name: string, fallback: string) => [...variablesCss.matchAll(new RegExp(`--${name}:\\s*(#[0-9a-fA-F]{3,8})`, 'g'))].at(-1)?.[1] ?? fallback;
   return { theme: value('lm-bg-end', '#1d3f5e'), background: value('lm-bg-start', '#3a6f9a') };
+}
+
+/**
+ * The colours of the manifest of a build with `scheme`: a manifest holds one
+ * pair, so "auto" names the light variant's (the one shown without a
+ * preference) and a forced scheme its own.
+ */
+export function manifestColours(variablesCss: string, scheme: ColourScheme): { theme: string; background: string } {
+  return themeColours(variablesForScheme(variablesCss, scheme === 'auto' ? 'light' : scheme));
 }

@@ -16,7 +16,7 @@ import {
   capacitorPlugins,
   cordovaConfigXml,
   SHELL_MANIFESTS,
-  themeColours,
+  manifestColours,
   webManifest,
   writeCordovaPictures,
 } from '../build/device-projects';
@@ -86,7 +86,7 @@ export async function buildApp(profileFile: string, outDir: string, deviceDir?: 
     cpSync(images, path.join(outDir, 'theme', settings.page.THEME, 'css', 'images'), { recursive: true });
   }
   if (options.cordova) addCordovaScript(outDir);
-  await writeInstallFiles(identity, outDir);
+  await writeInstallFiles(identity, outDir, manifestColours(variables, colourSchemeOf(profile)));
   // Last: it lists every file written above. A Cordova build's files come from its package: it needs none.
   if (!options.cordova) writeServiceWorker(outDir);
   const built = { settings, identity, capabilities };
@@ -95,8 +95,7 @@ export async function buildApp(profileFile: string, outDir: string, deviceDir?: 
 }
 
 /** Each shell's web app manifest and their icons, so the same build installs from a browser. */
-async function writeInstallFiles(identity: StoreIdentity, outDir: string): Promise<void> {
-  const colours = themeColours(readFileSync(path.join(ROOT, 'theme', 'default', 'variables.css'), 'utf8'));
+async function writeInstallFiles(identity: StoreIdentity, outDir: string, colours: { theme: string; background: string }): Promise<void> {
   for (const [shell, { file }] of Object.entries(SHELL_MANIFESTS)) {
     const manifest = webManifest(identity, colours, shell as keyof typeof SHELL_MANIFESTS);
     writeFileSync(path.join(outDir, file), `${JSON.stringify(manifest, null, 2)}\n`);
