@@ -5,18 +5,21 @@
 // preference no longer stops.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { pageSettled, useApp } from '../support/browser';
-import { APP_ID } from '../support/records';
+import { pageSettled, TINY_PNG, useApp } from '../support/browser';
+import type { FakeService } from '../support/fake-service';
+import { APP_ID, cachedWeblink, homeInfo, weblink } from '../support/records';
 import { eventList, eventRecord } from '../../src/features/community/events/fixtures';
 import { fanPosts, withWallTabs } from '../../src/features/community/walls/fixtures';
+import { course, courseList, hole } from '../../src/features/golf/lmhole/fixtures';
+import { details, FAKE_MAPS, listings, MAP_SCRIPT } from '../../src/features/realestate/property/fixtures';
 
-/** Counts the animations started by script and by style sheets (transitions and keyframes), the loading indicators' turning aside. */
+/** Counts the animations started by script and by style sheets (transitions and keyframes), the loading indicators' turning (the app's and the photo viewer's) aside. */
 const COUNTER = `{
   window.__moves = [];
   const animate = Element.prototype.animate;
   Element.prototype.animate = function (k, o) { window.__moves.push('script ' + (this.id || this.className)); return animate.call(this, k, o); };
   for (const type of ['transitionrun', 'animationstart'])
-    addEventListener(type, (e) => { if (!/spin/.test(e.animationName || '')) window.__moves.push(type + ' ' + (e.target.id || e.target.className)); }, true);
+    addEventListener(type, (e) => { if (!/spin|clockwise/.test(e.animationName || '')) window.__moves.push(type + ' ' + (e.target.id || e.target.className)); }, true);
 }`;
 const moves = (page: Page) => page.evaluate(() => (window as unknown as { __moves: string[] }).__moves.splice(0));
 
@@ -27,6 +30,60 @@ const local = {
   ]),
   createWeblinkNavElement: 'false',
 };
+
+/** Pictures of the size a viewer lays out by, for every picture address the fixtures use. */
+const SVG = '<svg xmlns="http://www.w3.org/2000/svg" width="640" height="480"><rect width="640" height="480" fill="#48a"/></svg>';
+const pictures = (f: FakeService) => f.raw('Images/Index/', SVG, 'image/svg+xml');
+const PNG = Buffer.from(TINY_PNG, 'base64').toString('latin1');
+const golf = (f: FakeService) => {
+  f.raw('Images/Index/', PNG, 'image/png');
+  f.json('GetLMCourseList', courseList).json('GetLMCourse', course()).json('GetHole', hole());
+};
+
+interface ViewerCase {
+  name: string;
+  file: string;
+  local?: Record<string, string>;
+  script: (f: FakeService) => void;
+  /** Taps what opens the viewer. */
+  open: (page: Page) => Promise<void>;
+}
+
+/** Each photo viewer the app has, opened as a user opens it. */
+const VIEWERS: ViewerCase[] = [
+  {
+    name: 'the gallery viewer (page shell)',
+    file: 'gallery.html',
+    local: { appId: APP_ID, weblinks: JSON.stringify([cachedWeblink({ URL: 'gallery.html', FeatureName: 'gallery', Title: 'Photo Gallery', WeblinkId: 51 })]), createWeblinkNavElement: 'false' },
+    script: (f) => (pictures(f), f.json('GetGallery', [1, 2, 3].map((i) => ({ ImageUrl: `http://svc.test/Images/Index/?i=${i}&type=Item&format=png`, Title: `Picture ${i}` })))),
+    open: (page) => page.locator('#image-gallery a').first().click(),
+  },
+  {
+    name: 'the listing photos viewer (page shell)',
+    file: 'property.html',
+    local: { appId: APP_ID, linkname: 'Listings' },
+    script: (f) => f.json('getProperties', listings).json('GetPropertyDetails', details()).raw(MAP_SCRIPT, FAKE_MAPS, 'application/javascript'),
+    open: async (page) => {
+      // The listing's photos, answered for real so that the viewer can measure them.
+      await page.context().route('http://svc.test/Images/**', (route) => route.fulfill({ contentType: 'image/png', body: Buffer.from(TINY_PNG, 'base64'), headers: { 'Access-Control-Allow-Origin': '*' } }));
+      await page.locator('#propertyList li a').first().click();
+      await page.locator('#propertyDetail .carousel-photo').first().click();
+    },
+  },
+  {
+    name: 'the hole picture viewer (single-page shell)',
+    file: 'index-new.html',
+    script: (f) => {
+      golf(f);
+      f.json('GetHomepageInformation', homeInfo({ createWeblinkNavElement: false, WebLinks: [weblink({ WeblinkId: 304, URL: 'Lmhole.html', FeatureName: 'Lmhole', Title: 'Hole by Hole', createWeblinkNavElement: false })] }));
+    },
+    open: async (page) => {
+      await page.locator('#tabs > a', { hasText: 'Hole by Hole' }).click();
+      await page.locator('#golfCourseList a.course-holes-link').first().click();
+      await page.locator('#golfHoleDetails a.golf-photo').click();
+    },
+  },
+];
 
 describe('reduced motion', () => {
   const app = useApp('android');
@@ -57,6 +114,36 @@ describe('reduced motion', () => {
       const seen = await moves(s.page);
       if (reduced) expect(seen).toEqual([]);
       else expect(seen.length).toBeGreaterThan(0);
+    });
+
+    // Opening fades, a zoom and a step to the next photo glide: with reduce each is a cut.
+    it.each(VIEWERS.map((v) => [v.name, v] as const))(`%s ${what} on opening, zooming and going on`, async (_name, v) => {
+      const s = await app.open(v.file, { local: v.local, reducedMotion: reduced, initScript: COUNTER, script: v.script });
+      await pageSettled(s.page);
+      await moves(s.page);
+      await v.open(s.page);
+      await s.page.locator('.pswp img.pswp__img:not(.pswp__img--placeholder)').first().waitFor();
+      await pageSettled(s.page);
+      const opened = await moves(s.page);
+      // Still running once all is settled, the loading indicators' turning aside (the viewer's turns unseen until a photo is slow).
+      const running = () =>
+        s.page.evaluate(() =>
+          document
+            .getAnimations()
+            .filter((a) => !/spin|clockwise/.test((a as CSSAnimation).animationName ?? ''))
+            .map((a) => (a.effect as KeyframeEffect | null)?.target?.getAttribute('class') ?? ''),
+        );
+      if (!reduced) {
+        expect(opened.length).toBeGreaterThan(0);
+        return;
+      }
+      expect(opened).toEqual([]);
+      const zoom = s.page.locator('.pswp__button--zoom');
+      if (await zoom.isVisible()) await zoom.click();
+      await s.page.keyboard.press('ArrowRight');
+      await pageSettled(s.page);
+      expect(await moves(s.page)).toEqual([]);
+      expect(await running()).toEqual([]);
     });
   }
 });
