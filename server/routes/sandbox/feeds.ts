@@ -74,7 +74,7 @@ ${entries.join('\n')}
 
 function article(feed: SampleFeed, post: SamplePost, now: number): string {
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${xml(post.title)}</title><style>body{font:17px/1.5 system-ui,sans-serif;margin:0 auto;max-width:40em;padding:16px}</style></head>
+<title>${xml(post.title)}</title><style>:root{color-scheme:light dark}body{font:1.0625rem/1.5 system-ui,sans-serif;margin:0 auto;max-width:40em;padding:16px}</style></head>
 <body><p>${xml(feed.title)}</p><h1>${xml(post.title)}</h1><p><time>${postDate(now, post.daysAgo).toDateString()}</time> · ${xml(feed.author)}</p>
 ${post.body.map((b) => `<p>${xml(b)}</p>`).join('\n')}</body></html>`;
 }

@@ -100,8 +100,9 @@ const params = { type: 'object', required: ['site', 'page'], additionalPropertie
 
 function document(page: SitePage): string {
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${page.title}</title><style>body{font:16px/1.5 system-ui,sans-serif;margin:0;padding:16px;color:#222;background:#fafafa}
-h1{font-size:1.4rem;margin:0 0 12px}li{margin:4px 0}</style></head>
+<title>${page.title}</title><style>:root{color-scheme:light dark}body{font:1rem/1.5 system-ui,sans-serif;margin:0;padding:16px;color:#222;background:#fafafa}
+h1{font-size:1.4rem;margin:0 0 12px}li{margin:4px 0}a{color:inherit}
+@media (prefers-color-scheme:dark){body{color:#e8edf2;background:#15212d}}</style></head>
 <body><h1>${page.title}</h1>${page.body}</body></html>`;
 }
 
