@@ -1,6 +1,7 @@
 import './coupons.css';
 import { html, render } from '../../../platform/html';
 import { withSpinner } from '../../../platform/loading';
+import { latestOnly, oneAtATime } from '../../../platform/request-guards';
 import { persistent } from '../../../platform/store';
 import { startScreen } from '../../../page_shell/frame';
 import { appIdOrMinusOne } from '../../../core/service';
@@ -25,9 +26,9 @@ const appIdForCommand = (): string | number => persistent.get('appId') ?? -1;
 /** Set by a successful check-in; until the details are drawn again "Check-in" only says it cannot. */
 let checkedIn = false;
 /** A check-in or redemption on its way; a press meanwhile sends nothing more. */
-let acting = false;
-/** Counts detail reads, so an older answer never replaces a newer one. */
-let reads = 0;
+const actions = oneAtATime();
+/** Detail reads: an older answer never replaces a newer one. */
+const reads = latestOnly();
 /** A details read on its way: the controls shown may belong to the coupon before. */
 let loading = 0;
 
@@ -44,11 +45,11 @@ async function listCoupons(appId: string): Promise<void> {
 }
 
 async function openCoupon(couponId: string): Promise<void> {
-  const mine = ++reads;
+  const stillLatest = reads.start();
   loading++;
   try {
     const record = await withSpinner(() => getCouponDetails(couponId, deviceId(), false), headerOf('roast_map'));
-    if (mine !== reads) return;
+    if (!stillLatest()) return;
     checkedIn = false;
     render(byId('couponDetail'), html`${couponDetailTemplate(record)}${couponControls(record)}`);
   } catch {
@@ -89,11 +90,8 @@ function onDetailTap(event: MouseEvent): void {
     alert(CANNOT_CHECK_IN);
     return;
   }
-  if (acting || loading > 0) return;
-  acting = true;
-  const done = () => (acting = false);
-  if (action === 'checkin') void checkIn().finally(done);
-  else void redeem(button).finally(done);
+  if (loading > 0) return;
+  void actions.run(() => (action === 'checkin' ? checkIn() : redeem(button)));
 }
 
 startScreen({ title: 'linkname', request: ({ appId }) => void listCoupons(appId) }, () => {

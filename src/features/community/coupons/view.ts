@@ -1,5 +1,6 @@
 import './view.css';
 import { persistent } from '../../../platform/store';
+import { latestOnly, oneAtATime } from '../../../platform/request-guards';
 import { registerView, type ClickEvent, type ViewEvent } from '../../../platform/view-toolkit';
 import { detailView, listView } from '../../../single_page/list-detail';
 import { Lumeno } from '../../../single_page/lumeno';
@@ -33,8 +34,10 @@ function couponsInit(e: ViewEvent): void {
 let shown: CouponRecord | null = null;
 /** The last display, so a check-in can draw the coupon anew with what the service now allows. */
 let lastShow: ViewEvent | null = null;
-let reads = 0;
-let acting = false;
+/** Detail reads: the coupon shown is the latest one asked for. */
+const reads = latestOnly();
+/** A check-in or redemption on its way; a tap meanwhile sends nothing more. */
+const actions = oneAtATime();
 
 const showDetails = detailView<CouponRecord>({
   list: 'couponList',
@@ -43,10 +46,10 @@ const showDetails = detailView<CouponRecord>({
     shown = null;
   },
   read: async (params) => {
-    const mine = ++reads;
+    const stillLatest = reads.start();
     // Uncached, as in the page shell: a check-in just now changes what the service answers.
     const record = await getCouponDetails(params.CouponId ?? '', deviceId(), false);
-    if (mine === reads) shown = record;
+    if (stillLatest()) shown = record;
     return record;
   },
   template: couponTemplate,
@@ -60,9 +63,9 @@ function couponShow(e: ViewEvent): void {
 /** Runs one action at a time, on the coupon the view shows. */
 function act(action: (coupon: CouponRecord, target: HTMLElement) => Promise<void>) {
   return (e: ClickEvent) => {
-    if (!shown || acting || (e.target as HTMLButtonElement).disabled) return;
-    acting = true;
-    void action(shown, e.target).finally(() => (acting = false));
+    const coupon = shown;
+    if (!coupon || (e.target as HTMLButtonElement).disabled) return;
+    void actions.run(() => action(coupon, e.target));
   };
 }
 
