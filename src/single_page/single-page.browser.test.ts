@@ -14,7 +14,8 @@ const info = (over: Record<string, unknown> = {}) => homeInfo({
     record({}),
     // The address keeps one percent-escape of its own; the title holds "&", "#" and "?".
     record({ weblinkType: 'feature', URL: 'http://svc.test/pages/a%20b.html?x=1&y=2', FeatureName: '', Title: 'Q&A #1?', WeblinkId: 8 }),
-    record({ weblinkType: 'menu', FeatureName: 'advanceddirectory', Title: 'Our Staff', WeblinkId: 9 }),
+    // A catalogue screen this shell has no view for gives no tab.
+    record({ weblinkType: 'menu', FeatureName: 'wine-list', Title: 'Our Cellar', WeblinkId: 9 }),
   ],
   ...over,
 });

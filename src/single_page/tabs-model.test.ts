@@ -20,15 +20,17 @@ describe('tab strip', () => {
     },
     { name: 'a menu record gives no tab', records: [rec({ weblinkType: 'menu', Title: 'Menu' })], flag: false, platform: 'Android', tabs: ['Home', 'Settings'] },
     {
-      name: 'menus and product lists lead to the menu view; other catalogues give no tab',
+      name: 'every catalogue screen gives a tab; an unknown one (or one named after an object member) none',
       records: [
         rec({ weblinkType: 'menu', FeatureName: 'menu', Title: 'Dinner' }),
         rec({ weblinkType: 'menu', FeatureName: 'products', Title: 'Shop' }),
         rec({ weblinkType: 'menu', FeatureName: 'location', Title: 'Places' }),
+        rec({ weblinkType: 'menu', FeatureName: 'catalog', Title: 'Odd' }),
+        rec({ weblinkType: 'menu', FeatureName: 'toString', Title: 'Odder' }),
       ],
       flag: false,
       platform: 'Windows',
-      tabs: ['Home', 'Dinner', 'Shop'],
+      tabs: ['Home', 'Dinner', 'Shop', 'Places', 'More', 'Close'],
     },
     { name: 'fewer than four tabs get no More and Close', records: [rec({})], flag: true, platform: 'Windows', tabs: ['Home', 'Events', 'Web Links'] },
     {
@@ -78,9 +80,15 @@ describe('tab strip', () => {
     expect(tabs[5]!.hidden).toBe(true);
   });
 
-  it('sends a menu tab to the menu view with the weblink id and title', () => {
-    const [, menu] = buildTabs(copyWeblinks([rec({ weblinkType: 'menu', FeatureName: 'menu', WeblinkId: 31, Title: 'Dinner' })]), false, 'Windows');
-    expect(menu!.target).toBe('menu?id=31&link=Dinner');
+  it.each([
+    ['menu', 'menu'],
+    ['products', 'menu'],
+    ['advanceddirectory', 'advanceddirectory'],
+    ['traininglibrary', 'traininglibrary'],
+    ['location', 'location'],
+  ])('sends a %s tab to the %s view with the weblink id and title', (feature, view) => {
+    const [, tab] = buildTabs(copyWeblinks([rec({ weblinkType: 'menu', FeatureName: feature, WeblinkId: 31, Title: 'Dinner' })]), false, 'Windows');
+    expect(tab!.target).toBe(`${view}?id=31&link=Dinner`);
   });
 
   it.each(['Q&A', 'Room #4', 'What? Why?', '100% Fun & Games'])('brings the title "%s" to the view whole', (title) => {

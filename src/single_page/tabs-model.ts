@@ -19,8 +19,14 @@ export interface TabEntry {
 }
 
 const LINKED = ['globallog', 'tabbutton'];
-/** Catalogue screens whose trees the single-page `menu` view shows. */
-const MENU_VIEW_FEATURES = new Set(['menu', 'products']);
+/** The view of each catalogue screen: menus and product lists share the `menu` view. */
+const CATALOGUE_VIEWS: Readonly<Record<string, string>> = {
+  menu: 'menu',
+  products: 'menu',
+  advanceddirectory: 'advanceddirectory',
+  traininglibrary: 'traininglibrary',
+  location: 'location',
+};
 /** "More" and "Close" follow the fourth tab (Home counted). */
 const FOLD_AFTER = 4;
 
@@ -66,9 +72,10 @@ function recordTab(r: WeblinkRecord): TabEntry | null {
       return listed ? tab(viewTarget('rssfeed', idAndLink)) : null;
     case 'directory':
       return tab(viewTarget('directory', idAndLink));
-    case 'menu':
-      // This shell browses menus and product lists in its `menu` view; the other catalogues have no view here.
-      return MENU_VIEW_FEATURES.has(r.FeatureName) ? tab(viewTarget('menu', idAndLink)) : null;
+    case 'menu': {
+      const view = Object.hasOwn(CATALOGUE_VIEWS, r.FeatureName) ? CATALOGUE_VIEWS[r.FeatureName] : undefined;
+      return view ? tab(viewTarget(view, idAndLink)) : null;
+    }
     default:
       return null;
   }

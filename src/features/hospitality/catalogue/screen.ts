@@ -1,4 +1,5 @@
 import './catalogue.css';
+import './details.css';
 import { html, render, type SafeHtml } from '../../../platform/html';
 import { withSpinner } from '../../../platform/loading';
 import { activePage, changePage } from '../../../platform/page-toolkit';

@@ -1,34 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { useApp, pageSettled } from '../../../../../test/support/browser';
 import type { FakeService } from '../../../../../test/support/fake-service';
-import { site, sites } from './fixtures';
+import { FAKE_MAPS, MAP_SCRIPT, site, sites } from './fixtures';
 
 const session = { id: '61', title: 'Locations' };
-const MAP_SCRIPT = 'sandbox/maps/api/js';
-
-/**
- * A map script whose geocoder knows one place and finds nothing for "Nowhere".
- * Its coordinates are methods that read their object, as the library's are
- * (calling them detached used to leave the link without a target).
- */
-const FAKE_MAPS = `
-function LatLng(lat, lng) { this._lat = lat; this._lng = lng; }
-LatLng.prototype.lat = function () { 'use strict'; return this._lat; };
-LatLng.prototype.lng = function () { 'use strict'; return this._lng; };
-window.google = { maps: {
-  GeocoderStatus: { OK: 'OK', ZERO_RESULTS: 'ZERO_RESULTS' },
-  LatLng: LatLng,
-  Geocoder: function () {
-    this.geocode = function (request, callback) {
-      (window.geocoded = window.geocoded || []).push(request.address);
-      setTimeout(function () {
-        if (request.address.indexOf('Nowhere') >= 0) callback([], 'ZERO_RESULTS');
-        else callback([{ geometry: { location: new google.maps.LatLng(43.6591, -70.2568) } }], 'OK');
-      }, 10);
-    };
-  },
-} };`;
-
 const script = (over: Record<string, unknown> = {}) => (f: FakeService) => {
   f.json('GetLocationDetails', sites);
   f.json('GetItemDetails', site(over));

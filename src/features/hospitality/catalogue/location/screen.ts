@@ -1,18 +1,11 @@
 import { buildDirections } from '../../../../core/directions';
 import { getItemRecord } from '../service';
 import { startCatalogue } from '../screen';
+import { directionsAddress } from './directions-address';
 import { parseHours } from './hours';
 import { getLocationDetails } from './service';
 import { locationTemplate, type LocationView } from './templates';
 import type { LocationRecord } from './types';
-
-const filled = (v: unknown): boolean => v !== null && v !== undefined && String(v).trim() !== '';
-
-/** The geocoding text, when the record has a full address; otherwise null. */
-export function directionsAddress(l: LocationRecord): string | null {
-  if (!filled(l.Address) || !filled(l.City) || !filled(l.State) || !filled(l.ZipCode)) return null;
-  return [l.Address, l.City, l.State, l.ZipCode].join(' ');
-}
 
 // The locations screen: a flat list of sites with hours and directions. It
 // keeps no position, so another catalogue's stored category never applies.
