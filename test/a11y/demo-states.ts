@@ -105,16 +105,21 @@ export async function walkSinglePage(page: Page, origin: string, check: Check): 
     await settle(page);
     await check(label);
     await popUps(page, label, check);
-    const row = page.locator('.lm-view:not([hidden]) [data-role="listview"] > li:not([data-role="list-divider"])').first();
-    if (await row.count()) {
+    // The first row, and on down while it leads to the same view (a tree's sub-category) until another view shows.
+    let where = label;
+    for (let depth = 0; depth < 4; depth++) {
+      const row = page.locator('.lm-view:not([hidden]) [data-role="listview"] > li:not([data-role="list-divider"])').first();
+      if (!(await row.count())) break;
       const from = await shown();
+      const before = page.url();
       await row.evaluate((li: HTMLElement) => (li.querySelector('a') ?? li).click());
-      await page.waitForFunction((v) => document.querySelector('.lm-view:not([hidden])')?.id !== v, from, { timeout: 3_000 }).catch(() => {});
+      await page.waitForFunction((u) => location.href !== u, before, { timeout: 3_000 }).catch(() => {});
       await settle(page);
-      if ((await shown()) !== from) {
-        await check(`${label}, row`);
-        await popUps(page, `${label}, row`, check);
-      }
+      if (page.url() === before) break;
+      where = `${where}, row`;
+      await check(where);
+      await popUps(page, where, check);
+      if ((await shown()) !== from) break;
     }
   }
 }
