@@ -1,11 +1,9 @@
+import type { RecordUploadRequest } from '../../../contracts/recordings';
 import { outside } from '../../../core/settings';
 import { sendWhenOnline, serviceSubscription } from '../../../core/service';
 
 /** The record upload: the last clip's id (0 before the first) and the clip as a percent-encoded data URL. */
-export interface RecordUploadRequest {
-  id: number;
-  data: string;
-}
+export type { RecordUploadRequest } from '../../../contracts/recordings';
 
 /**
  * Sends a clip (declared "application/json; charset=utf-8"); the answer is
