@@ -3,11 +3,11 @@ import { exactly, record, recordId } from './common';
 
 const str = { type: 'string' } as const;
 
-const categoryRecord = record({ CategoryId: { type: 'integer' }, Name: str });
+export const categoryRecord = record({ CategoryId: { type: 'integer' }, Name: str });
 
-const itemSummary = record({ ItemId: { type: 'integer' }, Name: str, ImageUrl: str });
+export const itemSummary = record({ ItemId: { type: 'integer' }, Name: str, ImageUrl: str });
 
-const menuListing = record({
+export const menuListing = record({
   CategoryList: { type: 'array', items: categoryRecord },
   ItemsList: { type: 'array', items: itemSummary },
 });

@@ -1,11 +1,4 @@
+import type { ItemOfKind } from '../types';
+
 /** A person of the directory: the item record of this catalogue. */
-export interface PersonRecord {
-  Name: string;
-  ImageUrl?: string | null;
-  Phone?: string | null;
-  Email?: string | null;
-  Title?: string | null;
-  BIO?: string | null;
-  LinkedInUrl?: string | null;
-  TwitterUrl?: string | null;
-}
+export type PersonRecord = ItemOfKind<'ImageUrl' | 'Phone' | 'Email' | 'Title' | 'BIO' | 'LinkedInUrl' | 'TwitterUrl'>;

@@ -1,15 +1,10 @@
-/** A site, as `GetItemDetails` answers it on the locations screen. */
-export interface LocationRecord {
-  Name: string;
-  ImageUrl?: string | null;
-  Description?: string | null;
-  ShowHours?: boolean | null;
-  /** A JSON text of one object: day name -> { Closed, Display }; or empty. */
-  HoursOfOperation?: string | null;
-  Phone?: string | null;
-  Email?: string | null;
-  Address?: string | null;
-  City?: string | null;
-  State?: string | null;
-  ZipCode?: string | number | null;
-}
+import type { ItemOfKind } from '../types';
+
+/**
+ * A site, as `GetItemDetails` answers it on the locations screen.
+ * `HoursOfOperation` is a JSON text of one object (day name -> { Closed,
+ * Display }) or empty; a zip code may come as a number.
+ */
+export type LocationRecord = ItemOfKind<
+  'ImageUrl' | 'Description' | 'ShowHours' | 'HoursOfOperation' | 'Phone' | 'Email' | 'Address' | 'City' | 'State'
+> & { ZipCode?: string | number | null };

@@ -1,14 +1,11 @@
-import type { Identifier } from '../types';
+import type { Identifier, ItemOfKind } from '../types';
 
-/** An entry of the training library, as `GetTrainingDetails` answers it. */
-export interface TrainingRecord {
-  Name: string;
-  HasVideo?: boolean | null;
-  VideoContent?: string | null;
-  ImageUrl?: string | null;
-  Description?: string | null;
-  /** The entry before this one; 0 means none. */
+/**
+ * An entry of the training library, as `GetTrainingDetails` answers it;
+ * `PrevItemId` and `NextItemId` are the entries before and after it, 0
+ * meaning none.
+ */
+export type TrainingRecord = ItemOfKind<'HasVideo' | 'VideoContent' | 'ImageUrl' | 'Description'> & {
   PrevItemId?: Identifier | null;
-  /** The entry after this one; 0 means none. */
   NextItemId?: Identifier | null;
-}
+};
