@@ -94,3 +94,25 @@ export async function drawnMarkup(browser: Browser, url: string, ready: string, 
     await context.close();
   }
 }
+
+/**
+ * A screenshot of `url` at the Pixel 7's size once `ready` is in the
+ * document and its pictures and fonts are in, without throttling, for
+ * checking that two pages look alike.
+ */
+export async function settledScreenshot(browser: Browser, url: string, ready: string, local: Record<string, string> = {}): Promise<Buffer> {
+  const { defaultBrowserType: _, ...pixel7 } = devices['Pixel 7']!;
+  const context = await browser.newContext(pixel7);
+  try {
+    await context.addInitScript((l: Record<string, string>) => {
+      for (const [k, v] of Object.entries(l)) localStorage.setItem(k, v);
+    }, local);
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'networkidle' });
+    await page.waitForSelector(ready, { state: 'attached' });
+    await page.evaluate(() => document.fonts.ready.then(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))));
+    return await page.screenshot({ animations: 'disabled', caret: 'hide' });
+  } finally {
+    await context.close();
+  }
+}

@@ -15,7 +15,9 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { returningUser } from '../bench/fixtures';
-import { drawnMarkup, launchBenchBrowser, measure, type Measurement } from '../bench/measure';
+import { writeLeanPages } from '../bench/lean-pages';
+import { pixelDifference } from '../bench/look';
+import { drawnMarkup, launchBenchBrowser, measure, settledScreenshot, type Measurement } from '../bench/measure';
 import { startBenchServers } from '../bench/servers';
 import { libraries, lazyViews, screenDocuments, shippedBy } from '../bench/sizes';
 import { formatRatio, formatSpread, median, ratioOfMedians, type Ratio } from '../bench/stats';
@@ -27,7 +29,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 30);
 const CHECK = process.argv.includes('--check');
 
 const KB = 1024;
-const BUDGET = { ratio: 1.25, startJs: 20 * KB, startJsFiles: 3, featureJs: 8 * KB, css: 6 * KB };
+const BUDGET = { ratio: 1.25, leanFirst: 1.25, leanOther: 1.2, leanLook: 0.02, startJs: 20 * KB, startJsFiles: 3, featureJs: 8 * KB, css: 6 * KB };
 const SINGLE_PAGE = 'index-new.html';
 
 const verdicts: [string, boolean, string][] = [];
@@ -75,6 +77,9 @@ interface Case {
   name: string;
   app: string;
   vanilla: string;
+  /** The lean page of the same screen, and what it draws that the DOM mark waits for. */
+  lean: string;
+  leanSelector: string;
   selector: string;
   vanillaSelector?: string;
   rows?: string;
@@ -88,16 +93,26 @@ interface Result {
   app: Measurement[];
   vanilla: Measurement[];
   again: Measurement[];
+  lean: Measurement[];
+  leanAgain: Measurement[];
 }
+
+type Mark = 'dom' | 'paint';
+const MARKS: Mark[] = ['dom', 'paint'];
+const markName = (key: Mark) => (key === 'dom' ? 'in the DOM' : 'painted');
 
 const longest = (m: Measurement) => Math.max(0, ...m.longTasks.map(([, d]) => d));
 
 async function run(c: Case, browser: Awaited<ReturnType<typeof launchBenchBrowser>>, site: string): Promise<Result> {
-  const r: Result = { c, app: [], vanilla: [], again: [] };
+  const r: Result = { c, app: [], vanilla: [], again: [], lean: [], leanAgain: [] };
+  const vanilla = (into: Measurement[]) => () => measure(browser, `${site}/${c.vanilla}`, c.vanillaSelector ?? c.selector, { local: c.local, rows: c.rows }).then((m) => into.push(m));
+  const lean = (into: Measurement[]) => () => measure(browser, `${site}/${c.lean}`, c.leanSelector, { local: c.local }).then((m) => into.push(m));
   const kinds = [
-    () => measure(browser, `${site}/${c.vanilla}`, c.vanillaSelector ?? c.selector, { local: c.local, rows: c.rows }).then((m) => r.vanilla.push(m)),
+    vanilla(r.vanilla),
+    lean(r.lean),
     () => measure(browser, `${site}/${c.app}`, c.selector, { local: c.local, rows: c.rows }).then((m) => r.app.push(m)),
-    () => measure(browser, `${site}/${c.vanilla}`, c.vanillaSelector ?? c.selector, { local: c.local, rows: c.rows }).then((m) => r.again.push(m)),
+    vanilla(r.again),
+    lean(r.leanAgain),
   ];
   for (let i = 0; i < RUNS; i++) {
     // The order turns each round, so no kind of page always follows another.
@@ -106,15 +121,24 @@ async function run(c: Case, browser: Awaited<ReturnType<typeof launchBenchBrowse
   return r;
 }
 
-function printResult(r: Result): { dom: Ratio; paint: Ratio } {
-  const pick = (ms: Measurement[], key: 'dom' | 'paint') => ms.map((m) => m[key]);
-  const out = { dom: ratioOfMedians(pick(r.app, 'dom'), pick(r.vanilla, 'dom')), paint: ratioOfMedians(pick(r.app, 'paint'), pick(r.vanilla, 'paint')) };
+/** The app's ratios to both references, by mark. */
+interface Ratios {
+  vanilla: Record<Mark, Ratio>;
+  lean: Record<Mark, Ratio>;
+}
+
+function printResult(r: Result): Ratios {
+  const pick = (ms: Measurement[], key: Mark) => ms.map((m) => m[key]);
+  const ratios = (ref: Measurement[]) => Object.fromEntries(MARKS.map((key) => [key, ratioOfMedians(pick(r.app, key), pick(ref, key))])) as Record<Mark, Ratio>;
+  const out = { vanilla: ratios(r.vanilla), lean: ratios(r.lean) };
   console.log(`\n  ${r.c.name}`);
-  for (const key of ['dom', 'paint'] as const) {
-    const self = ratioOfMedians(pick(r.again, key), pick(r.vanilla, key));
+  for (const key of MARKS) {
+    console.log(`    ${pad(markName(key), 11)} app ${formatSpread(pick(r.app, key))}`);
     console.log(
-      `    ${key === 'dom' ? 'in the DOM' : 'painted   '}  app ${formatSpread(pick(r.app, key))}, vanilla ${formatSpread(pick(r.vanilla, key))}; ` +
-        `ratio ${formatRatio(out[key])}, vanilla against itself ${formatRatio(self)}`,
+      `      same-CSS vanilla ${formatSpread(pick(r.vanilla, key))}: ratio ${formatRatio(out.vanilla[key])}, vanilla against itself ${formatRatio(ratioOfMedians(pick(r.again, key), pick(r.vanilla, key)))}`,
+    );
+    console.log(
+      `      lean             ${formatSpread(pick(r.lean, key))}: ratio ${formatRatio(out.lean[key])}, lean against itself ${formatRatio(ratioOfMedians(pick(r.leanAgain, key), pick(r.lean, key)))}`,
     );
   }
   const appLong = r.app.map(longest);
@@ -131,16 +155,28 @@ async function main(): Promise<void> {
   const built = process.env.BENCH_NO_BUILD ? { status: 0 } : spawnSync(process.execPath, ['--import', 'tsx', 'scripts/build.ts', '--profile', 'test/profiles/android.json', '--out', out], { cwd: root, stdio: 'inherit' });
   if (built.status !== 0) process.exit(1);
   const vanilla = writeVanillaPages(out);
+  const lean = writeLeanPages(out);
   reportSizes();
+  console.log('\nLean pages (style written into the page, one script, no font; gzip in brackets)');
+  for (const page of Object.values(lean)) console.log(`  ${pad(page.file, 28)} CSS ${kb(page.css)} (${kb(page.cssGzip)}), JS ${kb(page.js)} (${kb(page.jsGzip)})`);
 
   const servers = await startBenchServers(out);
   const browser = await launchBenchBrowser(servers.servicePort);
   const cases: Case[] = [
     // A first start: nothing stored, so the start page asks the service.
-    { name: 'start page, menu', app: 'index.html', vanilla: vanilla.home.file, selector: '#prevDiv li', local: {}, compare: ['#homePage'] },
+    { name: 'start page, menu', app: 'index.html', vanilla: vanilla.home.file, lean: lean.home.file, leanSelector: '#m li', selector: '#prevDiv li', local: {}, compare: ['#homePage'] },
     // Reached from the menu: the screen rebuilds the menu from the stored weblinks.
-    { name: 'events screen, 50 rows', app: 'events.html', vanilla: vanilla.events.file, selector: '#eventList > li:nth-child(50)', rows: '#eventList > li', local: returningUser, compare: ['#details'] },
-    { name: 'single-page start, tab strip', app: SINGLE_PAGE, vanilla: vanilla.tabs.file, selector: '#tabs > a', local: {}, compare: ['[data-role="layout"]'] },
+    {
+      name: 'events screen, 50 rows',
+      app: 'events.html',
+      vanilla: vanilla.events.file,
+      lean: lean.events.file,
+      leanSelector: '#l > li:nth-child(50)',
+      selector: '#eventList > li:nth-child(50)', rows: '#eventList > li',
+      local: returningUser,
+      compare: ['#details'],
+    },
+    { name: 'single-page start, tab strip', app: SINGLE_PAGE, vanilla: vanilla.tabs.file, lean: lean.tabs.file, leanSelector: '#m > li', selector: '#tabs > a', local: {}, compare: ['[data-role="layout"]'] },
   ];
   console.log(`\nTimes from navigation, ${RUNS} interleaved runs of each page, Pixel 7, 4x CPU throttling:`);
   const results: Result[] = [];
@@ -151,11 +187,16 @@ async function main(): Promise<void> {
       const same = app!.every((m, i) => m === hand![i]);
       if (!same) console.log(`\n  ${c.name}: the vanilla page draws other markup than the app:\n    app     ${app!.join(' ').slice(0, 2000)}\n    vanilla ${hand!.join(' ').slice(0, 2000)}`);
       judge(`${c.name}: vanilla draws the app's markup`, same, same ? 'same' : 'differs');
+      const [appShot, leanShot] = await Promise.all([c.app, c.lean].map((f) => settledScreenshot(browser, `${servers.site}/${f}`, f === c.app ? c.selector : c.leanSelector, c.local)));
+      const differ = await pixelDifference(appShot!, leanShot!);
+      judge(`${c.name}: the lean page looks like the app`, differ <= BUDGET.leanLook, `${(differ * 100).toFixed(2)} % of pixels differ`);
       const r = await run(c, browser, servers.site);
       results.push(r);
       const ratios = printResult(r);
-      for (const key of ['dom', 'paint'] as const) {
-        judge(`${c.name}, ${key === 'dom' ? 'in the DOM' : 'painted'} ≤ 1.25x`, ratios[key].value <= BUDGET.ratio, formatRatio(ratios[key]));
+      for (const key of MARKS) {
+        judge(`${c.name}, ${markName(key)} ≤ 1.25x vanilla`, ratios.vanilla[key].value <= BUDGET.ratio, formatRatio(ratios.vanilla[key]));
+        const limit = c.app === 'index.html' && key === 'dom' ? BUDGET.leanFirst : BUDGET.leanOther;
+        judge(`${c.name}, ${markName(key)} ≤ ${limit.toFixed(2)}x lean`, ratios.lean[key].value <= limit, formatRatio(ratios.lean[key]));
       }
       const appLongest = Math.max(...r.app.map(longest));
       const vanillaLongest = Math.max(...[...r.vanilla, ...r.again].map(longest));

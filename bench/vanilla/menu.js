@@ -28,21 +28,24 @@ function drawMenu(links, current) {
   document.getElementById('prevDiv').innerHTML = cells.join('');
 }
 
-function tab(href, icon, cls, label, hidden) {
-  return '<a href="#' + esc(href) + '" data-icon="' + icon + '" class="' + cls + '"' + (hidden ? ' hidden=""' : '') + '>' + esc(label) + '</a>';
+function tab(href, icon, glyph, cls, label, extra) {
+  return '<a href="#' + esc(href) + '" data-icon="' + icon + '"' + (glyph ? ' data-glyph="' + esc(glyph) + '"' : '') + ' class="' + cls + '"' + (extra || '') +
+    ' role="tab" aria-selected="false">' + esc(label) + '</a>';
 }
 
-/** The single-page tab strip. */
+/** The single-page tab strip, marked as the view toolkit marks a tab list. */
 function drawTabs(links) {
-  var tabs = ['<a href="#home" data-icon="home" class="lm-selected" aria-current="page">Home</a>'];
+  var tabs = ['<a href="#home" data-icon="home" class="lm-selected" role="tab" aria-selected="true" aria-current="page">Home</a>'];
   for (var i = 0; i < links.length; i++) {
     var url = decodeURIComponent(links[i].URL);
-    tabs.push(tab(url.slice(0, url.lastIndexOf('.')), 'contacts', 'globallog tabbutton', links[i].Title));
+    tabs.push(tab(url.slice(0, url.lastIndexOf('.')), 'contacts', links[i].IconCode, 'globallog tabbutton', links[i].Title));
   }
-  tabs.push(tab('weblinks', 'contacts', 'globallog tabbutton', 'Web Links'));
-  tabs.push(tab('settings', 'settings', 'tabbutton', 'Settings'));
-  if (tabs.length > 4) tabs.splice(4, 0, tab('', 'more', 'more', 'More'), tab('', 'more', 'less', 'Close', true));
-  document.getElementById('tabs').innerHTML = tabs.join('');
+  tabs.push(tab('weblinks', 'contacts', 'c', 'globallog tabbutton', 'Web Links'));
+  tabs.push(tab('settings', 'settings', '', 'tabbutton', 'Settings'));
+  if (tabs.length > 4) tabs.splice(4, 0, tab('', 'more', '', 'more', 'More', ' aria-expanded="false"'), tab('', 'close', '', 'less', 'Close', ' hidden="" aria-expanded="true"'));
+  var strip = document.getElementById('tabs');
+  strip.setAttribute('role', 'tablist');
+  strip.innerHTML = tabs.join('');
 }
 
 /** The page shell's loading indicator, as the app draws it, in every header bar. */

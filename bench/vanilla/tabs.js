@@ -10,7 +10,10 @@
   viewport.className = 'lm-viewport';
   layout.querySelector('footer').before(viewport);
   var views = document.querySelectorAll('[data-role="view"]');
-  for (var i = 0; i < views.length; i++) views[i].classList.add('lm-view');
+  for (var i = 0; i < views.length; i++) {
+    views[i].classList.add('lm-view');
+    views[i].tabIndex = 0;
+  }
   var home = document.getElementById('home');
   viewport.append(home);
   home.querySelector('.middle2-top').style.top = (173 * Math.trunc(innerHeight)) / 460 + 'px';
