@@ -1,15 +1,11 @@
+import type { FeatureUse } from '../contracts/logging';
 import { getDevice } from '../platform/device';
 import { command } from '../platform/http';
 import { persistent } from '../platform/store';
 import { isMobileApp, LMServiceURl } from './settings';
 
 /** The body of `FeatureLogging`, members in the order the service expects. */
-export interface FeatureLoggingBody {
-  AppId: string;
-  DeviceId: string;
-  FeatureName: string;
-  Platform: string;
-}
+export type FeatureLoggingBody = FeatureUse;
 
 /** Elements whose taps are logged. */
 export const LOG_CLASS = 'globallog';

@@ -1,22 +1,16 @@
+import type { SubscriptionAnswer as Answer, SubscriptionRequest } from '../contracts/subscription';
 import { setCrossOrigin } from '../platform/http';
 import { persistent } from '../platform/store';
 import { serviceSubscription } from './service';
 import { hasLocationService } from './settings';
 
-export type SubscribeType = 'Layer' | 'Group';
+export type SubscribeType = SubscriptionRequest['SubscribeType'];
 
-/** The body of `UserSubscribe` and `UserUnsubscribe`, members in the order the service expects. */
-export interface SubscriptionBody {
-  AppId: string;
-  UserId: string;
-  DeviceUid: string;
-  SubscribeType: SubscribeType;
-}
+/** The body of `UserSubscribe` and `UserUnsubscribe`, every member present, in the order the service expects. */
+export type SubscriptionBody = Required<SubscriptionRequest>;
 
-export interface SubscriptionAnswer {
-  Successful: boolean;
-  ErrorMessage?: string;
-}
+/** The answer, either member of which may be missing: only `Successful` true says the change was made. */
+export type SubscriptionAnswer = Partial<Answer>;
 
 export const storeKey = (type: SubscribeType) => `SubscribedTo${type}` as const;
 
