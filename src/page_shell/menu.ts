@@ -1,5 +1,6 @@
 import { persistent, session } from '../platform/store';
 import { animateHeight } from '../platform/transitions';
+import { oneAtATime } from '../platform/request-guards';
 import { buildMenu, fileNameOf, screenNameOf, type MenuEntry } from './menu-model';
 import { PLATFORM, hasInAppBrowser } from '../core/settings';
 import { openInAppBrowser } from '../core/in-app-browser';
@@ -96,13 +97,13 @@ export function setUrl(featurename: string, url: string): void {
   }
 }
 
-let folding = false;
+/** An unfolding or folding under way: a tap meanwhile does nothing. */
+const folds = oneAtATime();
 
 /** "More": the menu grows to its natural height and "Close" takes the place of "More". */
 export async function unfold(nav: HTMLElement, list: HTMLElement): Promise<void> {
-  if (folding || list.classList.contains(UNFOLDED)) return;
-  folding = true;
-  try {
+  if (list.classList.contains(UNFOLDED)) return;
+  await folds.run(async () => {
     nav.style.height = 'auto';
     list.style.height = 'auto';
     const natural = nav.getBoundingClientRect().height;
@@ -111,21 +112,16 @@ export async function unfold(nav: HTMLElement, list: HTMLElement): Promise<void>
     list.classList.add('full-nav');
     await Promise.all([animateHeight(nav, natural, UNFOLD_MS), animateHeight(list, natural, UNFOLD_MS)]);
     list.classList.add(UNFOLDED);
-  } finally {
-    folding = false;
-  }
+  });
 }
 
 /** "Close": back to the one row, "More" in its place again. */
 export async function fold(nav: HTMLElement, list: HTMLElement): Promise<void> {
-  if (folding || !list.classList.contains(UNFOLDED)) return;
-  folding = true;
-  try {
+  if (!list.classList.contains(UNFOLDED)) return;
+  await folds.run(async () => {
     await Promise.all([animateHeight(nav, ROW_HEIGHT, FOLD_MS), animateHeight(list, ROW_HEIGHT, FOLD_MS)]);
     list.classList.remove('full-nav', UNFOLDED);
-  } finally {
-    folding = false;
-  }
+  });
 }
 
 let backControlsAttached = false;

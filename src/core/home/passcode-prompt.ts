@@ -1,6 +1,7 @@
 import { TransportError } from '../../platform/http';
 import { closePopup, openPopup } from '../../platform/page-toolkit';
 import { protectedStore } from '../../platform/protected-store';
+import { oneAtATime } from '../../platform/request-guards';
 import { validatePasscode } from './home-service';
 
 export const INVALID_PASSCODE = 'Invalid passcode entered';
@@ -25,22 +26,22 @@ export function wirePasscodeForm(
     e.preventDefault();
     button.click();
   };
-  let pending = false;
+  // One check at a time; storing an accepted passcode is not part of it.
+  const checks = oneAtATime();
+  const checkEntered = async (entered: string) => {
+    result.textContent = '';
+    try {
+      return { entered, message: (await check(entered)) ? null : INVALID_PASSCODE };
+    } catch (e) {
+      return { entered, message: e instanceof TransportError && e.status === 429 ? TOO_MANY_ATTEMPTS : INVALID_PASSCODE };
+    }
+  };
   button.onclick = async (e) => {
     e.preventDefault();
-    if (pending) return;
-    pending = true;
-    result.textContent = '';
-    const entered = field.value;
-    let ok = false;
-    let message = INVALID_PASSCODE;
-    try {
-      ok = await check(entered);
-    } catch (e) {
-      if (e instanceof TransportError && e.status === 429) message = TOO_MANY_ATTEMPTS;
-    }
-    pending = false;
-    if (!ok) {
+    const outcome = await checks.run(() => checkEntered(field.value));
+    if (!outcome) return;
+    const { entered, message } = outcome;
+    if (message) {
       result.textContent = message;
       return;
     }

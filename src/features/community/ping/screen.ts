@@ -3,6 +3,7 @@ import { html, render } from '../../../platform/html';
 import { withSpinner } from '../../../platform/loading';
 import { onPageEvent, PAGE_BEFORE_SHOW } from '../../../platform/page-events';
 import { changePage } from '../../../platform/page-toolkit';
+import { oneAtATime } from '../../../platform/request-guards';
 import { persistent } from '../../../platform/store';
 import { startScreen } from '../../../page_shell/frame';
 import { getPingLinks, sendPing } from './service';
@@ -31,11 +32,11 @@ function resetForm(): void {
   byId('pingStatus').textContent = '';
 }
 
-let sending = false;
+/** A ping on its way: a tap meanwhile sends nothing more. */
+const sends = oneAtATime();
+const send = () => sends.run(sendForm);
 
-async function send(): Promise<void> {
-  if (sending) return;
-  sending = true;
+async function sendForm(): Promise<void> {
   const hole = byId<HTMLSelectElement>('pingHole').value;
   const record = pingRecord(persistent.get('appId') ?? -1, persistent.get('pingID') ?? '', hole === '' ? null : hole, byId<HTMLInputElement>('pingMessage').value);
   try {
@@ -43,8 +44,6 @@ async function send(): Promise<void> {
     byId('pingStatus').textContent = isSent(answer) ? PING_SENT : PING_ERROR;
   } catch {
     // A failed request changes nothing.
-  } finally {
-    sending = false;
   }
 }
 

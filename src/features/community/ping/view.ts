@@ -1,4 +1,5 @@
 import './view.css';
+import { oneAtATime } from '../../../platform/request-guards';
 import { registerView, type ClickEvent, type ModalEvent, type ViewEvent } from '../../../platform/view-toolkit';
 import { checkifdevicespecific } from '../../../single_page/device-check';
 import { listView } from '../../../single_page/list-detail';
@@ -30,11 +31,12 @@ function pingTarget(e: ClickEvent): void {
   modal.show();
 }
 
-let sending = false;
+/** A ping on its way: a tap meanwhile sends nothing more (and asks nothing of the device). */
+const sends = oneAtATime();
+const send = (form: HTMLFormElement, status: HTMLElement) => sends.run(() => sendForm(form, status));
 
-async function send(form: HTMLFormElement, status: HTMLElement): Promise<void> {
-  if (sending || checkifdevicespecific()) return;
-  sending = true;
+async function sendForm(form: HTMLFormElement, status: HTMLElement): Promise<void> {
+  if (checkifdevicespecific()) return;
   status.textContent = '';
   const sent = document.getElementById('pingSent');
   if (sent) sent.textContent = '';
@@ -53,8 +55,6 @@ async function send(form: HTMLFormElement, status: HTMLElement): Promise<void> {
     }
   } catch {
     status.textContent = PING_FAILED;
-  } finally {
-    sending = false;
   }
 }
 

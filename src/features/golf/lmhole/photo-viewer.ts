@@ -1,3 +1,5 @@
+import { oneAtATime } from '../../../platform/request-guards';
+
 /**
  * The photo viewer of the golf pictures: a tap on a picture link (class
  * `golf-photo`) inside `root` opens the full picture in PhotoSwipe over the
@@ -15,26 +17,21 @@ function measure(src: string): Promise<{ width: number; height: number }> {
   });
 }
 
-let opening = false;
+/** A viewer being opened: a tap meanwhile opens no second one. */
+const openings = oneAtATime();
 
 async function openViewer(link: HTMLAnchorElement): Promise<void> {
-  if (opening) return;
-  opening = true;
-  try {
-    const src = link.href;
-    const [{ default: PhotoSwipe }, size] = await Promise.all([import('photoswipe'), measure(src), import('photoswipe/style.css')]);
-    const alt = link.querySelector('img')?.alt ?? '';
-    const viewer = new PhotoSwipe({
-      dataSource: [{ src, ...size, alt }],
-      bgOpacity: 0.92,
-      showHideAnimationType: 'fade',
-      closeTitle: 'Close',
-      zoomTitle: 'Zoom',
-    });
-    viewer.init();
-  } finally {
-    opening = false;
-  }
+  const src = link.href;
+  const [{ default: PhotoSwipe }, size] = await Promise.all([import('photoswipe'), measure(src), import('photoswipe/style.css')]);
+  const alt = link.querySelector('img')?.alt ?? '';
+  const viewer = new PhotoSwipe({
+    dataSource: [{ src, ...size, alt }],
+    bgOpacity: 0.92,
+    showHideAnimationType: 'fade',
+    closeTitle: 'Close',
+    zoomTitle: 'Zoom',
+  });
+  viewer.init();
 }
 
 export function attachPhotoViewer(root: Element): void {
@@ -42,6 +39,6 @@ export function attachPhotoViewer(root: Element): void {
     const link = (event.target as Element | null)?.closest?.<HTMLAnchorElement>('a.golf-photo');
     if (!link || !root.contains(link)) return;
     event.preventDefault();
-    void openViewer(link);
+    void openings.run(() => openViewer(link));
   });
 }
