@@ -1,3 +1,4 @@
+import type * as wire from '../../../contracts/realestate-tools';
 import { html, render, type SafeHtml } from '../../../platform/html';
 import { readRecord } from '../../../core/service';
 
@@ -6,16 +7,15 @@ import { readRecord } from '../../../core/service';
  * the state list, which the buyer-matches and listing forms share.
  */
 
-/** One option of a choice. */
-export interface OptionRecord {
-  /** What the choice sends when this option is chosen. */
-  Value: string;
-  Text: string;
-  /** Starts selected only when exactly the text "true" (the boolean true does not count). */
-  Selected: unknown;
-}
+/**
+ * One option of a choice, as the wire contract gives it: `Value` is what the
+ * choice sends when this option is chosen; it starts selected only when
+ * `Selected` is exactly the text "true" (another backend's boolean true
+ * does not count).
+ */
+export type OptionRecord = Omit<wire.OptionRecord, 'Selected'> & { Selected: unknown };
 
-export type OptionMember = 'Bedrooms' | 'Bathrooms' | 'Stories' | 'Garage' | 'Pool' | 'PropertyType';
+export type OptionMember = wire.OptionMember;
 
 /** The answer: each member a list of options in the order to show; a member may be missing. */
 export type PropertyOptionLists = Partial<Record<OptionMember, OptionRecord[]>>;
