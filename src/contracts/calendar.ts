@@ -18,3 +18,4 @@ export const newCalendarSubscription = {
 export type CalendarFeedParams = FromSchema<typeof getCalendarFeed.params>;
 export type CalendarFeedQuery = FromSchema<typeof getCalendarFeed.querystring>;
 export type CalendarSubscriptionRequest = FromSchema<typeof newCalendarSubscription.body>;
+export type CalendarSubscriptionAnswer = FromSchema<(typeof newCalendarSubscription.response)[200]>;

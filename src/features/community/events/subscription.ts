@@ -1,4 +1,5 @@
 import './subscription.css';
+import type { CalendarSubscriptionAnswer, CalendarSubscriptionRequest } from '../../../contracts/calendar';
 import { command, TransportError } from '../../../platform/http';
 import { html, render } from '../../../platform/html';
 import { protectedStore } from '../../../platform/protected-store';
@@ -26,8 +27,9 @@ export async function calendarAddress(appId: string): Promise<string> {
   const kept = await protectedStore.get(keptKey(appId)).catch(() => null);
   if (kept) return kept;
   const passcode = await protectedStore.get('passcode').catch(() => null);
-  const answer = await command<unknown>(calendarBase(), 'subscriptions', passcode ? { Id: appId, Passcode: passcode } : { Id: appId });
-  const address = (answer as { Address?: unknown } | null)?.Address;
+  const request: CalendarSubscriptionRequest = passcode ? { Id: appId, Passcode: passcode } : { Id: appId };
+  const answer = await command<unknown>(calendarBase(), 'subscriptions', request);
+  const address = (answer as Partial<Record<keyof CalendarSubscriptionAnswer, unknown>> | null)?.Address;
   if (typeof address !== 'string' || !/^https?:\/\//.test(address)) throw new TransportError('the calendar address is missing from the answer');
   await protectedStore.set(keptKey(appId), address).catch(() => undefined);
   return address;
