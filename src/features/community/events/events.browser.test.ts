@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useApp } from '../../../../test/support/browser';
+import { pageSettled, useApp } from '../../../../test/support/browser';
 import type { FakeService } from '../../../../test/support/fake-service';
 import { eventList, eventRecord } from './fixtures';
 import type { EventRecord } from './types';
@@ -248,7 +248,7 @@ describe('registering for an event, page shell', () => {
     await fillForm(s.page, { name: 'Ann', email: 'ann@example.org', phone: '5551234567', address: '1 Elm St' });
     await s.page.click('text=Complete Registration');
     await s.fake.waitFor('RegisterForEvent');
-    await s.page.waitForTimeout(100);
+    await pageSettled(s.page);
     expect(await s.page.locator('#registerStatus').textContent()).toBe('');
     await s.page.click('text=Complete Registration');
     await expect.poll(() => s.page.locator('#registerStatus').textContent()).toBe('Thanks for registering');

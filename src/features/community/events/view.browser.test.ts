@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useApp, type AppSession, type OpenOptions } from '../../../../test/support/browser';
+import { pageSettled, useApp, type AppSession, type OpenOptions } from '../../../../test/support/browser';
 import type { FakeService } from '../../../../test/support/fake-service';
 import { eventList, eventRecord, threeSlots } from './fixtures';
 import type { EventRecord } from './types';
@@ -112,7 +112,7 @@ describe('events views, single-page shell', () => {
     await s.page.locator('#eventsList li a').first().click();
     await s.fake.waitFor('GetEventDetails');
     await expect.poll(() => shownView(s.page)).toBe('event');
-    await s.page.waitForTimeout(100);
+    await pageSettled(s.page);
     expect(await s.page.locator('#eventList li').count()).toBe(0);
     await s.page.goBack();
     await openEvent(s.page, 1);

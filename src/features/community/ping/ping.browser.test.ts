@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useApp, type AppSession } from '../../../../test/support/browser';
+import { pageSettled, useApp, type AppSession } from '../../../../test/support/browser';
 import type { FakeService } from '../../../../test/support/fake-service';
 import { APP_ID, cachedWeblink } from '../../../../test/support/records';
 import { controlsOutsideViewport, pingLinks } from './fixtures';
@@ -35,7 +35,7 @@ describe('ping screen, page shell', () => {
     const dial = s.page.locator('#pingLinks a', { hasText: 'Clubhouse Grill' });
     expect(await dial.getAttribute('href')).toBe('tel:303-555-0128');
     await dial.click();
-    await s.page.waitForTimeout(200);
+    await pageSettled(s.page);
     expect(await s.page.locator('#details').isVisible()).toBe(true);
     expect(await s.page.evaluate(() => localStorage.getItem('pingID'))).toBeNull();
   });

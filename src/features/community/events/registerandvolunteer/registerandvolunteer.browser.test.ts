@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { localStore, useApp } from '../../../../../test/support/browser';
+import { localStore, pageSettled, useApp } from '../../../../../test/support/browser';
 import type { FakeService } from '../../../../../test/support/fake-service';
 import { eventList, eventRecord } from '../fixtures';
 import type { EventRecord } from '../types';
@@ -107,7 +107,7 @@ describe('register and volunteer screen', () => {
     // A new attempt clears the last answer; a failed request then writes nothing.
     await s.page.click('text=Complete Registration');
     await s.fake.waitFor('RegisterForEvent', 3);
-    await s.page.waitForTimeout(100);
+    await pageSettled(s.page);
     expect(await s.page.locator('#registerStatus').textContent()).toBe('');
     expect(await s.page.locator('#phone').inputValue()).toBe('555 0101');
   });
