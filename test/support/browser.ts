@@ -138,9 +138,9 @@ export function useApp(profile: string, options: { launchArgs?: string[] } = {})
 /**
  * Runs in every page before the app: notes the cache mode of each fetch in
  * `window.__lmFetchCache` (a request caught by a route shows no sign of
- * whether the page asked to bypass the HTTP cache), and keeps each fetch's
- * outcome in `window.__lmFetches`, so a test can wait until the page has had
- * every answer it asked for.
+ * whether the page asked to bypass the HTTP cache), and keeps the outcome of
+ * each fetch and each script the page adds in `window.__lmFetches`, so a
+ * test can wait until the page has had every answer it asked for.
  */
 function recordFetchCacheModes(): void {
   const w = window as unknown as { __lmFetchCache: { url: string; cache: string }[]; __lmFetches: Promise<unknown>[] };
@@ -155,6 +155,25 @@ function recordFetchCacheModes(): void {
     w.__lmFetches.push(sent.then((r) => r.clone().arrayBuffer()).catch(() => undefined));
     return sent;
   };
+  // A script the app adds (a JSONP answer, the map library) is a request too:
+  // settled once it has run or failed, or was taken out unanswered.
+  const pending = new Map<Node, () => void>();
+  new MutationObserver((changes) => {
+    for (const change of changes) {
+      for (const node of change.addedNodes) {
+        if (!(node instanceof HTMLScriptElement) || !node.src || pending.has(node)) continue;
+        w.__lmFetches.push(
+          new Promise<void>((done) => {
+            const end = () => (pending.delete(node), done());
+            pending.set(node, end);
+            node.addEventListener('load', end, { once: true });
+            node.addEventListener('error', end, { once: true });
+          }),
+        );
+      }
+      for (const node of change.removedNodes) pending.get(node)?.();
+    }
+  }).observe(document, { childList: true, subtree: true });
 }
 
 /** The cache modes the page's fetches to `url` went with, in order ("no-store" bypasses the HTTP cache). */

@@ -37,8 +37,9 @@ describe('mortgage view, single-page shell', () => {
     expect(await s.page.locator('#navbar [data-role="view-title"]').textContent()).toBe('Mortgage Calculator');
 
     await s.page.locator('#tabs > a', { hasText: 'Home' }).click();
+    await expect.poll(() => s.page.locator('#homevalue').isVisible()).toBe(false);
     await s.page.locator('#tabs > a', { hasText: 'Mortgage Calculator' }).click();
-    await s.page.waitForTimeout(200);
+    await s.expectNothingMoreSent(() => expect.poll(() => s.page.locator('#homevalue').isVisible()).toBe(true));
     expect(s.fake.to(RATES)).toHaveLength(1);
   });
 

@@ -51,6 +51,7 @@ describe('device features screen, page shell', () => {
     await page.click('#recorder');
     await expect.poll(() => shown(page), SLOW).toEqual(['stop']);
     await expect.poll(() => page.locator('dialog.lm-recorder').isVisible(), SLOW).toBe(true);
+    // The clip is what the fake microphone gives in this time: the pause is the recording.
     await page.waitForTimeout(600);
     await page.click('dialog.lm-recorder >> text=Stop');
   }
@@ -188,6 +189,7 @@ describe('device features view, single-page shell', () => {
     }
     await s.page.click('#nfRecorder');
     await expect.poll(() => s.page.locator('dialog.lm-recorder').isVisible(), SLOW).toBe(true);
+    // A clip of some length: the pause is the recording.
     await s.page.waitForTimeout(400);
     await s.page.click('dialog.lm-recorder >> text=Stop');
     const [req] = await s.fake.waitFor('RecordUpload');

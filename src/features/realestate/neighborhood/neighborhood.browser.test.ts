@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useApp } from '../../../../test/support/browser';
+import { pageSettled, useApp } from '../../../../test/support/browser';
 import type { FakeService } from '../../../../test/support/fake-service';
 import type { Affordability, HomeAndRealestate, NeighborhoodAnswer } from './types';
 
@@ -181,7 +181,7 @@ describe('neighborhood screen, page shell', () => {
     const [req] = await s.fake.waitFor('GetNeighborhoodDetails');
     expect(req!.body).toBe('{"Address":"","City":"","State":"","ZipCode":"94110"}');
     await expect.poll(() => s.page.locator('.lm-spinner').count()).toBe(0);
-    await s.page.waitForTimeout(100);
+    await pageSettled(s.page);
     expect(await s.page.locator('#neighborhoodForm').isVisible()).toBe(true);
   });
 });
@@ -223,7 +223,7 @@ describe('neighborhood view, single-page shell', () => {
     const s = await openView((f) => f.abort('GetNeighborhoodDetails'));
     await s.page.click('text=Get Neighborhood Info');
     await s.fake.waitFor('GetNeighborhoodDetails');
-    await s.page.waitForTimeout(150);
+    await pageSettled(s.page);
     expect(await s.page.locator('#neighborhoodresults').isVisible()).toBe(true);
     expect(await s.page.locator('#neighborhoodresultView li').count()).toBe(0);
   });

@@ -1,7 +1,7 @@
 import sharp from 'sharp';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { fetchCacheModes, useApp, type AppSession } from '../../../../test/support/browser';
+import { fetchCacheModes, pageSettled, useApp, type AppSession } from '../../../../test/support/browser';
 import type { FakeService } from '../../../../test/support/fake-service';
 import { details, FAKE_MAPS, listings, MAP_SCRIPT } from './fixtures';
 import type { PropertyDetails } from './types';
@@ -185,7 +185,8 @@ describe.each([
     await s.context.grantPermissions(['geolocation']);
     await openDetails(s);
     await expect.poll(() => detail(s.page).locator('.property-summary').count()).toBe(1);
-    await s.page.waitForTimeout(300);
+    await pageSettled(s.page);
+    expect(await s.page.locator('script[src*="maps/api/js"]').count()).toBe(0);
     expect(await detail(s.page).locator('a.directions').getAttribute('href')).toBeNull();
     expect(s.fake.to(MAP_SCRIPT)).toHaveLength(0);
   });

@@ -1,7 +1,7 @@
 import sharp from 'sharp';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { localStore, useApp, type AppSession } from '../../../../test/support/browser';
+import { localStore, pageSettled, useApp, type AppSession } from '../../../../test/support/browser';
 import type { FakeService } from '../../../../test/support/fake-service';
 
 const APP_ID = '11111111-2222-4333-8444-555555555555';
@@ -160,7 +160,7 @@ describe('listing creation screen, page shell', () => {
     expect(await s.page.locator('#confirmBlast').isVisible()).toBe(false);
     // "Next" does nothing while no photo is up.
     await s.page.locator('#confirmBlast').evaluate((b) => (b as HTMLElement).click());
-    await s.page.waitForTimeout(100);
+    await pageSettled(s.page);
     expect(await s.page.locator('#sellpointPhotos').isVisible()).toBe(true);
 
     // Two uploads at once: the second completes first and is listed first.
@@ -238,7 +238,7 @@ describe('listing creation screen, page shell', () => {
     await s.page.click('text=Next');
     await s.fake.waitFor('CreateProperty');
     await expect.poll(() => s.page.locator('.lm-spinner').count(), SLOW).toBe(0);
-    await s.page.waitForTimeout(100);
+    await pageSettled(s.page);
     expect(await s.page.locator('#sellpointForm').isVisible()).toBe(true);
     expect(await s.page.locator('#city').inputValue()).toBe('San Francisco');
     expect((await localStore(s.page)).CaseId).toBeUndefined();
@@ -246,7 +246,7 @@ describe('listing creation screen, page shell', () => {
     const none = await app.open('sellpoint.html', { local, script: (f) => f.status('GetPropertyOptionValues', 500) });
     await none.fake.waitFor('GetPropertyOptionValues');
     await expect.poll(() => none.page.locator('.lm-spinner').count(), SLOW).toBe(0);
-    await none.page.waitForTimeout(150);
+    await pageSettled(none.page);
     expect(await none.page.locator('#sellpointFormContent').innerHTML()).toBe('');
   });
 
@@ -361,7 +361,7 @@ describe('listing creation views, single-page shell', () => {
     await s.page.click('#photouploadresults button:has-text("Blast My Property")');
     const [first] = await s.fake.waitFor('SellpointBlast', 1);
     expect(first!.body).toBe(`{"AppId":"${APP_ID}","CaseId":"88"}`);
-    await s.page.waitForTimeout(100);
+    await pageSettled(s.page);
     expect(await message.textContent()).toBe('');
     await s.page.click('#photouploadresults button:has-text("Blast My Property")');
     await expect.poll(() => message.textContent(), SLOW).toBe('Blast was successful');
