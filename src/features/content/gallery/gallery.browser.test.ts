@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useApp } from '../../../../test/support/browser';
+import { pageSettled, useApp } from '../../../../test/support/browser';
 import type { FakeService } from '../../../../test/support/fake-service';
 import { APP_ID, cachedWeblink, homeInfo, weblink } from '../../../../test/support/records';
 
@@ -95,7 +95,7 @@ describe('gallery view, single-page shell', () => {
     const s = await app.open('index-new.html', { script: (f) => (withPictures([])(f), f.json('GetHomepageInformation', info)) });
     await s.page.locator('#tabs > a', { hasText: 'Photos' }).click();
     await s.fake.waitFor('GetGallery');
-    await s.page.waitForTimeout(100);
+    await pageSettled(s.page);
     expect(await s.page.locator('#galleryView').innerHTML()).toBe('');
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useApp, type AppSession } from '../../../../test/support/browser';
+import { pageSettled, useApp, type AppSession } from '../../../../test/support/browser';
 import type { FakeService, RecordedRequest } from '../../../../test/support/fake-service';
 import { homeInfo, weblink } from '../../../../test/support/records';
 
@@ -78,8 +78,7 @@ describe('the social feeds, single-page shell', () => {
     await expect.poll(() => entries.count()).toBe(23);
     expect(await entries.last().locator('.feed-text').textContent()).toBe('Tweet 23');
     // Page 3 was short: nothing more is asked for.
-    await scrollToEnd(s.page);
-    await s.page.waitForTimeout(200);
+    await s.expectNothingMoreSent(() => scrollToEnd(s.page));
     const asked = s.fake.to(TWITTER);
     expect(asked.map(pageOf)).toEqual([1, 2, 3]);
     for (const r of asked) expect(r.query).toMatch(/^screen_name=HarbourGrill&q=news&rpp=10&page=\d&callback=/);
@@ -143,8 +142,7 @@ describe('the social feeds, single-page shell', () => {
     expect(await entries.nth(0).locator('img').getAttribute('src')).toBe('http://svc.test/sandbox/facebook/2076/picture');
     expect(await entries.nth(1).locator('.feed-text').textContent()).toBe('The Harbour Grill & Bar added 3 new photos.');
     // A short first page: scrolling asks for nothing more.
-    await scrollToEnd(s.page);
-    await s.page.waitForTimeout(200);
+    await s.expectNothingMoreSent(() => scrollToEnd(s.page));
     expect(s.fake.to(facebookFeed('HarbourGrillBoston'))).toHaveLength(1);
   });
 
@@ -155,7 +153,7 @@ describe('the social feeds, single-page shell', () => {
     const s = await app.open('index-new.html', { script: service({}, script) });
     await openFeed(s, 'facebook');
     await s.fake.waitFor(facebookFeed('HarbourGrillBoston'));
-    await s.page.waitForTimeout(200);
+    await pageSettled(s.page);
     expect(await s.page.locator('#facebookList').innerHTML()).toBe('');
     expect(await s.page.locator('#facebook').innerText()).toBe('');
   });
