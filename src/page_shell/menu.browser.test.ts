@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { localStore, useApp } from '../../test/support/browser';
+import { localStore, pageSettled, useApp } from '../../test/support/browser';
 import { APP_ID, cachedWeblink } from '../../test/support/records';
 import { fakeDevice } from '../../test/support/fake-device';
 import { startedAnimations } from '../../test/support/animations';
@@ -84,7 +84,7 @@ describe('navigation menu on Android', () => {
     expect((await s.page.locator('.nav').boundingBox())!.height).toBe(56);
     expect(await s.page.locator('#prevDiv').evaluate((ul) => ul.classList.contains('full-nav'))).toBe(false);
     // Neither control is logged.
-    await s.page.waitForTimeout(100);
+    await pageSettled(s.page);
     expect(s.fake.to('FeatureLogging')).toHaveLength(0);
   });
 
@@ -199,7 +199,7 @@ describe('navigation menu on the emulator', () => {
     await expect.poll(() => cells(s.page)).toEqual(['Our Links', `Bob's "Corner"`, 'Outside', 'Feed', 'More', '-Close', 'Staff', 'Web Links']);
     await s.page.click('#prevDiv a.rssfeed');
     await s.page.waitForURL(/rssfeed\.html$/);
-    await s.page.waitForTimeout(200);
+    await pageSettled(s.page);
     expect(s.fake.to('FeatureLogging')).toHaveLength(0);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { localStore, useApp, type AppSession } from '../../test/support/browser';
+import { localStore, pageSettled, useApp, type AppSession } from '../../test/support/browser';
 import type { FakeService } from '../../test/support/fake-service';
 import { APP_ID, homeInfo, weblink } from '../../test/support/records';
 import { startedAnimations } from '../../test/support/animations';
@@ -88,7 +88,7 @@ describe('single-page start-up on Android', () => {
   ])('leaves the strip empty and the title blank on %s', async (_label, script) => {
     const s = await app.open(PAGE, { script });
     await s.fake.waitFor('GetHomepageInformation');
-    await s.page.waitForTimeout(150);
+    await pageSettled(s.page);
     expect(await s.page.locator('#tabs').innerHTML()).toBe('');
     expect(await title(s.page)).toBe('\u00a0');
     expect(await s.page.locator('.lm-loader').isHidden()).toBe(true);
@@ -232,7 +232,7 @@ describe('the web links view without an in-app browser', () => {
     const framed = s.page.frameLocator('#webFrame');
     await expect.poll(() => framed.locator('#ran').textContent()).toBe('script ran');
     await framed.locator('#ran').click();
-    await s.page.waitForTimeout(300);
+    await pageSettled(s.page);
     expect(appPage()).toBe(appUrl);
     expect(s.fake.to('evil')).toHaveLength(0);
     await framed.locator('#f').evaluate((form: HTMLFormElement) => form.submit());
@@ -269,7 +269,8 @@ describe('the tab strip unfolds and folds', () => {
 
     for (const label of ['Web Links', 'Settings', 'Home', 'Q&A #1?', 'Web Links']) {
       await tab(s.page, label).click();
-      await s.page.waitForTimeout(300);
+      // The view has slid in: the tab is current and no transition runs.
+      await expect.poll(() => tab(s.page, label).evaluate((a) => a.getAttribute('aria-current') === 'page' && !document.querySelector('.lm-busy'))).toBe(true);
     }
     await expect.poll(() => shownView(s.page)).toBe('weblinks');
     expect(await heightAnimations(s.page)).toEqual([]);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { localStore, useApp } from '../../../test/support/browser';
+import { localStore, pageSettled, useApp } from '../../../test/support/browser';
 import type { FakeService } from '../../../test/support/fake-service';
 import { APP_ID, homeInfo, weblink } from '../../../test/support/records';
 
@@ -52,8 +52,7 @@ describe('start page on Android', () => {
     await expect.poll(() => s.page.locator('#title').textContent()).toBe('Grace Fellowship');
     await s.page.evaluate(() => localStorage.setItem('deviceId', 'untouched'));
     await s.goto('index.html');
-    await expect.poll(() => s.page.locator('#title').textContent()).toBe('Grace Fellowship');
-    await s.page.waitForTimeout(200);
+    await s.expectNothingMoreSent(() => expect.poll(() => s.page.locator('#title').textContent()).toBe('Grace Fellowship'));
     expect(s.fake.to('GetHomepageInformation')).toHaveLength(1);
     expect((await localStore(s.page)).deviceId).toBe('untouched');
     expect((await localStore(s.page)).appId).toBe(other);
@@ -145,7 +144,7 @@ describe('start page on Android', () => {
   ])('leaves the title and footer as they were on %s', async (_label, script) => {
     const s = await app.open('index.html', { script });
     await s.fake.waitFor('GetHomepageInformation');
-    await s.page.waitForTimeout(100);
+    await pageSettled(s.page);
     expect(await s.page.locator('#title').textContent()).toBe('\u00a0');
     expect(await s.page.locator('#prevDiv').innerHTML()).toBe('');
     expect(await s.page.locator('.lm-spinner').count()).toBe(0);
@@ -158,9 +157,11 @@ describe('start page on the emulator', () => {
   const app = useApp('emulator');
 
   it('asks every time, uses the emulator device id and the theme logo, and never prompts', async () => {
-    const s = await app.open('index.html', {
+    const s = await app.open('__blank', {
       script: (f) => f.json('GetHomepageInformation', info({ PasscodeEnabled: true, PasscodeIsValid: false })),
     });
+    await s.page.clock.install();
+    await s.goto('index.html');
     const [req] = await s.fake.waitFor('GetHomepageInformation');
     expect(req!.query).toBe(`id=${APP_ID}&getStaticItems=true&onlyCompleteItems=true&passcode=`);
     await expect.poll(() => s.page.locator('#title').textContent()).toBe('Grace Fellowship');
@@ -168,8 +169,10 @@ describe('start page on the emulator', () => {
     expect(await s.page.locator('.logo-outer').evaluate((el) => (el as HTMLElement).style.backgroundImage)).toBe(
       'url("theme/default/css/images/logoSm.png")',
     );
-    await s.page.waitForTimeout(700);
-    await expect.poll(() => s.page.locator('#popupPasscode').isVisible()).toBe(false);
+    // Past the half second after which a device shows the prompt.
+    await s.page.clock.fastForward(1000);
+    await pageSettled(s.page);
+    expect(await s.page.locator('#popupPasscode').isVisible()).toBe(false);
     await s.goto('index.html');
     await s.fake.waitFor('GetHomepageInformation', 2);
   });
