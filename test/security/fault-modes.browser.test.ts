@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useApp } from '../support/browser';
+import { REQUEST_TIME_LIMIT_MS } from '../../src/platform/http';
+import { framesDrawn, pageSettled, useApp } from '../support/browser';
 import type { FakeService } from '../support/fake-service';
 import { homeInfo, weblink } from '../support/records';
 
@@ -52,6 +53,7 @@ describe('reads that fail in every way leave no uncaught page error', () => {
           });
           const errors: string[] = [];
           s.page.on('pageerror', (e) => errors.push(`${mode}: ${e.message}`));
+          await s.page.clock.install();
           await s.goto(screen.file);
           if (screen.tab) await s.page.locator('#tabs > a', { hasText: screen.tab }).click();
           await s.fake.waitFor(screen.endpoint, 1, 10_000);
@@ -61,7 +63,9 @@ describe('reads that fail in every way leave no uncaught page error', () => {
           } else if (screen.endpoint === 'GetHomepageInformation' && mode !== 'hang') {
             await expect.poll(() => retryShown(s.page), { message: mode }).toBe(true);
           } else {
-            await s.page.waitForTimeout(mode === '10 MB' ? 1500 : 400);
+            // A read left unanswered ends at the app's time limit.
+            if (mode === 'hang') await s.page.clock.fastForward(REQUEST_TIME_LIMIT_MS + 1000);
+            await pageSettled(s.page);
           }
           failures.push(...errors);
           await s.context.close();
@@ -93,7 +97,7 @@ describe('a failed start offers one retry, and a hung request gives up', () => {
     await s.goto(file);
     await s.fake.waitFor('GetHomepageInformation');
     await s.page.clock.fastForward(14_000);
-    await s.page.waitForTimeout(200);
+    await framesDrawn(s.page);
     expect(await s.page.locator('.start-failure').count()).toBe(0);
     await s.page.clock.fastForward(1_500);
     await expect.poll(() => retryShown(s.page)).toBe(true);

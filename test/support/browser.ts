@@ -205,6 +205,15 @@ export function pageSettled(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Two frames and a task in the page: what a timer that just fired, or an
+ * event, sets going is drawn by then. For checks while a request is meant
+ * to stay unanswered, where `pageSettled` cannot wait.
+ */
+export function framesDrawn(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)))));
+}
+
 /** A 1x1 transparent PNG. */
 export const TINY_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 
