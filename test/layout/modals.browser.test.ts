@@ -5,7 +5,7 @@
 // line in FORMS.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useApp } from '../support/browser';
+import { pageSettled, useApp } from '../support/browser';
 import type { FakeService } from '../support/fake-service';
 import { homeInfo, weblink } from '../support/records';
 import { eventList, eventRecord } from '../../src/features/community/events/fixtures';
@@ -39,7 +39,7 @@ const seq =
   async (page: Page) => {
     for (const step of steps) {
       await step(page);
-      await page.waitForTimeout(50);
+      await pageSettled(page);
     }
   };
 const wait = (selector: string) => (page: Page) => page.locator(selector).first().waitFor({ state: 'visible' });
@@ -125,13 +125,13 @@ for (const shell of ['page', 'single'] as const) {
         },
       });
       await c.open(s.page);
-      await s.page.waitForTimeout(100);
+      await pageSettled(s.page);
       // At twice the text size a form may need scrolling, but loses nothing.
       const scrolled = c.text !== 1;
       expect(await hiddenControls(s.page, c.selector, scrolled)).toEqual([]);
       if (c.badSubmit) {
         await c.badSubmit(s.page);
-        await s.page.waitForTimeout(200);
+        await pageSettled(s.page);
         expect(await hiddenControls(s.page, c.selector, scrolled)).toEqual([]);
       }
     });
