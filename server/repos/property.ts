@@ -1,4 +1,6 @@
+import type { ExpressionBuilder } from 'kysely';
 import type { Db, Store } from '../db/store';
+import type { Tables } from '../db/tables';
 import type { PropertyDetailsRecord, PropertyRecord } from '../../src/contracts/property';
 
 export interface StoredPhoto {
@@ -23,22 +25,38 @@ function fact(text: string): number | string {
   return /^\d+(\.\d+)?$/.test(text) ? Number(text) : text;
 }
 
-/** The listing columns in the order of the answer, with the primary photo (at most one per listing) as PhotoId. */
+/**
+ * Whether the listing `p` is public. The organisation's own listings are,
+ * from the start. One a seller creates in the app is not while it is being
+ * put together (no photo yet, no price perhaps): it becomes public once it is
+ * complete, when the seller has blasted it with its photos. Until then it is
+ * the seller's alone, and the service answers for it as for no listing.
+ */
+const isPublic = (eb: ExpressionBuilder<Tables & { p: Tables['properties'] }, 'p'>) =>
+  eb.or([
+    eb.not(eb.exists(eb.selectFrom('sellpoint_listings as s').select('s.case_id').whereRef('s.case_id', '=', 'p.case_id'))),
+    eb.exists(eb.selectFrom('sellpoint_blasts as b').select('b.case_id').whereRef('b.case_id', '=', 'p.case_id').where('b.photos', '>', 0)),
+  ]);
+
+/** The public listings' columns in the order of the answer, with the primary photo (at most one per listing) as PhotoId. */
 const listingRows = (db: Db) =>
   db
     .selectFrom('properties as p')
     .leftJoin('property_photos as f', (join) => join.onRef('f.case_id', '=', 'p.case_id').on('f.is_primary', '=', 1))
+    .where(isPublic)
     .select([
       'p.case_id as CaseId', 'f.photo_id as PhotoId', 'p.listing_price as ListingPrice', 'p.address as Address', 'p.city as City',
       'p.state as State', 'p.zip_code as ZipCode',
     ]);
 
 export function createPropertyRepo({ db }: Store) {
+  // The photos of a listing not yet public are not either.
   const photoOf = (kind: PhotoKind, id: number) =>
     db
       .selectFrom('property_photos')
       .where('photo_id', '=', id)
-      .where('is_primary', '=', kind === 'Marketing' ? 1 : 0);
+      .where('is_primary', '=', kind === 'Marketing' ? 1 : 0)
+      .where('case_id', 'in', db.selectFrom('properties as p').select('p.case_id').where(isPublic));
 
   return {
     /** The app's listings in the owner's order; empty for an unknown app. */

@@ -112,6 +112,16 @@ describe('listing creation on the running demo, page shell', () => {
     await page.locator('#uploadphotos button', { hasText: 'Capture Photo and Upload' }).click();
     await expect.poll(() => alerts, SLOW).toEqual(['This feature is available only on device']);
     expect(await page.locator('#imageList img').count()).toBe(0);
+
+    // Without its photos and its blast the listing is not public: the listings go on without it (and without "$0").
+    const listings = page.locator('#tabs > a', { hasText: 'Listings' });
+    if (!(await listings.isVisible())) await page.locator('#tabs > a.more').click();
+    await listings.click();
+    await expect.poll(() => page.locator('#propertiesList li').count(), SLOW).toBeGreaterThan(0);
+    const rows = await page.locator('#propertiesList li').allInnerTexts();
+    expect(rows.filter((r) => r.includes('9 Elsie St'))).toEqual([]);
+    expect(rows.filter((r) => /\$0\b/.test(r))).toEqual([]);
+    expect((await demo.read<Listing[]>(`getProperties?id=${REALTY}`)).filter((l) => l.Address === '9 Elsie St')).toEqual([]);
   });
 });
 
@@ -126,7 +136,8 @@ describe('listing creation on the running demo, single-page shell of a device bu
     await tab.click();
     await expect.poll(() => page.locator('#sellpointViewForm').isVisible(), SLOW).toBe(true);
     await expect.poll(() => page.locator('#spbedrooms option').count(), SLOW).toBeGreaterThan(1);
-    const fields = { name: 'Dana Whitfield', email: 'dana@example.org', phone: '4155550188', address: '3200 Army St', city: 'San Francisco', zipcode: '94110', listPrice: '1150000', yearbuilt: '1925' };
+    // No price: the seller leaves it to the agent.
+    const fields = { name: 'Dana Whitfield', email: 'dana@example.org', phone: '4155550188', address: '3200 Army St', city: 'San Francisco', zipcode: '94110', yearbuilt: '1925' };
     for (const [name, value] of Object.entries(fields)) await page.fill(`#sellpointViewForm [name="${name}"]`, value);
     await page.selectOption('#spstate', 'CA');
     await page.selectOption('#spbedrooms', '2');
@@ -140,7 +151,7 @@ describe('listing creation on the running demo, single-page shell of a device bu
     await expect.poll(() => page.locator('#messageTemplate').textContent(), SLOW).toBe('Blast was successful');
 
     const { listing, photos } = await stored(demo, '3200 Army St');
-    expect(listing.ListingPrice).toBe(1150000);
+    expect(listing.ListingPrice).toBe(0);
     expect(photos).toHaveLength(2);
 
     await page.locator('#photouploadresults button', { hasText: 'Close' }).click();
@@ -148,7 +159,10 @@ describe('listing creation on the running demo, single-page shell of a device bu
     if (!(await listings.isVisible())) await page.locator('#tabs > a.more').click();
     await listings.click();
     await expect.poll(() => page.locator('#propertiesList li').first().innerText(), SLOW).toContain('3200 Army St');
+    // A listing without a price shows none, never "$0".
+    expect(await page.locator('#propertiesList li').first().innerText()).toBe('3200 Army St\nSan Francisco, CA 94110');
     await page.locator('#propertiesList li a').first().click();
     await expect.poll(() => allDrawn(page, '#propertyDetailList .property-picture img'), SLOW).toBe(true);
+    expect(await page.locator('#propertyDetailList .property-summary-row .property-lines').innerText()).toBe('3200 Army St\nSan Francisco, CA 94110');
   });
 });

@@ -38,6 +38,17 @@ const created = async (over: Record<string, unknown> = {}) => {
   return { stored: JSON.stringify(answer), answer, caseId: Number(answer.split('-')[0]) };
 };
 
+/** A photo of one pixel, filed as an upload files it. */
+const PIXEL = { mime: 'image/png' as const, width: 1, height: 1, data: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64') };
+
+/** The seller completes a listing: a photo, then the blast. */
+async function complete(caseId: number, stored: string): Promise<void> {
+  expect(await svc.app.repos.sellpoint.addPhoto(caseId, PIXEL)).toBe('stored');
+  expect((await svc.command('SellpointBlast', { AppId: REALTY, CaseId: stored })).json()).toBe(true);
+}
+
+const listed = async () => (await svc.read('getProperties', { id: REALTY })).json() as { CaseId: number; PhotoId: number | null; ListingPrice: number }[];
+
 describe('CreateProperty', () => {
   it('stores the listing first among the app\'s listings, with the agency as its contact, and answers its case id with a token', async () => {
     const res = await create();
@@ -48,10 +59,12 @@ describe('CreateProperty', () => {
     // Only its digest is kept.
     const kept = await svc.db.selectFrom('sellpoint_listings').select('token_hash').where('case_id', '=', caseId).executeTakeFirstOrThrow();
     expect(kept.token_hash).not.toContain(answer.split('-')[1]);
-    const [first] = (await svc.read('getProperties', { id: REALTY })).json() as { CaseId: number }[];
-    expect(first).toEqual({ CaseId: caseId, PhotoId: null, ListingPrice: 1395000, Address: '77 Fair Oaks St', City: 'San Francisco', State: 'CA', ZipCode: '94110' });
+    await complete(caseId, JSON.stringify(answer));
+    const [first] = await listed();
+    const [photo] = await svc.db.selectFrom('property_photos').select('photo_id').where('case_id', '=', caseId).execute();
+    expect(first).toEqual({ CaseId: caseId, PhotoId: photo!.photo_id, ListingPrice: 1395000, Address: '77 Fair Oaks St', City: 'San Francisco', State: 'CA', ZipCode: '94110' });
     const details = (await svc.read('GetPropertyDetails', { id: REALTY, caseId })).json();
-    expect(details).toMatchObject({ Bedrooms: 3, Bathrooms: '', Garage: 1, LotSize: '', Pool: 'No', YearBuilt: 1908, SquareFeet: '', Stories: 2, Photos: [] });
+    expect(details).toMatchObject({ Bedrooms: 3, Bathrooms: '', Garage: 1, LotSize: '', Pool: 'No', YearBuilt: 1908, SquareFeet: '', Stories: 2, Photos: [{ ImageId: photo!.photo_id, IsPrimaryPhoto: true }] });
     // The seller's own contact data is kept, not published with the listing.
     expect(details).toMatchObject({ Email: 'agents@cornerstonerealty.example', Phone: '(415) 555-0163' });
     expect(await svc.app.repos.sellpoint.seller(caseId)).toEqual({ name: 'Dana Whitfield', phone: '4155550188', email: 'dana@example.org', price: '$1,395,000' });
@@ -66,20 +79,40 @@ describe('CreateProperty', () => {
     ['a price that is no whole number', 'about a million', 0],
     ['a plain number', '950000', 950000],
   ])('takes %s as price %d', async (_label, price, expected) => {
-    const { caseId } = await created({ ListingPrice: price });
-    const rows = (await svc.read('getProperties', { id: REALTY })).json() as { CaseId: number; ListingPrice: number }[];
-    expect(rows.find((r) => r.CaseId === caseId)?.ListingPrice).toBe(expected);
+    const { caseId, stored } = await created({ ListingPrice: price });
+    await complete(caseId, stored);
+    expect((await listed()).find((r) => r.CaseId === caseId)?.ListingPrice).toBe(expected);
+  });
+
+  it('keeps a created listing, its details and its photos private until the seller has blasted it with its photos', async () => {
+    const { caseId, stored } = await created();
+    const details = () => svc.read('GetPropertyDetails', { id: REALTY, caseId });
+    const seen = async () => {
+      const photos = await svc.db.selectFrom('property_photos').select('photo_id').where('case_id', '=', caseId).execute();
+      const pictures = await Promise.all(photos.map((p) => svc.app.inject({ method: 'GET', url: `/Images/Marketing/Png/${p.photo_id}` })));
+      return { listed: (await listed()).some((r) => r.CaseId === caseId), details: (await details()).statusCode, pictures: pictures.map((r) => r.statusCode) };
+    };
+    expect(await seen()).toEqual({ listed: false, details: 404, pictures: [] });
+    // A blast before any photo leaves it unfinished.
+    expect((await svc.command('SellpointBlast', { AppId: REALTY, CaseId: stored })).json()).toBe(true);
+    expect(await seen()).toEqual({ listed: false, details: 404, pictures: [] });
+    expect(await svc.app.repos.sellpoint.addPhoto(caseId, PIXEL)).toBe('stored');
+    expect(await seen()).toEqual({ listed: false, details: 404, pictures: [404] });
+    expect((await svc.command('SellpointBlast', { AppId: REALTY, CaseId: stored })).json()).toBe(true);
+    expect(await seen()).toEqual({ listed: true, details: 200, pictures: [200] });
+    expect((await listed())[0]!.CaseId).toBe(caseId);
   });
 
   it('refuses a listing without its required members (400), with a member missing, or of an unknown app (404), storing nothing', async () => {
-    const before = ((await svc.read('getProperties', { id: REALTY })).json() as unknown[]).length;
+    const count = async () => (await svc.db.selectFrom('properties').select('case_id').execute()).length;
+    const before = await count();
     expect((await create({ City: '  ' })).statusCode).toBe(400);
     expect((await create({ ContactEmail: null })).statusCode).toBe(400);
     const { Stories: _s, ...withoutStories } = listing();
     expect((await svc.command('CreateProperty', withoutStories)).statusCode).toBe(400);
     expect((await create({ Bedrooms: 3 })).statusCode).toBe(200); // the service takes a number the way the app would send its text
     expect((await create({ AppId: '-1' })).statusCode).toBe(404);
-    expect(((await svc.read('getProperties', { id: REALTY })).json() as unknown[]).length).toBe(before + 1);
+    expect(await count()).toBe(before + 1);
     expect((await svc.read('getProperties', { id: CHURCH })).json()).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import type { PropertyDetails, PropertyRecord } from './types';
 
-/** Two listings of the list answer, the second with a price that is no number (off the contract: the screens show it as $0). */
+/** Two listings of the list answer, the second with a price that is no number (off the contract: the screens show no price). */
 export const listings: PropertyRecord[] = [
   { CaseId: 5, PhotoId: 11, ListingPrice: 230000, Address: '12 Elm St', City: 'Springfield', State: 'IL', ZipCode: '62704' },
   { CaseId: 6, PhotoId: 21, ListingPrice: 'call us' as unknown as number, Address: '9 Oak Ave', City: 'Springfield', State: 'IL', ZipCode: '62701' },

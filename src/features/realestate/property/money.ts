@@ -12,3 +12,10 @@ export function wholeDollars(value: unknown): string {
   const rounded = Math.round(amountOf(value));
   return '$' + CommaFormatted(String(Object.is(rounded, -0) ? 0 : rounded));
 }
+
+/**
+ * Whether the listing names a price: an amount of a dollar or more. A listing
+ * without one (a seller left it out, it is 0, or it is no number) shows no
+ * price at all rather than "$0".
+ */
+export const hasPrice = (value: unknown): boolean => amountOf(value) >= 1;

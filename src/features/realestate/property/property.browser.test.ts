@@ -44,7 +44,8 @@ describe('the property screen', () => {
     await expect.poll(() => s.page.locator('#propertyList li').count()).toBe(2);
     const rows = s.page.locator('#propertyList li');
     expect(await rows.nth(0).locator('.property-lines').innerText()).toBe('$230,000.00\n12 Elm St\nSpringfield, IL\n62704');
-    expect(await rows.nth(1).locator('.property-price').innerText()).toBe('$0.00');
+    // A price that is no number is no price: the row shows none, never "$0.00".
+    expect(await rows.nth(1).locator('.property-lines').innerText()).toBe('9 Oak Ave\nSpringfield, IL\n62701');
     expect(await rows.locator('img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')))).toEqual([
       `${IMAGES}Marketing/Png/11/?width=160&height=120&maintain=1`,
       `${IMAGES}Marketing/Png/21/?width=160&height=120&maintain=1`,

@@ -2,6 +2,7 @@ import { CurrencyFormatted } from '../../../core/format';
 import { html, type SafeHtml } from '../../../platform/html';
 import { safeUrl } from '../../../platform/safe-url';
 import { hasThumbnail, photoAddress, thumbnailAddress } from './images';
+import { hasPrice } from './money';
 import { photosOf, type Fact, type PropertyDetails, type PropertyRecord } from './types';
 
 // The page shell's templates of the `property` screen; every field is plain text.
@@ -19,7 +20,7 @@ const fact = (v: Fact) => (v === null || v === undefined ? '' : String(v));
 export function infoTemplate(r: PropertyRecord): SafeHtml {
   return html`<li><a href="#propertyDetailPage" data-transition="flip" data-case-id="${r.CaseId}" class="property-row">
     ${hasThumbnail(r.PhotoId) ? html`<img class="property-thumb" src="${thumbnailAddress(r.PhotoId)}" width="160" height="120" alt="">` : html`<span class="property-thumb" aria-hidden="true"></span>`}
-    <span class="property-lines"><span class="property-price">${CurrencyFormatted(r.ListingPrice)}</span>
+    <span class="property-lines">${hasPrice(r.ListingPrice) ? html`<span class="property-price">${CurrencyFormatted(r.ListingPrice)}</span>` : ''}
     <span>${r.Address}</span><span>${r.City}, ${r.State}</span><span>${r.ZipCode}</span></span>
     <span class="icon-arrow-right property-arrow" aria-hidden="true"></span></a></li>`;
 }
@@ -57,7 +58,7 @@ function controls(contact: Contact): SafeHtml {
 /** The details page: carousel, price and address, the controls, the facts. */
 export function propertyDetailTemplate(d: PropertyDetails, contact: Contact): SafeHtml {
   return html`${carousel(photosOf(d).map((p) => ({ address: photoAddress(p) })))}
-    <div class="property-summary"><p class="property-price">${CurrencyFormatted(d.ListingPrice)}</p>
+    <div class="property-summary">${hasPrice(d.ListingPrice) ? html`<p class="property-price">${CurrencyFormatted(d.ListingPrice)}</p>` : ''}
     <p>${d.Address}</p><p>${d.City}, ${d.State}</p><p>${d.ZipCode}</p></div>
     ${controls(contact)}
     ${factColumns(d)}`;

@@ -2,11 +2,14 @@ import { html, type SafeHtml } from '../../../platform/html';
 import { safeUrl } from '../../../platform/safe-url';
 import { listGroup, viewTarget } from '../../../platform/view-toolkit';
 import { detailPictureAddress, hasThumbnail, thumbnailAddress } from './images';
-import { wholeDollars } from './money';
+import { hasPrice, wholeDollars } from './money';
 import { factColumns } from './templates';
 import { photosOf, type PropertyDetails, type PropertyRecord } from './types';
 
 // The single-page templates of the `property` and `propertyDetail` views.
+
+/** The price in bold, when the listing names one. */
+const price = (r: PropertyRecord) => (hasPrice(r.ListingPrice) ? html`<strong class="property-price">${wholeDollars(r.ListingPrice)}</strong>` : '');
 
 const addressLines = (r: PropertyRecord) => html`<span class="property-line">${r.Address}</span><span class="property-line">${r.City}, ${r.State} ${r.ZipCode}</span>`;
 
@@ -14,7 +17,7 @@ const addressLines = (r: PropertyRecord) => html`<span class="property-line">${r
 export function propertiesTemplate(r: PropertyRecord): SafeHtml {
   return html`<a href="#${viewTarget('propertyDetail', { CaseId: String(r.CaseId) })}" class="properties-row">
     ${hasThumbnail(r.PhotoId) ? html`<img class="property-thumb" src="${thumbnailAddress(r.PhotoId)}" width="160" height="120" alt="">` : html`<span class="property-thumb" aria-hidden="true"></span>`}
-    <span class="property-lines"><strong class="property-price">${wholeDollars(r.ListingPrice)}</strong>${addressLines(r)}</span></a>`;
+    <span class="property-lines">${price(r)}${addressLines(r)}</span></a>`;
 }
 
 /** The first photo, 300 wide: with more photos it leads to the photos view, alone it opens the zoomable viewer. */
@@ -40,6 +43,6 @@ function controls(d: PropertyDetails): SafeHtml {
 /** The listing as a grouped list: the picture; then price, address and controls; then the facts. */
 export function propertyTemplate(d: PropertyDetails): SafeHtml {
   const first = picture(d);
-  const summary = html`<div class="property-summary-row"><div class="property-lines"><strong class="property-price">${wholeDollars(d.ListingPrice)}</strong>${addressLines(d)}</div>${controls(d)}</div>`;
+  const summary = html`<div class="property-summary-row"><div class="property-lines">${price(d)}${addressLines(d)}</div>${controls(d)}</div>`;
   return html`${first ? listGroup(first) : ''}${listGroup([summary, factColumns(d)])}`;
 }

@@ -57,7 +57,8 @@ describe('property views, single-page shell', () => {
     expect(list!.url).toBe(`http://svc.test/DataServices.svc/getProperties?id=${APP_ID}`);
     expect(await s.page.locator('#propertiesList .property-lines').allInnerTexts()).toEqual([
       '$230,000\n12 Elm St\nSpringfield, IL 62704',
-      '$0\n9 Oak Ave\nSpringfield, IL 62701',
+      // A price that is no number is no price: the row shows none, never "$0".
+      '9 Oak Ave\nSpringfield, IL 62701',
     ]);
     expect(await srcs(s.page, '#propertiesList img')).toEqual([
       `${IMAGES}Marketing/Png/11/?width=160&height=120&maintain=1`,
