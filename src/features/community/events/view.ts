@@ -2,6 +2,7 @@ import './view.css';
 import { attachValidator, type FieldRule } from '../../../platform/form-validation';
 import { setVideoHosts } from '../../../platform/sanitize';
 import { registerView, type ModalEvent, type ViewEvent } from '../../../platform/view-toolkit';
+import { latestOnly } from '../../../platform/request-guards';
 import { detailView, listView } from '../../../single_page/list-detail';
 import { Lumeno } from '../../../single_page/lumeno';
 import { defineModal } from '../../../single_page/modal-view';
@@ -57,7 +58,7 @@ function volunteerInit(e: ViewEvent): void {
 
 /** The record the view shows, for "Add To Calendar"; none while it loads or when the read failed. */
 let shown: EventRecord | null = null;
-let reads = 0;
+const reads = latestOnly();
 /** Whether the shown event was opened from the register-and-volunteer list. */
 let volunteer = false;
 
@@ -70,9 +71,9 @@ const eventShow = detailView<EventRecord>({
     shown = null;
   },
   read: async (params) => {
-    const mine = ++reads;
+    const mine = reads.start();
     const record = await getEventDetails(params.EventId ?? '', 'EventId');
-    if (mine === reads) shown = record;
+    if (mine()) shown = record;
     return record;
   },
   template: (r) => eventTemplate(r, { calendar: hasCalendarFeature, register: volunteer }),

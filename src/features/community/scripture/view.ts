@@ -2,6 +2,7 @@ import './view.css';
 import { html, render } from '../../../platform/html';
 import { setVideoHosts } from '../../../platform/sanitize';
 import { registerView, type ModalEvent, type ViewEvent } from '../../../platform/view-toolkit';
+import { latestOnly } from '../../../platform/request-guards';
 import { listView } from '../../../single_page/list-detail';
 import { defineModal } from '../../../single_page/modal-view';
 import { outside } from '../../../core/settings';
@@ -24,13 +25,13 @@ function dailyscripturesInit(e: ViewEvent): void {
   viewInit(e);
 }
 
-let searches = 0;
+const searches = latestOnly();
 
 async function runSearch(e: ModalEvent): Promise<void> {
   const value = (name: string) => (document.querySelector<HTMLInputElement>(`#bibleverseForm [name="${name}"]`)?.value ?? '');
   const heading = e.modal.querySelector<HTMLElement>('#bibleverseHeading')!;
   const list = e.modal.querySelector<HTMLElement>('#bibleverseList')!;
-  const mine = ++searches;
+  const mine = searches.start();
   const fields = { book: value('bookname'), chapter: value('chapter'), verse: value('verse') };
   // The last search's passage is not this one's: it goes while this one runs.
   // The heading is hidden while it has no text, so it is never an empty heading.
@@ -43,11 +44,11 @@ async function runSearch(e: ModalEvent): Promise<void> {
   };
   try {
     const found = await searchVerses(fields);
-    if (mine !== searches) return;
+    if (!mine()) return;
     say(found.length > 0 ? resultHeading(found[0]!, ':') : nothingFound(referenceText(fields)));
     render(list, html`${found.map((v) => html`<li>${verseRowTemplate(v)}</li>`)}`);
   } catch {
-    if (mine === searches) say(SEARCH_ERROR);
+    if (mine()) say(SEARCH_ERROR);
   }
 }
 

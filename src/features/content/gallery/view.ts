@@ -1,5 +1,6 @@
 import './gallery.css';
 import { registerView, setScrollPages, type ViewEvent } from '../../../platform/view-toolkit';
+import { latestOnly } from '../../../platform/request-guards';
 import { Lumeno } from '../../../single_page/lumeno';
 import { viewShow } from '../../../single_page/views';
 import { getGallery } from './service';
@@ -10,15 +11,15 @@ import { galleryTemplate, shownPictures } from './templates';
  * Every display asks again and rebuilds the pages; an older answer that
  * arrives after a newer display's is dropped.
  */
-let shows = 0;
+const shows = latestOnly();
 
 export function galleryShow(e: ViewEvent): void {
   const pages = document.getElementById('galleryView');
   if (pages) {
-    const mine = ++shows;
+    const mine = shows.start();
     getGallery(Lumeno.appId)
       .then((pictures) => {
-        if (mine === shows) setScrollPages(pages, shownPictures(pictures).map(galleryTemplate));
+        if (mine()) setScrollPages(pages, shownPictures(pictures).map(galleryTemplate));
       })
       .catch(() => {
         // Silent: the scroll view keeps what it showed.

@@ -1,6 +1,7 @@
 import './rssfeed.css';
 import { showFeed } from '../../../platform/feed';
 import { registerView, type ViewEvent } from '../../../platform/view-toolkit';
+import { latestOnly } from '../../../platform/request-guards';
 import { Lumeno } from '../../../single_page/lumeno';
 import { viewShow } from '../../../single_page/views';
 import { feedOptions } from './feed-options';
@@ -12,15 +13,15 @@ import { getRSSFeed } from './service';
  * the container is emptied first and a slower answer for an earlier tab is
  * dropped.
  */
-let shows = 0;
+const shows = latestOnly();
 
 export function rssFeedShow(e: ViewEvent): void {
   const container = document.getElementById('rssFeedContainer');
   if (container) {
-    const mine = ++shows;
+    const mine = shows.start();
     container.replaceChildren();
     getRSSFeed(Lumeno.appId, e.params.id ?? '')
-      .then((record) => (mine === shows ? showFeed(container, record.URL, feedOptions()) : undefined))
+      .then((record) => (mine() ? showFeed(container, record.URL, feedOptions()) : undefined))
       .catch(() => {
         // Silent: the container stays empty.
       });

@@ -3,6 +3,7 @@ import { html, render, type SafeHtml } from '../../../platform/html';
 import { withSpinner } from '../../../platform/loading';
 import { setVideoHosts } from '../../../platform/sanitize';
 import { persistent } from '../../../platform/store';
+import { latestOnly } from '../../../platform/request-guards';
 import { startScreen } from '../../../page_shell/frame';
 import { outside } from '../../../core/settings';
 import { attachPhotoViewer } from './photo-viewer';
@@ -34,8 +35,8 @@ const header = (title: SafeHtml | string) => html`<header data-role="header" rol
 
 let appId = '-1';
 // Only the answer to the latest request of each page is drawn.
-let courseRequest = 0;
-let holeRequest = 0;
+const courseRequest = latestOnly();
+const holeRequest = latestOnly();
 
 function drawCourse(record: CourseRecord, courseId: number, nine: Nine): void {
   const page = byId(PAGE_OF[nine]);
@@ -54,17 +55,17 @@ async function getCourse(): Promise<void> {
 }
 
 /** The back nine is asked for as soon as the front nine is in, before the user asks for it. */
-async function getCourseDetailsBack9(courseId: number, request: number): Promise<void> {
+async function getCourseDetailsBack9(courseId: number, request: () => boolean): Promise<void> {
   try {
     const record = await readCourse(appId, courseId, 'back');
-    if (request === courseRequest) drawCourse(record, courseId, 'back');
+    if (request()) drawCourse(record, courseId, 'back');
   } catch (e) {
     failed('GetLMCourse (back nine)')(e);
   }
 }
 
 async function getCourseDetails(courseId: number): Promise<void> {
-  const request = ++courseRequest;
+  const request = courseRequest.start();
   let record: CourseRecord;
   try {
     record = await withSpinner(() => readCourse(appId, courseId, 'front'), headerOf(PAGE_OF.front));
@@ -72,21 +73,21 @@ async function getCourseDetails(courseId: number): Promise<void> {
     // Neither nine is drawn when the front nine fails.
     return failed('GetLMCourse (front nine)')(e);
   }
-  if (request !== courseRequest) return;
+  if (!request()) return;
   drawCourse(record, courseId, 'front');
   await getCourseDetailsBack9(courseId, request);
 }
 
 async function getHoleByCourseID(courseId: number | string, holeId: number | string): Promise<void> {
   persistent.set('courseID', String(courseId));
-  const request = ++holeRequest;
+  const request = holeRequest.start();
   let record: HoleRecord;
   try {
     record = await withSpinner(() => getHole(courseId, holeId), headerOf('holedetails'));
   } catch (e) {
     return failed('GetHole')(e);
   }
-  if (request !== holeRequest) return;
+  if (!request()) return;
   const page = byId('holedetails');
   page.replaceChildren();
   render(page, html`${header(holeTitle(record, links))}<main class="content golf-content">${holeBody(record)}</main>`);

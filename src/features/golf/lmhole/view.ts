@@ -3,6 +3,7 @@ import { html, render } from '../../../platform/html';
 import { setVideoHosts } from '../../../platform/sanitize';
 import { persistent } from '../../../platform/store';
 import { registerView, viewTarget, type ViewEvent } from '../../../platform/view-toolkit';
+import { latestOnly } from '../../../platform/request-guards';
 import { Lumeno } from '../../../single_page/lumeno';
 import { outside } from '../../../core/settings';
 import { viewInit } from '../../../single_page/views';
@@ -53,7 +54,7 @@ function golfDetailsInit(e: ViewEvent): void {
   viewInit(e);
 }
 
-let courseRequest = 0;
+const courseRequest = latestOnly();
 
 async function golfCourseShow(e: ViewEvent): Promise<void> {
   const courseId = Number(e.params.courseId);
@@ -62,28 +63,28 @@ async function golfCourseShow(e: ViewEvent): Promise<void> {
   const details = area('golfCourseDetails');
   if (!details) return;
   details.replaceChildren();
-  const request = ++courseRequest;
+  const request = courseRequest.start();
   try {
     const front = await e.app.loading.during(() => getCourse(Lumeno.appId, courseId, 'front'));
-    if (request !== courseRequest) return;
+    if (!request()) return;
     if (nine === 'front') render(details, courseBody(front, courseId, 'front', links));
     const back = await getCourse(Lumeno.appId, courseId, 'back');
-    if (request === courseRequest && nine === 'back') render(details, courseBody(back, courseId, 'back', links));
+    if (request() && nine === 'back') render(details, courseBody(back, courseId, 'back', links));
   } catch (err) {
     failed('GetLMCourse')(err);
   }
 }
 
-let holeRequest = 0;
+const holeRequest = latestOnly();
 
 async function showHole(e: ViewEvent, courseId: string, holeId: string): Promise<void> {
   persistent.set('courseID', courseId);
   const details = area('golfHoleDetails');
   if (!details) return;
-  const request = ++holeRequest;
+  const request = holeRequest.start();
   try {
     const hole = await e.app.loading.during(() => getHole(courseId, holeId));
-    if (request !== holeRequest) return;
+    if (!request()) return;
     e.layout?.navbar?.setTitle(`Hole#${hole.HoleNumber}`);
     render(details, holeBody(hole));
     paintTeeBadges(details);

@@ -4,6 +4,7 @@ import { html, render, type SafeHtml } from '../../../platform/html';
 import { withSpinner } from '../../../platform/loading';
 import { activePage, changePage } from '../../../platform/page-toolkit';
 import { setVideoHosts } from '../../../platform/sanitize';
+import { latestOnly } from '../../../platform/request-guards';
 import { startScreen } from '../../../page_shell/frame';
 import { outside } from '../../../core/settings';
 import { isTopLevel, readPosition, writePosition } from './position';
@@ -71,8 +72,8 @@ export function startCatalogue<R>(config: CatalogueConfig<R>): CatalogueOperatio
   const readDetails = config.readDetails ?? getItemRecord<R>;
   let menuId = '';
   // Only the answer to the latest request of each kind is drawn.
-  let listRequest = 0;
-  let detailsRequest = 0;
+  const listRequest = latestOnly();
+  const detailsRequest = latestOnly();
 
   function showReturnButton(id: string, name: string): void {
     if (!previous || !returnLink) return;
@@ -89,10 +90,10 @@ export function startCatalogue<R>(config: CatalogueConfig<R>): CatalogueOperatio
   async function getMenuDetails(id: string, name: string, enableCatching: boolean): Promise<void> {
     writePosition(id, name);
     showReturnButton(id, name);
-    const request = ++listRequest;
+    const request = listRequest.start();
     try {
       const listing = await withSpinner(() => getMenuListing(menuId, id, enableCatching), headerOf(LIST_PAGE));
-      if (request === listRequest) drawListing(listing);
+      if (request()) drawListing(listing);
     } catch (e) {
       failed('GetMenuDetails', e);
     }
@@ -100,24 +101,24 @@ export function startCatalogue<R>(config: CatalogueConfig<R>): CatalogueOperatio
 
   async function showFlatList(flat: FlatList): Promise<void> {
     if (!menuItems) return;
-    const request = ++listRequest;
+    const request = listRequest.start();
     try {
       const listing = await withSpinner(() => flat.read(menuId), headerOf(LIST_PAGE));
-      if (request !== listRequest) return;
+      if (!request()) return;
       const items = listing.ItemsList ?? [];
       render(menuItems, items.length ? html`${items.map(toItemRow)}` : messageRow(flat.emptyText));
     } catch (e) {
       failed('the list', e);
-      if (request === listRequest) render(menuItems, messageRow(flat.errorText));
+      if (request()) render(menuItems, messageRow(flat.errorText));
     }
   }
 
   async function getItemDetails(itemId: string): Promise<void> {
     if (!itemDetails) return;
-    const request = ++detailsRequest;
+    const request = detailsRequest.start();
     try {
       const record = await withSpinner(() => readDetails(itemId), headerOf(DETAILS_PAGE));
-      if (request !== detailsRequest) return;
+      if (!request()) return;
       itemDetails.replaceChildren();
       render(itemDetails, config.detailsTemplate(record));
       await changePage(DETAILS_PAGE, 'flip');

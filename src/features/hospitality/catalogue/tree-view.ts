@@ -2,6 +2,7 @@ import './tree-view.css';
 import { isNoConnection } from '../../../platform/http';
 import { html, render, type SafeHtml } from '../../../platform/html';
 import { viewTarget, type ViewEvent } from '../../../platform/view-toolkit';
+import { latestOnly } from '../../../platform/request-guards';
 import { isTopLevel } from './position';
 import { getMenuListing } from './service';
 import { messageRow } from './templates';
@@ -42,14 +43,14 @@ const rowLink = (href: string, label: SafeHtml | string): SafeHtml => html`<li><
 
 /** The show hook of an item view: the entry of `itemId`, drawn by the catalogue's own template. */
 export function itemShow<R>(config: ItemView<R>): (e: ViewEvent) => void {
-  let request = 0;
+  const request = latestOnly();
   /** Draws the entry `itemId` into the area (also for stepping from one entry to the next in place). */
   const draw = (e: ViewEvent, area: HTMLElement, itemId: string) => {
-    const asked = ++request;
+    const asked = request.start();
     e.app.loading
       .during(() => config.readDetails(itemId))
       .then((record) => {
-        if (asked !== request) return;
+        if (!asked()) return;
         area.replaceChildren();
         render(area, config.detailsTemplate(record));
         config.afterDetails?.(area, record);
@@ -83,7 +84,7 @@ export function catalogueViews<R>(config: CatalogueViews<R>): { listShow: (e: Vi
     viewTarget(config.view, { id: p.id ?? '', link: p.link ?? '', categoryId: idText(c.CategoryId), name: c.Name ?? '' });
   const itemTarget = (p: Record<string, string>, i: ItemSummary) => viewTarget(config.itemView, { id: p.id ?? '', itemId: idText(i.ItemId), link: p.link ?? '' });
   let shownNode = '';
-  let request = 0;
+  const request = latestOnly();
   const listShow = (e: ViewEvent) => {
     const p = e.params;
     const categoryId = p.categoryId ?? '';
@@ -98,11 +99,11 @@ export function catalogueViews<R>(config: CatalogueViews<R>): { listShow: (e: Vi
       items.replaceChildren();
       shownNode = node;
     }
-    const asked = ++request;
+    const asked = request.start();
     e.app.loading
       .during(() => getMenuListing(p.id ?? '', categoryId, true))
       .then((listing: MenuListing) => {
-        if (asked !== request) return;
+        if (!asked()) return;
         const label = (c: CategoryRecord) => config.categoryLabel?.(c) ?? c.Name;
         const itemLabel = (i: ItemSummary) => config.itemLabel?.(i) ?? i.Name;
         render(categories, html`${(listing.CategoryList ?? []).map((c) => rowLink(categoryTarget(p, c), label(c)))}`);
@@ -124,17 +125,17 @@ export interface FlatListView {
 
 /** The show hook of a one-level list view; its rows lead to the item view. */
 export function flatListShow(config: FlatListView): (e: ViewEvent) => void {
-  let request = 0;
+  const request = latestOnly();
   return (e) => {
     const p = e.params;
     e.layout?.navbar?.setTitle(p.link ?? '');
     const list = document.getElementById(config.list);
     if (!list) return;
-    const asked = ++request;
+    const asked = request.start();
     e.app.loading
       .during(() => config.read(p.id ?? ''))
       .then((listing) => {
-        if (asked !== request) return;
+        if (!asked()) return;
         const items = listing.ItemsList ?? [];
         const target = (i: ItemSummary) => viewTarget(config.itemView, { id: p.id ?? '', itemId: idText(i.ItemId), link: p.link ?? '' });
         render(list, items.length ? html`${items.map((i) => rowLink(target(i), i.Name))}` : messageRow(config.emptyText));
@@ -142,7 +143,7 @@ export function flatListShow(config: FlatListView): (e: ViewEvent) => void {
       .catch((error: unknown) => {
         failed('the list')(error);
         // Without a connection the offline line says so; the list keeps what it showed.
-        if (asked === request && !isNoConnection(error)) render(list, messageRow(config.errorText));
+        if (asked() && !isNoConnection(error)) render(list, messageRow(config.errorText));
       });
   };
 }

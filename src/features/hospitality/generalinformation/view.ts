@@ -1,5 +1,6 @@
 import './view.css';
 import { bindList, DataSource, registerView, type ViewEvent } from '../../../platform/view-toolkit';
+import { latestOnly } from '../../../platform/request-guards';
 import { Lumeno } from '../../../single_page/lumeno';
 import { viewShow } from '../../../single_page/views';
 import { buildDirections } from '../../../core/directions';
@@ -11,12 +12,12 @@ import type { GeneralInformationRecord } from './types';
 /** The directions link is built this long after the record arrived. */
 export const DIRECTIONS_DELAY_MS = 300;
 
-/** Counts the showings, so a late answer of an earlier one builds no directions. */
-let showings = 0;
+/** The showings: a late answer of an earlier one builds no directions. */
+const showings = latestOnly();
 
-function directionsLater(record: GeneralInformationRecord, showing: number): void {
+function directionsLater(record: GeneralInformationRecord, showing: () => boolean): void {
   setTimeout(() => {
-    if (showing !== showings) return;
+    if (!showing()) return;
     const link = document.querySelector<HTMLAnchorElement>('#contactListView a.directions');
     if (link) void buildDirections(link, geocodingText(record));
   }, DIRECTIONS_DELAY_MS);
@@ -24,7 +25,7 @@ function directionsLater(record: GeneralInformationRecord, showing: number): voi
 
 /** The `generalinformation` view asks for the record afresh on every showing. */
 function contactShow(e: ViewEvent): void {
-  const showing = ++showings;
+  const showing = showings.start();
   const source = DataSource.single<GeneralInformationRecord>(async () => {
     const record = await getGeneralInformation(Lumeno.appId);
     directionsLater(record, showing);

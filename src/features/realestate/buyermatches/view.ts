@@ -1,5 +1,6 @@
 import './view.css';
 import { attachValidator, type FieldRule, type FormValidator } from '../../../platform/form-validation';
+import { latestOnly } from '../../../platform/request-guards';
 import { bindList, DataSource, registerView, type ViewEvent } from '../../../platform/view-toolkit';
 import { fillChoice, fillStates, getPropertyOptionValues } from '../shared/realestate-options';
 import { Lumeno } from '../../../single_page/lumeno';
@@ -31,8 +32,8 @@ export const VIEW_RULES: Readonly<Record<string, FieldRule>> = {
 
 const modal = defineModal('buyermatchesresults');
 let validator: FormValidator | null = null;
-/** The source of the latest attempt; answers of earlier ones are left alone. */
-let current: DataSource<MatchAnswer> | null = null;
+/** The attempts: answers of earlier ones are left alone. */
+const attempts = latestOnly();
 
 const byId = (id: string) => document.getElementById(id);
 
@@ -44,8 +45,8 @@ function send(form: HTMLFormElement): void {
   status.textContent = '';
   const request = matchRequest(matchFields(form), Lumeno.appId);
   const source = DataSource.single<MatchAnswer>(() => powerMatches(request), 'buyer matches');
-  current = source;
-  source.onError(() => current === source && (status.textContent = REQUEST_FAILED));
+  const latest = attempts.start();
+  source.onError(() => latest() && (status.textContent = REQUEST_FAILED));
   bindList(list, source, { template: buyermatchesTemplate });
   modal.show();
 }

@@ -1,5 +1,6 @@
 import { html, render } from '../../../platform/html';
 import { VIEW_SHOW, type ClickEvent, type ViewEvent } from '../../../platform/view-toolkit';
+import { latestOnly } from '../../../platform/request-guards';
 import { photoAddress, tileAddress } from './images';
 import { openPhotoViewer } from './photo-viewer';
 import type { PhotoRecord } from './types';
@@ -60,15 +61,15 @@ export function propertyPhotoZoom(): void {
 export function attachPhotosView(source: PhotoSource): void {
   const view = document.getElementById('propertyPhotos');
   if (!view) return;
-  let shows = 0;
+  const shows = latestOnly();
   view.addEventListener(VIEW_SHOW, (event) => {
     const { params } = (event as CustomEvent<ViewEvent>).detail;
-    const mine = ++shows;
+    const mine = shows.start();
     fill([]);
     const caseId = params.CaseId;
     if (!caseId) return;
     source.photosOf(caseId).then(
-      (photos) => mine === shows && fill(photos),
+      (photos) => mine() && fill(photos),
       () => {
         // Silent, as every failed read: the view stays empty.
       },

@@ -3,6 +3,7 @@ import { buildDirections } from '../../../core/directions';
 import { html, render } from '../../../platform/html';
 import { withSpinner } from '../../../platform/loading';
 import { persistent } from '../../../platform/store';
+import { latestOnly } from '../../../platform/request-guards';
 import { startScreen } from '../../../page_shell/frame';
 import { wireCarousel } from './carousel';
 import { photoAddress } from './images';
@@ -25,7 +26,7 @@ function storedContact(key: 'Email' | 'Phone'): string | null {
 
 let contact: Contact = { email: null, phone: null };
 /** Only the answer to the latest tap is drawn. */
-let taps = 0;
+const taps = latestOnly();
 
 async function getProperty(appId: string): Promise<void> {
   try {
@@ -37,10 +38,10 @@ async function getProperty(appId: string): Promise<void> {
 }
 
 async function getPropertyDetailsFor(appId: string, caseId: string): Promise<void> {
-  const mine = ++taps;
+  const mine = taps.start();
   try {
     const record = await withSpinner(() => getPropertyDetails(appId, caseId, false), headerOf('propertyDetailPage'));
-    if (mine !== taps) return;
+    if (!mine()) return;
     const area = byId('propertyDetail');
     render(area, propertyDetailTemplate(record, contact));
     wireCarousel(area, photosOf(record).map(photoAddress));

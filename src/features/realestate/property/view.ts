@@ -5,6 +5,7 @@ import { detailView, listView } from '../../../single_page/list-detail';
 import { Lumeno } from '../../../single_page/lumeno';
 import { viewInit } from '../../../single_page/views';
 import type { ViewEvent } from '../../../platform/view-toolkit';
+import { latestOnly } from '../../../platform/request-guards';
 import { photoAddress } from './images';
 import { openPhotoViewer } from './photo-viewer';
 import { attachPhotosView, propertyPhotoTap, propertyPhotoZoom } from './photos-view';
@@ -37,7 +38,7 @@ function propertyInit(e: ViewEvent): void {
 const photosByCase = new Map<string, PhotoRecord[]>();
 /** The listing on display; none while it loads or when its read failed. */
 let shown: PropertyDetails | null = null;
-let reads = 0;
+const reads = latestOnly();
 
 /** The map control gets its directions once the listing is drawn. */
 function wireMap(record: PropertyDetails): void {
@@ -51,13 +52,13 @@ const propertyShow = detailView<PropertyDetails>({
   name: 'propertyDetail',
   before: () => (shown = null),
   read: async (params) => {
-    const mine = ++reads;
+    const mine = reads.start();
     const record = await getPropertyDetails(Lumeno.appId, params.CaseId ?? '');
     photosByCase.set(String(params.CaseId), photosOf(record));
-    if (mine === reads) {
+    if (mine()) {
       shown = record;
       // The list draws the answer as soon as this read settles.
-      setTimeout(() => mine === reads && wireMap(record), 0);
+      setTimeout(() => mine() && wireMap(record), 0);
     }
     return record;
   },

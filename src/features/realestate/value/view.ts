@@ -1,5 +1,6 @@
 import './view.css';
 import { attachValidator, type FieldRule, type FormValidator } from '../../../platform/form-validation';
+import { latestOnly } from '../../../platform/request-guards';
 import { bindList, DataSource, registerView, type ViewEvent } from '../../../platform/view-toolkit';
 import { defineModal } from '../../../single_page/modal-view';
 import { viewInit } from '../../../single_page/views';
@@ -19,8 +20,8 @@ const RULES: Readonly<Record<string, FieldRule>> = Object.fromEntries(FIELDS.map
 
 const modal = defineModal('zestimateresults');
 let validator: FormValidator | null = null;
-/** The source of the latest attempt; answers of earlier ones are left alone. */
-let current: DataSource<ValueAnswer> | null = null;
+/** The attempts: answers of earlier ones are left alone. */
+const attempts = latestOnly();
 
 function send(form: HTMLFormElement): void {
   const status = document.getElementById('zestimateStatus');
@@ -30,9 +31,9 @@ function send(form: HTMLFormElement): void {
   status.textContent = '';
   const request = valueRequest(form, FIELDS);
   const source = DataSource.single<ValueAnswer>(() => getZestimate(request), 'zestimate');
-  current = source;
-  source.onChange(() => current === source && modal.show());
-  source.onError(() => current === source && (status.textContent = REQUEST_FAILED));
+  const latest = attempts.start();
+  source.onChange(() => latest() && modal.show());
+  source.onError(() => latest() && (status.textContent = REQUEST_FAILED));
   bindList(list, source, { template: zestimateTemplate });
 }
 
