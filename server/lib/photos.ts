@@ -1,5 +1,6 @@
 // Picture work of the service: what a file is, the redrawing of a photo
-// before it is kept, and the scalings the image handler answers with.
+// before it is kept, the scalings the image handler answers with, and the
+// addresses of stored pictures in answers.
 import sharp from 'sharp';
 import type { ImageFormat } from '../../src/contracts/images';
 import { HttpError } from './http-error';
@@ -15,6 +16,11 @@ export interface Picture {
 /** A photo ready to keep: checked, redrawn, its size known. */
 export interface KeptPhoto extends Picture {
   mime: 'image/jpeg' | 'image/png';
+}
+
+/** The address of a stored content picture on the service's address; empty without a picture. */
+export function itemImageUrl(origin: string, imageId: number | null): string {
+  return imageId ? `${origin}/Images/Index/?i=${imageId}&type=Item&format=png` : '';
 }
 
 /** Photos are kept at most this wide and high (a phone's 12-megapixel picture is drawn smaller). */

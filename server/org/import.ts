@@ -1,6 +1,6 @@
 import { sql } from 'kysely';
 import type { Db, Store } from '../db/store';
-import { itemImageUrl } from '../lib/image-url';
+import { itemImageUrl } from '../lib/photos';
 import { hashPasscode, verifyPasscode } from '../lib/passcode';
 import { SERVICE_TOKEN } from '../lib/service-token';
 import type { OrgDocument } from './document';

@@ -1,5 +1,5 @@
 import type { Store } from '../db/store';
-import { itemImageUrl } from '../lib/image-url';
+import { itemImageUrl } from '../lib/photos';
 import type { CategoryRecord, ItemRecord, ItemSummary, MenuListing } from '../../src/contracts/catalogue';
 import { itemRecord, type ItemRow, type Neighbours } from './catalogue-records';
 

@@ -1,5 +1,5 @@
 import type { Store } from '../db/store';
-import { itemImageUrl } from '../lib/image-url';
+import { itemImageUrl } from '../lib/photos';
 import { onService } from '../lib/service-token';
 import type { AppPageRecord, DirectoryEntry, GalleryPicture, RssFeedRecord } from '../../src/contracts/content';
 

@@ -1,5 +1,5 @@
 import type { Store } from '../db/store';
-import { itemImageUrl } from '../lib/image-url';
+import { itemImageUrl } from '../lib/photos';
 import type { CourseRecord, CourseSummary, HoleRecord, TeeRecord } from '../../src/contracts/golf';
 import { isStorableText, isStoredId } from './storable';
 
