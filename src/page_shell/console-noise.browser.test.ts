@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useApp } from '../../test/support/browser';
+import { pageSettled, useApp } from '../../test/support/browser';
 import { homeInfo, weblink } from '../../test/support/records';
 
 // What a reviewer sees at once in the console while going through the screens.
@@ -18,13 +18,15 @@ describe('a walk through the page shell leaves the console quiet', () => {
     for (let i = 0; i < 4; i++) {
       await s.goto('index.html');
       await s.page.locator('#prevDiv a.events').click();
-      // A resize while the screens change makes the browser give the transition up.
+      // A resize while the screens change makes the browser give the transition up:
+      // the pause, longer each round, is how far into the change the resize comes.
       await s.page.waitForTimeout(40 + 40 * i);
       await s.page.setViewportSize({ width: 380 + i, height: 700 });
       await s.page.waitForURL(/events\.html$/);
       await s.page.goBack();
       await s.page.setViewportSize({ width: 360, height: 640 });
-      await s.page.waitForTimeout(400);
+      await s.page.waitForURL(/index\.html$/);
+      await pageSettled(s.page);
     }
     expect(errors).toEqual([]);
     expect(missing).toEqual([]);

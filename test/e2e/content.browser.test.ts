@@ -13,9 +13,10 @@ const pictureLoaded = (page: Page, selector: string) =>
 async function openEntry(page: Page, selector: string, file: string): Promise<void> {
   const entry = page.locator(`#prevDiv ${selector}`);
   await expect.poll(() => entry.count(), { timeout: 10_000 }).toBe(1);
-  if (!(await entry.isVisible()) || (await entry.boundingBox())!.y > page.viewportSize()!.height) {
+  const inView = async () => (await entry.isVisible()) && (await entry.boundingBox())!.y <= page.viewportSize()!.height;
+  if (!(await inView())) {
     await page.locator('#prevDiv .nav-more').click();
-    await page.waitForTimeout(600);
+    await expect.poll(inView).toBe(true);
   }
   await entry.click();
   await page.waitForURL(new RegExp(`${file.replace('.', '\\.')}$`));
@@ -26,7 +27,7 @@ async function openTab(page: Page, label: string): Promise<void> {
   await expect.poll(() => tab.count(), { timeout: 10_000 }).toBe(1);
   if (!(await tab.isVisible())) {
     await page.locator('#tabs > a.more').click();
-    await page.waitForTimeout(400);
+    await expect.poll(() => tab.isVisible()).toBe(true);
   }
   await tab.click();
 }

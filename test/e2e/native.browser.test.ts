@@ -24,6 +24,7 @@ describe('device features on the running demo', () => {
     const uploaded = page.waitForResponse((r) => r.url().endsWith('/DataServices.svc/RecordUpload'));
     await page.click('#recorder');
     await expect.poll(() => page.locator('dialog.lm-recorder').isVisible(), SLOW).toBe(true);
+    // A clip of some length: the pause is the recording.
     await page.waitForTimeout(800);
     await page.click('dialog.lm-recorder >> text=Stop');
     const [ok, id] = (await (await uploaded).json()) as [boolean, number];

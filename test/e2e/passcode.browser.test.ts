@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { pageSettled } from '../support/browser';
 import { useDemo, type Demo } from '../support/e2e';
 
 const GOLF = '6f1c2a4e-8b3d-4c5a-9e7f-1a2b3c4d5e03';
@@ -33,12 +34,16 @@ describe('the golf demo behind its passcode, page shell (Windows)', () => {
     const titles = await staticTitles(demo);
     const page = await demo.open('index.html');
     await expect.poll(() => page.locator('#popupPasscode').isVisible(), { timeout: 10_000 }).toBe(true);
+    // The page the accepted passcode loads again runs on a clock the test moves.
+    await page.clock.install();
     await enter(page, 'fore17');
     await expect.poll(() => page.locator('#passcodeResult').textContent()).toBe('Invalid passcode entered');
     await enter(page, 'fore18');
     await page.waitForURL((u) => !u.hash.includes('popupPasscode'));
     await expect.poll(() => menuLabels(page), { timeout: 10_000 }).toEqual(expect.arrayContaining([...titles, 'Web Links']));
-    await page.waitForTimeout(700);
+    // Past the half second after which a prompt would show.
+    await page.clock.fastForward(1000);
+    await pageSettled(page);
     expect(await page.locator('#popupPasscode').isVisible()).toBe(false);
     await expect.poll(() => page.locator('#title').textContent()).toBe('Pine Ridge Golf Club');
   });
@@ -66,8 +71,12 @@ describe('the golf demo on an emulator build, page shell', () => {
   it('never asks for the passcode and still has its menu', async () => {
     const titles = await staticTitles(demo);
     const page = await demo.open('index.html');
+    await page.clock.install();
+    await page.reload();
     await expect.poll(() => menuLabels(page), { timeout: 10_000 }).toEqual(expect.arrayContaining(titles));
-    await page.waitForTimeout(700);
+    // Past the half second after which a device shows the prompt.
+    await page.clock.fastForward(1000);
+    await pageSettled(page);
     expect(await page.locator('#popupPasscode').isVisible()).toBe(false);
   });
 });

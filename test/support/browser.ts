@@ -90,7 +90,7 @@ export function useApp(profile: string, options: { launchArgs?: string[] } = {})
         serviceWorkers: options.serviceWorkers ?? 'block',
       });
       contexts.push(context);
-      await context.addInitScript(recordFetchCacheModes);
+      await context.addInitScript(recordRequests);
       if (options.initScript) await context.addInitScript(options.initScript);
       if (options.pausedClock) {
         await context.clock.install({ time: 0 });
@@ -140,9 +140,10 @@ export function useApp(profile: string, options: { launchArgs?: string[] } = {})
  * `window.__lmFetchCache` (a request caught by a route shows no sign of
  * whether the page asked to bypass the HTTP cache), and keeps the outcome of
  * each fetch and each script the page adds in `window.__lmFetches`, so a
- * test can wait until the page has had every answer it asked for.
+ * test can wait until the page has had every answer it asked for
+ * (`pageSettled`). Contexts made outside `useApp` add it themselves.
  */
-function recordFetchCacheModes(): void {
+export function recordRequests(): void {
   const w = window as unknown as { __lmFetchCache: { url: string; cache: string }[]; __lmFetches: Promise<unknown>[] };
   w.__lmFetchCache = [];
   w.__lmFetches = [];

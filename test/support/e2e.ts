@@ -10,7 +10,7 @@ import { openStore, type Db, type Store } from '../../server/db/store';
 import { startServer, type RunningServer } from '../../server/main';
 import { testDatabase, type TestDatabase } from '../../server/test/helper';
 import { withAbsolutePictures } from '../../build/store-profile';
-import { launchChromium } from './browser';
+import { launchChromium, recordRequests } from './browser';
 import { ROOT } from './paths';
 import { startRoundRobin, type RoundRobin } from './round-robin';
 import { startServiceProcess, type ServiceProcess } from './service-process';
@@ -102,6 +102,7 @@ export function useDemo(profile: string, overrides: Record<string, unknown> = {}
       // The web build's service worker is for the journeys that go offline; elsewhere each file comes from the pages' server.
       serviceWorkers: options.serviceWorkers ?? 'block',
     });
+    await context.addInitScript(recordRequests);
     const page = await context.newPage();
     page.on('dialog', (d) => void d.accept());
     await page.goto(`${demo.origin}/${file}`);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchChromium } from '../../../test/support/browser';
+import { launchChromium, pageSettled, recordRequests } from '../../../test/support/browser';
 import { FakeService } from '../../../test/support/fake-service';
 import { buildDir } from '../../../test/support/paths';
 import { APP_ID, homeInfo, weblink } from '../../../test/support/records';
@@ -23,6 +23,7 @@ describe('the app over plain http from another machine', () => {
 
   async function open(file: string): Promise<{ page: Page; fake: FakeService; errors: string[] }> {
     const context = await browser.newContext({ viewport: { width: 360, height: 640 }, reducedMotion: 'reduce' });
+    await context.addInitScript(recordRequests);
     const fake = await FakeService.attach(context);
     fake.json('GetHomepageInformation', homeInfo({ PasscodeEnabled: true, PasscodeIsValid: false, WebLinks: [weblink({ WeblinkId: 7 }), weblink({ WeblinkId: 8, Title: 'Sermons' })] }));
     fake.json('ValidatePasscode', true);
@@ -50,9 +51,12 @@ describe('the app over plain http from another machine', () => {
     // Nothing of the passcode in clear in the stores.
     expect(JSON.stringify(await page.evaluate(() => ({ ...localStorage, ...sessionStorage })))).not.toContain('fore18');
     // Back on the start page in the same run: the cached path, no second prompt.
+    await page.clock.install();
     await page.goto(page.url());
     await expect.poll(() => page.locator('#prevDiv a.globallog').count()).toBe(4);
-    await page.waitForTimeout(700);
+    // Past the half second after which a prompt would show.
+    await page.clock.fastForward(1000);
+    await pageSettled(page);
     expect(await page.locator('#popupPasscode').isVisible()).toBe(false);
     expect(fake.to('GetHomepageInformation')).toHaveLength(1);
     expect(errors).toEqual([]);
