@@ -43,6 +43,17 @@ describe('view targets', () => {
     expect(parseTarget(`#${viewTarget(id, params)}`)).toEqual({ id, params });
   });
 
+  it.each([
+    ['events', 'events', {}],
+    ['#events?flag', 'events', { flag: '' }],
+    ['event?&EventId=5&&', 'event', { EventId: '5' }],
+    ['x?a=b=c', 'x', { a: 'b=c' }],
+    ['x?=v', 'x', { '': 'v' }],
+    ['?a=1', '', { a: '1' }],
+  ])('reads %s as written by hand', (target, id, params) => {
+    expect(parseTarget(target)).toEqual({ id, params });
+  });
+
   it('keeps a stray percent sign as written', () => {
     expect(parseTarget('appcontent?link=100%&id=3').params).toEqual({ link: '100%', id: '3' });
   });
