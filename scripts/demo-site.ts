@@ -12,7 +12,9 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { resolveProfile } from '../build/profile';
 import { withAbsolutePictures } from '../build/store-profile';
+import { DEFAULT_DEMO_PASSCODE } from '../server/app';
 import { cacheControlFor, REVALIDATE } from '../server/lib/cache-control';
+import { documentFiles, organisationsFolder } from '../server/org/seed-database';
 
 export const ROOT = path.resolve(import.meta.dirname, '..');
 /** The address the demo profiles name for the service. */
@@ -25,12 +27,33 @@ export interface DemoBuild {
   label: string;
   /** Whether the build is done (the default) or still under way, or failed; only a done one is served. */
   state?: 'building' | 'ready' | 'failed';
+  /** What the landing page says of the app's passcode, when the app asks for one. */
+  passcode?: string;
 }
 
 /** The label of `profiles/NAME.json` (its name when it has none). */
 export function demoLabel(name: string): string {
   const given = JSON.parse(readFileSync(path.join(ROOT, 'profiles', `${name}.json`), 'utf8')) as { label?: unknown };
   return typeof given.label === 'string' ? given.label : name;
+}
+
+/**
+ * What the landing page says of a demo whose organisation is passcode-protected:
+ * the passcode itself while it is the demo's own default, which the README
+ * names too; a passcode an operator chose (DEMO_PASSCODE, or one the
+ * organisation's document names) is never shown, only where it comes from.
+ * Undefined for an app that asks for none.
+ */
+export function passcodeNote(name: string, demoPasscode: string, organisationsDir?: string): string | undefined {
+  const { appid } = JSON.parse(readFileSync(path.join(ROOT, 'profiles', `${name}.json`), 'utf8')) as { appid?: unknown };
+  for (const file of documentFiles(organisationsFolder(organisationsDir))) {
+    const { app } = JSON.parse(readFileSync(file, 'utf8')) as { app?: { AppId?: string; PasscodeProtected?: boolean; Passcode?: string } };
+    if (typeof appid !== 'string' || app?.AppId?.toLowerCase() !== appid.toLowerCase()) continue;
+    if (app.PasscodeProtected !== true) return undefined;
+    if (app.Passcode !== undefined) return 'It asks for the passcode its organisation document names.';
+    return demoPasscode === DEFAULT_DEMO_PASSCODE ? `It asks for a passcode: ${DEFAULT_DEMO_PASSCODE}` : 'It asks for a passcode: the one the DEMO_PASSCODE setting names.';
+  }
+  return undefined;
 }
 
 /** The origin a demo build is served from. */
@@ -65,9 +88,10 @@ export function landingPage(demos: DemoBuild[], port: number): string {
     .map((d) => {
       const origin = demoOrigin(d.name, port);
       const label = `<strong>${escapeHtml(d.label)}</strong>`;
-      if (d.state === 'building') return `<li>${label}: <em>building…</em></li>`;
+      const note = d.passcode ? `<br><small>${escapeHtml(d.passcode)}</small>` : '';
+      if (d.state === 'building') return `<li>${label}: <em>building…</em>${note}</li>`;
       if (d.state === 'failed') return `<li>${label}: <em>the build failed (see the log)</em></li>`;
-      return `<li>${label}: <a href="${origin}/index.html">page shell</a> · <a href="${origin}/index-new.html">single-page shell</a></li>`;
+      return `<li>${label}: <a href="${origin}/index.html">page shell</a> · <a href="${origin}/index-new.html">single-page shell</a>${note}</li>`;
     })
     .join('\n');
   const building = demos.some((d) => d.state === 'building');

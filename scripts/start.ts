@@ -14,7 +14,7 @@ import path from 'node:path';
 import { drainable } from '../server/drain';
 import { drainFromEnv, isLoopback, settingsFromEnv } from '../server/main';
 import { buildServer } from '../server/server';
-import { buildDemo, demoLabel, demoOrigin, ROOT, serveDemos, type DemoBuild } from './demo-site';
+import { buildDemo, demoLabel, demoOrigin, passcodeNote, ROOT, serveDemos, type DemoBuild } from './demo-site';
 import { claimRunFolder } from './run-folders';
 
 const RUNS = path.join(ROOT, 'dist', 'demo-runs');
@@ -29,7 +29,7 @@ async function main(): Promise<void> {
     .filter((f) => f.endsWith('.json'))
     .map((f) => f.slice(0, -5))
     .sort();
-  const demos: DemoBuild[] = names.map((name) => ({ name, label: demoLabel(name), state: 'building' }));
+  const demos: DemoBuild[] = names.map((name) => ({ name, label: demoLabel(name), state: 'building', passcode: passcodeNote(name, settings.demoPasscode) }));
   const app = await buildServer({
     dbFile: path.join(settings.dataDir, 'lumeno.sqlite'),
     databaseUrl: settings.databaseUrl || undefined,
