@@ -1,5 +1,10 @@
+import { Ajv } from 'ajv';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { getHomepageInformation } from '../../../src/contracts/home';
 import { CHURCH, GOLF, HARBOUR, REALTY, testService, type TestService } from '../../test/helper';
+
+/** The answer is kept ready as JSON text and sent as it stands, so no serializer holds it to the contract: this does. */
+const isContractAnswer = new Ajv({ strict: true, allowUnionTypes: true }).compile(getHomepageInformation.response[200]);
 
 let svc: TestService;
 beforeAll(async () => {
@@ -30,6 +35,12 @@ describe('GetHomepageInformation', () => {
     expect(info.Zip).toMatch(/^\d{5}$/);
     expect(info.LogoImageId).toBeGreaterThan(0);
     expect(info.WebLinks.length).toBeGreaterThan(3);
+    expect(isContractAnswer(info), JSON.stringify(isContractAnswer.errors)).toBe(true);
+    if (guarded) {
+      const before = (await home(id)).json();
+      expect(before.PasscodeIsValid).toBe(false);
+      expect(isContractAnswer(before), JSON.stringify(isContractAnswer.errors)).toBe(true);
+    }
     for (const w of info.WebLinks) {
       expect(Object.keys(w)).toEqual(['weblinkType', 'URL', 'FeatureName', 'Title', 'showInNavigation', 'WeblinkId', 'createWeblinkNavElement', 'IconCode']);
       expect(typeof w.showInNavigation).toBe('boolean');
