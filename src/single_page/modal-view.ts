@@ -37,4 +37,20 @@ export function defineModal(id: string, onOpen?: (e: ModalEvent) => void): Modal
   };
 }
 
+/**
+ * A modal holding a form and its status line (`.status-error`): `setUp` runs
+ * once for the form, on the modal's first opening (the markup comes with the
+ * view file, after start-up), to attach its validator or submit handler.
+ */
+export function defineFormModal(id: string, setUp: (form: HTMLFormElement, status: HTMLElement) => void): ModalHelpers {
+  const prepared = new WeakSet<HTMLFormElement>();
+  return defineModal(id, (e) => {
+    const form = e.modal.querySelector('form');
+    const status = e.modal.querySelector<HTMLElement>('.status-error');
+    if (!form || !status || prepared.has(form)) return;
+    prepared.add(form);
+    setUp(form, status);
+  });
+}
+
 export { closeModal, openModal };

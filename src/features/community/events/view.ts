@@ -1,11 +1,11 @@
 import './view.css';
 import { attachValidator, type FieldRule } from '../../../platform/form-validation';
 import { setVideoHosts } from '../../../platform/sanitize';
-import { registerView, type ModalEvent, type ViewEvent } from '../../../platform/view-toolkit';
+import { registerView, type ViewEvent } from '../../../platform/view-toolkit';
 import { latestOnly } from '../../../platform/request-guards';
 import { detailView, listView } from '../../../single_page/list-detail';
 import { Lumeno } from '../../../single_page/lumeno';
-import { defineModal } from '../../../single_page/modal-view';
+import { defineFormModal } from '../../../single_page/modal-view';
 import { hasCalendarFeature, outside } from '../../../core/settings';
 import { viewInit } from '../../../single_page/views';
 import { addToCalendar } from './calendar';
@@ -95,22 +95,13 @@ async function register(form: HTMLFormElement, status: HTMLElement): Promise<voi
   else status.textContent = REGISTRATION_ERROR;
 }
 
-const prepared = new WeakSet<HTMLFormElement>();
-
-/** The modal's form gets its validator on the first opening (its view file arrives after start-up). */
-function prepare(e: ModalEvent): void {
-  const form = e.modal.querySelector('form');
-  const status = e.modal.querySelector<HTMLElement>('.status-error');
-  if (!form || !status || prepared.has(form)) return;
-  prepared.add(form);
+const modal = defineFormModal('eventregister', (form, status) =>
   attachValidator(form, {
     rules: VIEW_RULES,
     submit: () => void register(form, status),
     invalid: () => (status.textContent = COMPLETE_THE_FORM),
-  });
-}
-
-const modal = defineModal('eventregister', prepare);
+  }),
+);
 
 registerView({
   templates: ['templates/_events.tmpl'],

@@ -1,10 +1,10 @@
 import './view.css';
 import { oneAtATime } from '../../../platform/request-guards';
-import { registerView, type ClickEvent, type ModalEvent, type ViewEvent } from '../../../platform/view-toolkit';
+import { registerView, type ClickEvent, type ViewEvent } from '../../../platform/view-toolkit';
 import { checkifdevicespecific } from '../../../single_page/device-check';
 import { listView } from '../../../single_page/list-detail';
 import { Lumeno } from '../../../single_page/lumeno';
-import { defineModal } from '../../../single_page/modal-view';
+import { defineFormModal } from '../../../single_page/modal-view';
 import { viewInit } from '../../../single_page/views';
 import { getPingLinks, sendPing } from './service';
 import { isSent, pingRecord, PING_ERROR, PING_FAILED, PING_SENT, type PingLink } from './types';
@@ -23,7 +23,12 @@ function pingInit(e: ViewEvent): void {
   viewInit(e);
 }
 
-const modal = defineModal('pingdetails', prepare);
+const modal = defineFormModal('pingdetails', (form, status) =>
+  form.addEventListener('submit', (event) => {
+    event.preventDefault();
+    void send(form, status);
+  }),
+);
 
 /** A target other than a direct line: remember it, then open the modal. */
 function pingTarget(e: ClickEvent): void {
@@ -56,20 +61,6 @@ async function sendForm(form: HTMLFormElement, status: HTMLElement): Promise<voi
   } catch {
     status.textContent = PING_FAILED;
   }
-}
-
-const prepared = new WeakSet<HTMLFormElement>();
-
-/** The form gets its handler on the first opening (the view file arrives after start-up). */
-function prepare(e: ModalEvent): void {
-  const form = e.modal.querySelector('form');
-  const status = e.modal.querySelector<HTMLElement>('.status-error');
-  if (!form || !status || prepared.has(form)) return;
-  prepared.add(form);
-  form.addEventListener('submit', (event) => {
-    event.preventDefault();
-    void send(form, status);
-  });
 }
 
 registerView({

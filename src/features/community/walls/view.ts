@@ -1,11 +1,11 @@
 import './view.css';
 import { attachValidator } from '../../../platform/form-validation';
 import { charCount, overLimit, WALL_LIMITS } from '../../../core/wall-rules';
-import type { ModalEvent, ViewEvent } from '../../../platform/view-toolkit';
+import type { ViewEvent } from '../../../platform/view-toolkit';
 import { registerView } from '../../../platform/view-toolkit';
 import { listView } from '../../../single_page/list-detail';
 import { Lumeno } from '../../../single_page/lumeno';
-import { defineModal } from '../../../single_page/modal-view';
+import { defineFormModal } from '../../../single_page/modal-view';
 import { viewInit, viewShow } from '../../../single_page/views';
 import { getWallPosts, pageWallLists, sendPost } from './service';
 import { fanwallTemplate } from './templates';
@@ -66,23 +66,15 @@ async function post(form: HTMLFormElement, status: HTMLElement): Promise<void> {
   void lists[shown]!.source.read();
 }
 
-const prepared = new WeakSet<HTMLFormElement>();
-
-function prepare(e: ModalEvent): void {
-  const form = e.modal.querySelector('form');
-  const status = e.modal.querySelector<HTMLElement>('.status-error');
-  if (!form || !status || prepared.has(form)) return;
-  prepared.add(form);
+const modal = defineFormModal('post', (form, status) =>
   attachValidator(form, {
     rules: {
       posttext: { required: true, check: (v) => (charCount(v) > WALL_LIMITS.Post ? overLimit(WALL_LIMITS.Post) : null) },
       postedby: { required: true, check: (v) => (charCount(v) > WALL_LIMITS.Name ? overLimit(WALL_LIMITS.Name) : null) },
     },
     submit: () => void post(form, status),
-  });
-}
-
-const modal = defineModal('post', prepare);
+  }),
+);
 
 registerView({
   templates: ['templates/_fanwall.tmpl'],
