@@ -1,4 +1,9 @@
-/** Pieces shared by the endpoints' schemas. */
+// The wire contracts, one file per area: each endpoint's query, body and
+// response schemas, written once `as const`, and the record types
+// `FromSchema` derives from them. The service validates and serializes with
+// the schemas; the app takes only the types (`import type`), so no schema
+// ships in its bundle. Each feature's `contract.test-d.ts` holds its calls to
+// these types. This file: pieces shared by the endpoints' schemas.
 import type { JSONSchema } from 'json-schema-to-ts';
 
 /** An app identifier as the app sends it: a GUID, or -1 / empty when it has none. */
