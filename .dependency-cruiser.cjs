@@ -1,8 +1,8 @@
 // The layers of the app, from the bottom: platform, core, the two shells,
 // the features; the composition root (src/app) puts them together. The wire
-// contracts (src/contracts) stand beside platform at the bottom (neither imports the other),
-// read by the app for their types only, by the service for their schemas. An import
-// may only point down, never between two features, and never in a circle;
+// contracts (src/contracts) stand beside platform at the bottom (neither
+// imports the other), read by the app for their types only and by the
+// service for their schemas. An import may only point down, never between two features, and never in a circle;
 // the features of one group may share a folder of the group's own
 // (src/features/<group>/shared/), which sits beside core.
 // The rules hold over the whole tree (src, server, test, build, scripts,
