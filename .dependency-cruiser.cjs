@@ -2,9 +2,10 @@
 // the features; the composition root (src/app) puts them together. The wire
 // contracts (src/contracts) stand beside platform at the bottom (neither
 // imports the other), read by the app for their types only and by the
-// service for their schemas. An import may only point down, never between two features, and never in a circle;
-// the features of one group may share a folder of the group's own
-// (src/features/<group>/shared/), which sits beside core.
+// service for their schemas. An import may only point down, never between
+// two features, and never in a circle; the features of one group may share
+// a folder of the group's own (src/features/<group>/shared/), which sits
+// beside core.
 // The rules hold over the whole tree (src, server, test, build, scripts,
 // bench): the app never reaches into the service, the tests, the build or the
 // bench; the service reaches into the app only for the wire contracts and the
