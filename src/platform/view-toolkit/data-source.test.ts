@@ -74,6 +74,35 @@ describe('data source', () => {
     expect(source.data()).toEqual(['new']);
   });
 
+  it('reports no failure of a read overtaken by a newer one', async () => {
+    const fails: ((e: Error) => void)[] = [];
+    const source = new DataSource<string>({ read: () => new Promise((_, fail) => fails.push(fail)) });
+    const errors: unknown[] = [];
+    source.onError((e) => errors.push(e));
+    const older = source.read();
+    void source.read();
+    fails[0]!(new TransportError('late'));
+    await older;
+    expect(errors).toEqual([]);
+  });
+
+  it('says it is loading while a read is out, and a second fetch waits for that read', async () => {
+    let release!: (v: string[]) => void;
+    const source = new DataSource<string>({ read: () => new Promise<string[]>((r) => (release = r)) });
+    expect(source.loading).toBe(false);
+    void source.fetch();
+    expect(source.loading).toBe(true);
+    let second = false;
+    const waiting = source.fetch().then(() => (second = true));
+    await settle();
+    expect(second).toBe(false);
+    release(['x']);
+    await waiting;
+    expect([source.loading, source.data()]).toEqual([false, ['x']]);
+    // A source that is not paged by the service has no further page.
+    expect(source.hasMore()).toBe(false);
+  });
+
   it.each([
     ['an object', { d: [] }],
     ['null', null],
