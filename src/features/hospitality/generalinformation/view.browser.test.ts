@@ -28,6 +28,19 @@ async function openContact(s: AppSession): Promise<void> {
 describe('the general information view, single-page shell', () => {
   const app = useApp('android');
 
+  it('starts the geocoding 300 ms after the record arrived, not before', async () => {
+    const s = await app.open('index-new.html', { script: service(info()), pausedClock: true });
+    const mapScript = () => s.page.locator('script[src*="maps/api/js"]').count();
+    // The start-up draws the strip on a timer; the record is then drawn within a millisecond or two of its arrival.
+    await s.page.clock.runFor(50);
+    await openContact(s);
+    await expect.poll(async () => (await s.page.clock.runFor(1), groups(s.page).count())).toBe(3);
+    await s.page.clock.runFor(290);
+    expect(await mapScript()).toBe(0);
+    await s.page.clock.runFor(15);
+    expect(await mapScript()).toBe(1);
+  });
+
   it('shows the record in three groups, builds directions 300 ms after it arrived, and asks on every showing', async () => {
     const s = await app.open('index-new.html', { script: service(info()) });
     await s.context.grantPermissions(['geolocation']);
@@ -36,8 +49,6 @@ describe('the general information view, single-page shell', () => {
     const [request] = await s.fake.waitFor('GetGeneralInformation');
     expect(request!.url).toBe(`http://svc.test/DataServices.svc/GetGeneralInformation?id=${APP_ID}`);
     await expect.poll(() => groups(s.page).count()).toBe(3);
-    // Not yet: the geocoding waits 300 ms after the record.
-    expect(s.fake.to(MAP_SCRIPT)).toHaveLength(0);
     expect(await groups(s.page).nth(0).innerText()).toBe('Harbour Grill\n1 Quay Street\nPortland, ME 04101\nMon-Fri 11am - 10pm\nSat-Sun 10am - 11pm');
     expect(await groups(s.page).nth(1).locator('a').allInnerTexts()).toEqual(['Call', 'Email', 'Directions']);
     expect(await groups(s.page).nth(1).locator('a').nth(0).getAttribute('href')).toBe('tel:555-0101');
