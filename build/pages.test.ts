@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { expandIncludes, SRC } from './pages';
+import { expandIncludes, SRC, writeRuntimeTemplate } from './pages';
 
 // Includes are found beside the including document or above it, then among the page shell's partials.
 const catalogueScreen = path.join(SRC, 'features', 'hospitality', 'catalogue', 'menu', 'menu.page.html');
@@ -27,5 +29,32 @@ describe('document includes', () => {
 
   it('refuses an include that leaves out a value its partial needs', () => {
     expect(() => expandIncludes('<!-- include: catalogue-pages list="catalogue" -->', catalogueScreen)).toThrow(/details=/);
+  });
+
+  it("writes a run-time fragment with its group's shared partial filled in, and other files as they are", () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'lm-templates-'));
+    try {
+      const realestate = path.join(SRC, 'features', 'realestate');
+      for (const [file, id, action] of [
+        ['value/templates/propertyform.html', 'propertyForm', 'Get Zestimate'],
+        ['neighborhood/templates/neighborhoodform.html', 'customForm', 'Get Neighborhood Info'],
+      ]) {
+        writeRuntimeTemplate(path.join(realestate, file), path.join(dir, 'form.html'));
+        const out = readFileSync(path.join(dir, 'form.html'), 'utf8');
+        expect(out).toMatch(new RegExp(`^<form id="${id}" class="re-page-form" novalidate>`));
+        expect(out).toContain(`<button type="submit">${action}</button>\n</form>\n`);
+        expect(out.match(/<input /g)).toHaveLength(4);
+        expect(out).not.toMatch(/include:|\{\{/);
+      }
+      const plain = path.join(SRC, 'features', 'community', 'events', 'templates', 'register.html');
+      writeRuntimeTemplate(plain, path.join(dir, 'register.html'));
+      expect(readFileSync(path.join(dir, 'register.html'))).toEqual(readFileSync(plain));
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it("finds a group's shared partial only from inside that group", () => {
+    expect(() => expandIncludes('<!-- include: address-form id="f" action="Go" -->', eventsScreen)).toThrow(/address-form/);
   });
 });

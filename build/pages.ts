@@ -2,8 +2,9 @@
 // in its own folder: screen documents are named `NAME.page.html` and become
 // `NAME.html` at the root of `www`; the files the app reads at run time sit in
 // a `templates/` folder and are copied into `www/templates/` under their own
-// names; pieces shared by several documents sit in a `partials/` folder.
-import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+// names; pieces shared by several documents (or run-time fragments) sit in a
+// `partials/` folder, those of one feature group's in its `shared/partials/`.
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 export const ROOT = path.resolve(import.meta.dirname, '..');
@@ -58,15 +59,27 @@ export function runtimeTemplates(): Map<string, string> {
   return byName(files, (f) => path.basename(f));
 }
 
-/** The first `folder/NAME.html` in the including file's folder or one above it, then among the shared partials. */
+const INCLUDE = '<!-- include:';
+
+/** Writes a run-time file into `dest`: a fragment with includes as the app reads it (expanded), anything else as it is. */
+export function writeRuntimeTemplate(file: string, dest: string): void {
+  const text = /\.(html|tmpl)$/.test(file) ? readFileSync(file, 'utf8') : '';
+  if (text.includes(INCLUDE)) writeFileSync(dest, `${expandIncludes(text, file).trim()}\n`);
+  else copyFileSync(file, dest);
+}
+
+/**
+ * The first `folder/NAME.html` in the including file's folder or one above it
+ * (a partial also in that folder's `shared/partials/`, where a feature group
+ * keeps what its features share), then among the shared partials.
+ */
 function findInclude(from: string, name: string): string {
   const [folder, file] = name.startsWith('templates/') ? ['templates', name.slice('templates/'.length)] : ['partials', name];
+  const folders = folder === 'partials' ? ['partials', path.join('shared', 'partials')] : [folder];
   for (let dir = path.dirname(from); dir.startsWith(SRC); dir = path.dirname(dir)) {
-    const candidate = path.join(dir, folder, `${file}.html`);
-    try {
-      if (statSync(candidate).isFile()) return candidate;
-    } catch {
-      // Not in this folder; look one up.
+    for (const sub of folders) {
+      const candidate = path.join(dir, sub, `${file}.html`);
+      if (statSync(candidate, { throwIfNoEntry: false })?.isFile()) return candidate;
     }
   }
   if (folder === 'partials') return path.join(SHARED_PARTIALS, `${file}.html`);

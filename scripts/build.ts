@@ -3,7 +3,7 @@
 // A folder named "www" gets the device project files beside it (see
 // build/device-projects.ts); `--device DIR` puts them into DIR instead.
 // `--cordova` makes the pages load Cordova's script, for a Cordova project.
-import { copyFileSync, cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
@@ -24,7 +24,7 @@ import { buildIconFont } from '../build/icon-font';
 import { colourSchemeOf, variablesForScheme } from '../build/colour-scheme';
 import { type Profile, ProfileError, profileWarnings, resolveProfile } from '../build/profile';
 import { checkThemeContrast, ThemeContrastError } from '../build/theme-contrast';
-import { ROOT, runtimeTemplates } from '../build/pages';
+import { ROOT, runtimeTemplates, writeRuntimeTemplate } from '../build/pages';
 import { resolveStoreIdentity, type StoreIdentity } from '../build/store-profile';
 import { viteConfigs } from '../build/vite-config';
 import { writeServiceWorker } from '../build/service-worker';
@@ -80,7 +80,7 @@ export async function buildApp(profileFile: string, outDir: string, deviceDir?: 
   }
   // Files the app reads at run time by address rather than by import.
   mkdirSync(path.join(outDir, 'templates'), { recursive: true });
-  for (const [name, file] of runtimeTemplates()) copyFileSync(file, path.join(outDir, 'templates', name));
+  for (const [name, file] of runtimeTemplates()) writeRuntimeTemplate(file, path.join(outDir, 'templates', name));
   const images = path.join(ROOT, 'theme', 'default', 'css', 'images');
   if (existsSync(images)) {
     cpSync(images, path.join(outDir, 'theme', settings.page.THEME, 'css', 'images'), { recursive: true });
