@@ -1,5 +1,6 @@
 import './feed.css';
 import { render } from '../html';
+import { latestOnly, type LatestOnly } from '../request-guards';
 import { feedRequestUrl, fetchFeedText, type FeedSource } from './fetch-feed';
 import { FeedParseError, parseFeed } from './parse-feed';
 import { feedMarkup, feedMessage } from './render-feed';
@@ -23,10 +24,9 @@ export type { Feed, FeedEntry } from './parse-feed';
 export { feedRequestUrl } from './fetch-feed';
 export { FEED_MESSAGES } from './render-feed';
 
-/** The latest request per container, so an older feed's answer never replaces a newer one. */
-const latest = new WeakMap<HTMLElement, number>();
+/** The requests per container: an older feed's answer never replaces a newer one. */
+const requests = new WeakMap<HTMLElement, LatestOnly>();
 const wired = new WeakSet<HTMLElement>();
-let requests = 0;
 
 function wireLinks(container: HTMLElement, options: FeedOptions): void {
   if (wired.has(container)) return;
@@ -44,8 +44,8 @@ function wireLinks(container: HTMLElement, options: FeedOptions): void {
 }
 
 export async function showFeed(container: HTMLElement, address: string, options: FeedOptions = {}): Promise<void> {
-  const mine = ++requests;
-  latest.set(container, mine);
+  if (!requests.has(container)) requests.set(container, latestOnly());
+  const mine = requests.get(container)!.start();
   container.classList.add('lm-feed');
   wireLinks(container, options);
   let url: string;
@@ -60,12 +60,12 @@ export async function showFeed(container: HTMLElement, address: string, options:
   try {
     text = await fetchFeedText(url);
   } catch (e) {
-    if (latest.get(container) !== mine) return;
+    if (!mine()) return;
     console.log(`feed ${address}: ${(e as Error).message}`);
     render(container, feedMessage('unreachable'));
     return;
   }
-  if (latest.get(container) !== mine) return;
+  if (!mine()) return;
   try {
     render(container, feedMarkup(parseFeed(text, address), options.timeZone, address));
   } catch (e) {
