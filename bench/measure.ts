@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { chromium, devices, type Browser } from 'playwright-core';
+import { chromium, devices, type Browser, type Page } from 'playwright-core';
 import { chromiumPath } from '../test/support/browser';
 
 /** The console line prefix a measured page reports with. */
@@ -49,6 +49,12 @@ export interface MeasureOptions {
   session?: Record<string, string>;
   /** The rows of the measured list, for the elements-per-row figure. */
   rows?: string;
+  /**
+   * Run in the same context before the measured load, on a blank page of
+   * `url`'s origin (`bench-blank.html`, which the bench writes): to fill what
+   * the origin keeps (IndexedDB). The page is closed before the load.
+   */
+  prepare?: (page: Page) => Promise<void>;
 }
 
 /** One cold load of `url` in a fresh Pixel 7 context with 4x CPU throttling. */
@@ -58,6 +64,12 @@ export async function measure(browser: Browser, url: string, selector: string, o
   try {
     const args = { selector, rows: options.rows ?? null, local: options.local ?? {}, session: options.session ?? {}, report: REPORT, settleMs: SETTLE_MS };
     await context.addInitScript({ content: `window.__lmBenchArgs = ${JSON.stringify(args)};` });
+    if (options.prepare) {
+      const blank = await context.newPage();
+      await blank.goto(new URL('bench-blank.html', url).href);
+      await options.prepare(blank);
+      await blank.close();
+    }
     await context.addInitScript({ path: OBSERVER });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);

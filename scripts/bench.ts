@@ -13,7 +13,9 @@
 //   service: the reference service's throughput on both stores, server/bench/service.ts),
 //   BENCH_NO_BUILD=1 (measure the build already in BENCH_OUT, as it stands)
 import { spawnSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { fillOfflineStore } from '../bench/offline-store';
 import { returningUser } from '../bench/fixtures';
 import { writeLeanPages } from '../bench/lean-pages';
 import { pixelDifference } from '../bench/look';
@@ -151,6 +153,35 @@ function printResult(r: Result): Ratios {
   return out;
 }
 
+/**
+ * Each screen of the app with its offline store empty and full (bench/offline-store.ts),
+ * interleaved, each load after the same visit to a blank page of the origin (which fills
+ * the store, or not); the empty store against itself is the noise floor.
+ */
+async function storeRuns(cases: Case[], browser: Awaited<ReturnType<typeof launchBenchBrowser>>, site: string): Promise<void> {
+  // The store's bounds per app: 5 MB of answers (src/core/service.ts), 10 MB of pictures (src/core/offline/kept-pictures.ts).
+  const fill = { appId: returningUser.appId!, answerBytes: 5 * KB * KB, pictureBytes: 10 * KB * KB };
+  console.log(`\nThe app with its offline store empty and full (${kb(fill.answerBytes)} of answers, ${kb(fill.pictureBytes)} of pictures), ${RUNS} interleaved runs:`);
+  for (const c of cases) {
+    const empty: Measurement[] = [];
+    const full: Measurement[] = [];
+    const again: Measurement[] = [];
+    const load = (into: Measurement[], filled: boolean) => () =>
+      measure(browser, `${site}/${c.app}`, c.selector, { local: c.local, rows: c.rows, prepare: async (page) => void (filled ? await fillOfflineStore(page, fill) : 0) }).then((m) => into.push(m));
+    const kinds = [load(empty, false), load(full, true), load(again, false)];
+    for (let i = 0; i < RUNS; i++) for (let k = 0; k < kinds.length; k++) await kinds[(i + k) % kinds.length]!();
+    console.log(`  ${c.name}`);
+    for (const key of MARKS) {
+      const pick = (ms: Measurement[]) => ms.map((m) => m[key]);
+      const moved = ratioOfMedians(pick(full), pick(empty));
+      const noise = ratioOfMedians(pick(again), pick(empty));
+      console.log(`    ${pad(markName(key), 11)} empty ${formatSpread(pick(empty))}, full ${formatSpread(pick(full))}: full/empty ${formatRatio(moved)}, empty against itself ${formatRatio(noise)}`);
+      const within = (moved.low <= 1 && moved.high >= 1) || Math.abs(moved.value - 1) <= Math.abs(noise.value - 1);
+      judge(`${c.name}, ${markName(key)}: a full offline store moves it no more than the noise`, within, formatRatio(moved));
+    }
+  }
+}
+
 async function main(): Promise<void> {
   const built = process.env.BENCH_NO_BUILD ? { status: 0 } : spawnSync(process.execPath, ['--import', 'tsx', 'scripts/build.ts', '--profile', 'test/profiles/android.json', '--out', out], { cwd: root, stdio: 'inherit' });
   if (built.status !== 0) process.exit(1);
@@ -160,6 +191,8 @@ async function main(): Promise<void> {
   console.log('\nLean pages (style written into the page, one script, no font; gzip in brackets)');
   for (const page of Object.values(lean)) console.log(`  ${pad(page.file, 28)} CSS ${kb(page.css)} (${kb(page.cssGzip)}), JS ${kb(page.js)} (${kb(page.jsGzip)})`);
 
+  // The page the offline store is filled from before a load (bench/measure.ts, `prepare`).
+  writeFileSync(path.join(out, 'bench-blank.html'), '<!doctype html><html lang="en"><title>blank</title></html>\n');
   const servers = await startBenchServers(out);
   const browser = await launchBenchBrowser(servers.servicePort);
   const cases: Case[] = [
@@ -202,6 +235,7 @@ async function main(): Promise<void> {
       const vanillaLongest = Math.max(...[...r.vanilla, ...r.again].map(longest));
       judge(`${c.name}: no task longer than vanilla's longest`, appLongest <= Math.max(vanillaLongest, 50), `${appLongest || 'none over 50'} ms; vanilla ${vanillaLongest || 'none over 50'} ms`);
     }
+    if (!process.env.BENCH_CASES || process.env.BENCH_CASES.split(',').includes('store')) await storeRuns(cases, browser, servers.site);
   } finally {
     await browser.close();
     await servers.close();
