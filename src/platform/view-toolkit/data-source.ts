@@ -1,3 +1,5 @@
+import { latestOnly } from '../request-guards';
+
 /**
  * Data sources: a read transport, optionally server-paged, or a one-element
  * wrap of a single record. A data source lives as long as whoever made it
@@ -38,7 +40,9 @@ export class DataSource<T = unknown> {
   private items: T[] = [];
   private page = 0;
   private more = true;
-  private generation = 0;
+  /** Each read from the first page starts one; the pages a read goes on to belong to it. */
+  private readonly reads = latestOnly();
+  private current = this.reads.start();
   private inFlight: Promise<void> | null = null;
   private readOnce = false;
   private readonly changeListeners = new Set<Listener>();
@@ -93,7 +97,7 @@ export class DataSource<T = unknown> {
   /** Reads again from the first page, replacing the data when the answer arrives. */
   read(): Promise<void> {
     this.readOnce = true;
-    this.generation++;
+    this.current = this.reads.start();
     this.more = true;
     return this.load(1, true);
   }
@@ -105,7 +109,7 @@ export class DataSource<T = unknown> {
   }
 
   private load(page: number, replace: boolean): Promise<void> {
-    const generation = this.generation;
+    const current = this.current;
     const { serverPaging, pageSize } = this.options;
     const request: ReadRequest = serverPaging ? { page, pageSize } : { page };
     const run = (async () => {
@@ -114,10 +118,10 @@ export class DataSource<T = unknown> {
         answer = await this.options.read(request);
       } catch (e) {
         // A read that fails leaves what was shown; the caller hears of it through onError.
-        if (generation === this.generation) this.emitError(e);
+        if (current()) this.emitError(e);
         return;
       }
-      if (generation !== this.generation) return; // An older read, overtaken by a newer one.
+      if (!current()) return; // An older read, overtaken by a newer one.
       const rows = this.rows(answer);
       this.items = replace ? rows : [...this.items, ...rows];
       this.page = page;
