@@ -84,6 +84,8 @@ async function openUnlocked(demo: Demo, profile: string, file: string, prompt: s
     await page.fill('#passcode', PASSCODE);
     await page.click('#passcodeButton');
     await expect.poll(() => page.locator(prompt).isVisible()).toBe(false);
+    // The closed prompt steps back out of its history entry.
+    await page.waitForURL((u) => !u.hash.includes('asscode'), { timeout: 5_000 }).catch(() => {});
   }
   return page;
 }
@@ -120,7 +122,7 @@ describe.each(DEMOS.map(([, profile]) => profile).filter((p) => [...TYPES.values
     const errors = errorsOf(page);
     for (const { type, title } of mine) {
       const what = `${type} ("${title}")`;
-      if (!page.url().endsWith('/index.html')) await page.goto(`${demo.origin}/index.html`);
+      if (!new URL(page.url()).pathname.endsWith('/index.html')) await page.goto(`${demo.origin}/index.html`);
       const entry = page.locator('#prevDiv a.globallog').filter({ hasText: new RegExp(`^\\s*${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`) });
       await expect.poll(() => entry.count(), { message: `${what} has a menu entry`, timeout: 10_000 }).toBe(1);
       const href = (await entry.getAttribute('href')) ?? '';
