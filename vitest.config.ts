@@ -59,6 +59,8 @@ export default defineConfig({
           expect: { poll: { timeout: 5_000 } },
           retry: 1,
           include: ['test/e2e/**/*.browser.test.ts'],
+          // The offline journeys test the app's own store and worker, which no database reaches.
+          exclude: ['test/e2e/offline*.browser.test.ts'],
           environment: 'node',
           globalSetup: ['test/support/postgres-setup.ts'],
           testTimeout: 30_000,

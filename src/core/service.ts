@@ -69,6 +69,8 @@ export interface KeptReadOptions<T> {
   cacheable: boolean;
   /** Whether this good answer may stand in later (default: every one). */
   keepIf?: (answer: T) => boolean;
+  /** False when `fetchAnswer` cannot send the read again (it hands over an answer already asked for). */
+  again?: boolean;
 }
 
 /**
@@ -81,9 +83,17 @@ export interface KeptReadOptions<T> {
  * as before. Any other failure (an error status, a wrong answer) is the
  * screen's as it always was.
  */
-export async function keptRead<T>(key: string, { cacheable, keepIf }: KeptReadOptions<T>, fetchAnswer: () => Promise<T>): Promise<T> {
+export async function keptRead<T>(key: string, { cacheable, keepIf, again: askable = true }: KeptReadOptions<T>, fetchAnswer: () => Promise<T>): Promise<T> {
   if (!runtime) return fetchAnswer();
   const { needsConnection, readArrived, readUnanswered, showingKept } = runtime.notice;
+  /** The same read once more, when the connection is back; a good answer is kept as any other. */
+  const again = askable
+    ? async () => {
+        const fresh = await fetchAnswer();
+        if (cacheable && (keepIf?.(fresh) ?? true)) keepLater(key, fresh);
+        return fresh;
+      }
+    : undefined;
   let answer: T;
   try {
     answer = await fetchAnswer();
@@ -92,10 +102,11 @@ export async function keptRead<T>(key: string, { cacheable, keepIf }: KeptReadOp
     readUnanswered();
     const kept = cacheable ? await recallKept<T>(key) : undefined;
     if (kept) {
-      showingKept(kept.savedAt);
+      const shown = JSON.stringify(kept.value);
+      showingKept(kept.savedAt, again && (() => again().then((fresh) => JSON.stringify(fresh) !== shown)));
       return kept.value;
     }
-    needsConnection();
+    needsConnection(again && (() => again().then(() => true)));
     throw e;
   }
   readArrived();
@@ -105,7 +116,7 @@ export async function keptRead<T>(key: string, { cacheable, keepIf }: KeptReadOp
 
 /** Applies the rule to a read sent elsewhere (by a document's early script) under the key it would have had. */
 export const keptAnswer = <T>(key: string, answer: Promise<T>, options: KeptReadOptions<T> = { cacheable: true }): Promise<T> =>
-  keptRead(key, options, () => answer);
+  keptRead(key, { ...options, again: false }, () => answer);
 
 /** An outside service's read that may come from the store, keyed by its address. */
 export const kept = <T>(url: string, fetchAnswer: () => Promise<T>): Promise<T> => keptRead(url, { cacheable: true }, fetchAnswer);

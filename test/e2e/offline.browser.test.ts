@@ -1,108 +1,34 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useDemo, type Demo } from '../support/e2e';
-import { ROOT } from '../support/paths';
+import { errorsOf, goOffline, keepsDone, KEPT, NEEDS, noticeText, openUnlocked, restart, settled, useOfflineDemos, workerInstalled } from './offline-support';
 
 // Every demo in both shells, as a user in a basement meets it: every menu
 // entry opened once with a connection, then the connection gone and the app
 // started again. The menu and every screen must show their last content
 // marked as kept, or say they need a connection: never a blank screen, a
-// spinner left turning or a page error.
+// spinner left turning or a page error. Each demo has its own origin (so its
+// own store and worker), all on one service.
 
 const DEMOS = ['church-android', 'church-emulator', 'restaurant-ios', 'golf-windows', 'realty-emulator'];
-const PASSCODE = 'fore18';
-const KEPT = /^Offline - shown as of \d{1,2}:\d{2} [AP]M$/;
-const NEEDS = 'This needs a connection.';
 
-/** A journey opens every screen twice: on a loaded machine that takes minutes. */
-const JOURNEY_MS = 240_000;
+/** A journey opens every screen twice; on a loaded machine that takes a while. */
+const JOURNEY_MS = 120_000;
 
 type Outcome = 'kept' | 'message' | 'no read' | 'blank';
 
 /** Counts per demo and shell, printed at the end for the record. */
 const tally: Record<string, Record<Outcome, number>> = {};
 
-/** Opens `file` with the service worker allowed and, when the app is guarded, gives the passcode. */
-async function openUnlocked(demo: Demo, profile: string, file: string, prompt: string): Promise<Page> {
-  const { appid } = JSON.parse(readFileSync(path.join(ROOT, 'profiles', `${profile}.json`), 'utf8')) as { appid: string };
-  const info = await demo.read<{ PasscodeEnabled: boolean }>(`GetHomepageInformation?id=${appid}&getStaticItems=true&onlyCompleteItems=true&passcode=`);
-  const page = await demo.open(file, { serviceWorkers: 'allow' });
-  if (info.PasscodeEnabled) {
-    await expect.poll(() => page.locator(prompt).isVisible(), { timeout: 10_000 }).toBe(true);
-    await page.fill('#passcode', PASSCODE);
-    await page.click('#passcodeButton');
-    await expect.poll(() => page.locator(prompt).isVisible()).toBe(false);
-  }
-  return page;
-}
-
-/** The build's worker controls the page, with every file of the build in its cache. */
-async function workerInstalled(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 15_000 }).toBe(true);
-}
-
-/**
- * Watches the page's reads of the service (answers and outside stand-ins
- * alike): how many are out, and how many failed since `mark`.
- */
-function watchReads(page: Page, serviceUrl: string) {
-  let out = 0;
-  let failed = 0;
-  const isRead = (r: { url(): string; method(): string; resourceType(): string }) =>
-    r.method() === 'GET' && r.url().startsWith(serviceUrl) && ['fetch', 'xhr', 'script'].includes(r.resourceType());
-  page.on('request', (r) => isRead(r) && out++);
-  page.on('requestfinished', (r) => isRead(r) && out--);
-  page.on('requestfailed', (r) => {
-    if (!isRead(r)) return;
-    out--;
-    failed++;
-  });
-  return {
-    mark: () => (failed = 0),
-    settled: () => expect.poll(() => out, { timeout: 20_000 }).toBe(0),
-    failed: () => failed,
-  };
-}
-
-const noticeText = (page: Page) => page.evaluate(() => {
-  const notice = document.getElementById('lm-offline-notice');
-  return notice && !notice.hidden ? (notice.querySelector('p')?.textContent ?? '') : '';
-});
-
 /** What the screen shows after its reads failed (or none was made). */
-async function outcome(page: Page, failedReads: number): Promise<{ kind: Outcome; text: string }> {
-  if (failedReads === 0) return { kind: 'no read', text: await noticeText(page) };
+async function outcome(page: Page, failedReads: string[]): Promise<{ kind: Outcome; text: string }> {
+  if (failedReads.length === 0) return { kind: 'no read', text: await noticeText(page) };
   try {
     await expect.poll(() => noticeText(page), { timeout: 5000 }).not.toBe('');
   } catch {
-    return { kind: 'blank', text: '' };
+    return { kind: 'blank', text: failedReads.join(' ') };
   }
   const text = await noticeText(page);
   return { kind: KEPT.test(text) ? 'kept' : text === NEEDS ? 'message' : 'blank', text };
-}
-
-const errorsOf = (page: Page) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  return errors;
-};
-
-/** Loses the connection: the badge shows within 2 s. */
-async function goOffline(context: BrowserContext, page: Page): Promise<void> {
-  await context.setOffline(true);
-  await expect.poll(() => page.locator('#lm-offline-indicator').isVisible(), { timeout: 2000 }).toBe(true);
-}
-
-/** A restart: a new page of the same installation, so the run's session store starts empty. */
-async function restart(context: BrowserContext, old: Page, url: string): Promise<Page> {
-  const page = await context.newPage();
-  page.on('dialog', (d) => void d.accept());
-  await old.close();
-  await page.goto(url);
-  return page;
 }
 
 function record(key: string, results: { label: string; kind: Outcome; text: string }[]): void {
@@ -111,11 +37,12 @@ function record(key: string, results: { label: string; kind: Outcome; text: stri
   console.log(`offline ${key}: ${JSON.stringify(tally[key])} ${results.map((r) => `${r.label}=${r.kind}`).join(', ')}`);
 }
 
-describe.each(DEMOS)('the %s demo offline', (profile) => {
-  const demo = useDemo(profile);
+const demos = useOfflineDemos(DEMOS);
 
+describe.each(DEMOS)('the %s demo offline', (profile) => {
   it('page shell: the installed app starts offline with its menu, and every screen shows its last content or says it needs a connection', async () => {
-    let page = await openUnlocked(demo, profile, 'index.html', '#popupPasscode');
+    const demo = demos[profile]!;
+    let page = await openUnlocked(demo, 'index.html', '#popupPasscode');
     await workerInstalled(page);
     const entries = page.locator('#prevDiv a.globallog');
     await expect.poll(() => entries.count(), { timeout: 10_000 }).toBeGreaterThan(2);
@@ -123,20 +50,18 @@ describe.each(DEMOS)('the %s demo offline', (profile) => {
     const screens = (await entries.evaluateAll((as) => as.map((a, i) => ({ label: a.textContent ?? '', href: a.getAttribute('href') ?? '', i })))).filter((e) =>
       /^[\w-]+\.html/.test(e.href),
     );
-    const visit = async (p: Page, reads: ReturnType<typeof watchReads>, { label, href, i }: (typeof screens)[number]) => {
+    /** Opens the screen from the menu; resolves how many of its reads failed, once it has done its work. */
+    const visit = async (p: Page, { label, href, i }: (typeof screens)[number], online: boolean) => {
       if (!p.url().endsWith('/index.html')) await p.goto(`${demo.origin}/index.html`);
       const link = p.locator('#prevDiv a.globallog').nth(i);
       await expect.poll(() => link.textContent(), { timeout: 10_000 }).toBe(label);
-      reads.mark();
       await Promise.all([p.waitForURL((u) => u.pathname.endsWith(`/${href.split(/[?#]/)[0]}`)), link.evaluate((a: HTMLElement) => a.click())]);
-      await p.waitForLoadState('networkidle');
-      await reads.settled();
+      // Each screen is a document of its own: its answers must be in the store before it is left.
+      if (online) await keepsDone(p);
+      return settled(p);
     };
 
-    const online = watchReads(page, demo.service.url);
-    for (const screen of screens) await visit(page, online, screen);
-    // The last answers are kept once the browser is idle after drawing them.
-    await page.evaluate(() => new Promise((r) => requestIdleCallback(() => requestIdleCallback(r))));
+    for (const screen of screens) await visit(page, screen, true);
 
     await goOffline(page.context(), page);
     page = await restart(page.context(), page, `${demo.origin}/index.html`);
@@ -145,18 +70,16 @@ describe.each(DEMOS)('the %s demo offline', (profile) => {
     await expect.poll(() => noticeText(page)).toMatch(KEPT);
     expect(await page.locator('#lm-offline-indicator').isVisible()).toBe(true);
 
-    const offline = watchReads(page, demo.service.url);
     const results = [];
     for (const screen of screens) {
-      await visit(page, offline, screen);
-      const seen = await outcome(page, offline.failed());
+      const seen = await outcome(page, await visit(page, screen, false));
       await expect.poll(() => page.locator('.lm-spinner').count(), { message: `"${screen.label}" leaves a spinner` }).toBe(0);
       results.push({ label: screen.label, ...seen });
     }
     record(`${profile} page shell`, results);
     // The shell's own "Web Links" reads what must never come from a cache: the worker kept no service answer.
     for (const r of results.filter((r) => r.label === 'Web Links')) expect(r.kind).toBe('message');
-    expect(results.filter((r) => r.kind === 'blank').map((r) => r.label)).toEqual([]);
+    expect(results.filter((r) => r.kind === 'blank').map((r) => `${r.label} ${r.text}`)).toEqual([]);
     expect(errors).toEqual([]);
 
     // The connection back: the badge goes.
@@ -165,28 +88,32 @@ describe.each(DEMOS)('the %s demo offline', (profile) => {
   }, JOURNEY_MS);
 
   it('single-page shell: the installed app starts offline with its tab strip, and every view shows its last content or says it needs a connection', async () => {
-    let page = await openUnlocked(demo, profile, 'index-new.html', '#modalview-passcode');
+    const demo = demos[profile]!;
+    let page = await openUnlocked(demo, 'index-new.html', '#modalview-passcode');
     await workerInstalled(page);
     await expect.poll(() => page.locator('#tabs > a').count(), { timeout: 10_000 }).toBeGreaterThan(2);
     const targets = await page
       .locator('#tabs > a:not(.more):not(.less)')
       .evaluateAll((as) => as.map((a) => ({ label: a.textContent ?? '', view: (a.getAttribute('href') ?? '').slice(1).split('?')[0]! })));
 
-    const visitAll = async (p: Page, reads: ReturnType<typeof watchReads>, each: (label: string) => Promise<void>) => {
+    /** Shows each view from its tab; `each` hears how many of its reads failed, once it has done its work. */
+    const visitAll = async (p: Page, each: (label: string, failed: string[]) => Promise<void>) => {
       await p.evaluate(() => document.addEventListener('lm:view-aftershow', (e) => (document.body.dataset.settled = (e.target as Element).id), true));
-      const settled = () => p.evaluate(() => `${document.body.dataset.settled} ${[...document.querySelectorAll('.lm-view:not([hidden])')].map((v) => v.id).join(' ')}`);
+      const shown = () => p.evaluate(() => `${document.body.dataset.settled} ${[...document.querySelectorAll('.lm-view:not([hidden])')].map((v) => v.id).join(' ')}`);
       const tabs = p.locator('#tabs > a:not(.more):not(.less)');
+      let failedBefore = (await settled(p)).length;
       for (const [i, { label, view }] of targets.entries()) {
-        reads.mark();
         await tabs.nth(i).evaluate((a: HTMLElement) => a.click());
-        await expect.poll(settled, { message: `"${label}" shows its view "${view}"`, timeout: 30_000 }).toBe(`${view} ${view}`);
-        await reads.settled();
-        await each(label);
+        await expect.poll(shown, { message: `"${label}" shows its view "${view}"`, timeout: 30_000 }).toBe(`${view} ${view}`);
+        const failed = await settled(p);
+        await each(label, failed.slice(failedBefore));
+        failedBefore = failed.length;
       }
     };
 
-    await visitAll(page, watchReads(page, demo.service.url), async () => {});
-    await page.evaluate(() => new Promise((r) => requestIdleCallback(() => requestIdleCallback(r))));
+    await visitAll(page, async () => {});
+    // One document for the run: its answers are kept as it goes, done by now.
+    await keepsDone(page);
 
     await goOffline(page.context(), page);
     page = await restart(page.context(), page, `${demo.origin}/index-new.html`);
@@ -194,19 +121,19 @@ describe.each(DEMOS)('the %s demo offline', (profile) => {
     await expect.poll(() => page.locator('#tabs > a').count(), { timeout: 10_000 }).toBeGreaterThan(2);
     await expect.poll(() => noticeText(page)).toMatch(KEPT);
 
-    const reads = watchReads(page, demo.service.url);
     const results: { label: string; kind: Outcome; text: string }[] = [];
-    await visitAll(page, reads, async (label) => {
-      const seen = await outcome(page, reads.failed());
+    await visitAll(page, async (label, failed) => {
+      const seen = await outcome(page, failed);
       await expect.poll(() => page.locator('.lm-loader:not([hidden])').count(), { message: `"${label}" leaves the loading indicator` }).toBe(0);
       results.push({ label, ...seen });
     });
     record(`${profile} single-page shell`, results);
-    expect(results.filter((r) => r.kind === 'blank').map((r) => r.label)).toEqual([]);
+    expect(results.filter((r) => r.kind === 'blank').map((r) => `${r.label} ${r.text}`)).toEqual([]);
     expect(errors).toEqual([]);
   }, JOURNEY_MS);
 
   it.runIf(profile === 'church-android')('registration typed offline: kept in the form, nothing sent, and sent once when tapped again with a connection', async () => {
+    const demo = demos[profile]!;
     const CHURCH = '6f1c2a4e-8b3d-4c5a-9e7f-1a2b3c4d5e01';
     const [{ EventId }] = await demo.read<{ EventId: number }[]>(`GetRegisterAndVolunteerEvents?id=${CHURCH}`);
     const registrations = (email: string) => demo.db.selectFrom('registrations').selectAll().where('email', '=', email).execute();
@@ -252,6 +179,7 @@ describe.each(DEMOS)('the %s demo offline', (profile) => {
   }, JOURNEY_MS);
 
   it.runIf(profile === 'church-android')('the gallery\'s pictures shown online show again offline, from the kept copies', async () => {
+    const demo = demos[profile]!;
     const page = await demo.open('index.html', { serviceWorkers: 'allow' });
     await workerInstalled(page);
     const entry = page.locator('#prevDiv a.globallog', { hasText: 'Photo Gallery' });

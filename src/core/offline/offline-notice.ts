@@ -1,5 +1,6 @@
 import './offline-notice.css';
 import { VIEW_BEFORE_SHOW, VIEW_INIT } from '../../platform/view-toolkit/lifecycle';
+import { renew, userBusy } from './renew';
 
 /**
  * What the app says about the connection, in both shells: a badge while the
@@ -8,6 +9,12 @@ import { VIEW_BEFORE_SHOW, VIEW_INIT } from '../../platform/view-toolkit/lifecyc
  * The device counts as offline when the browser says so, or when a read got
  * no answer since the last one that did (the browser's word alone misses a
  * connection that is up but carries nothing, as in a basement).
+ *
+ * When the connection returns (the browser says so, or a read gets its
+ * answer) to a screen that stands in kept answers or lacks some, those reads
+ * are asked again: if every fresh answer is the one shown, the line just
+ * goes; otherwise the screen is loaded again with what the user typed and
+ * how far they scrolled (`renew`), once they are not in the middle of typing.
  */
 
 export const NEEDS_CONNECTION_TEXT = 'This needs a connection.';
@@ -27,8 +34,19 @@ export const staleText = (savedAt: number, now = Date.now()): string => `Offline
 
 type Line = { text: string; retry: boolean; oldest?: number } | null;
 
+/**
+ * Asks a read of the screen again, past every store: resolves whether the
+ * answer differs from what the screen shows (the fresh one is kept then),
+ * rejects when there is still no answer. Absent: the read cannot be asked
+ * again from here (a document's early script sent it), so only loading the
+ * screen again shows its fresh answer.
+ */
+export type AskAgain = (() => Promise<boolean>) | undefined;
+
 let line: Line = null;
 let readsFailing = false;
+/** The reads of the line's screen that stood in kept answers or got none. */
+let standIns: AskAgain[] = [];
 
 const offline = (): boolean => !navigator.onLine || readsFailing;
 
@@ -101,7 +119,35 @@ function render(): void {
 
 function show(next: Line): void {
   line = next;
+  if (next === null || next.text === NOT_SENT_TEXT) standIns = [];
   render();
+}
+
+let asking = false;
+
+/** The connection is back: the screen's stand-ins are asked again, and the screen shows the fresh answers. */
+async function freshAgain(): Promise<void> {
+  // While the browser says it is offline, an answer came from a cache (the HTTP cache, say), not over a connection.
+  if (asking || standIns.length === 0 || !navigator.onLine) return;
+  if (userBusy()) {
+    // Not in the middle of the user's typing or an open modal view: once they leave it.
+    for (const name of ['focusout', 'close']) document.addEventListener(name, () => setTimeout(() => void freshAgain()), { once: true, capture: true });
+    return;
+  }
+  asking = true;
+  const asked = standIns;
+  try {
+    const changed = await Promise.all(asked.map((again) => (again ? again() : true)));
+    if (asked !== standIns) return; // Another screen meanwhile.
+    if (changed.some(Boolean)) renew();
+    else show(null);
+  } catch {
+    // Still no answer: the line stays, and the next read that gets one tries again.
+    readsFailing = true;
+    render();
+  } finally {
+    asking = false;
+  }
 }
 
 /** A read got its answer: the connection carries. */
@@ -109,6 +155,7 @@ export function readArrived(): void {
   if (!readsFailing) return;
   readsFailing = false;
   render();
+  void freshAgain();
 }
 
 /** A read got no answer at all. */
@@ -117,8 +164,9 @@ export function readUnanswered(): void {
   render();
 }
 
-/** The screen shows an answer fetched at `savedAt` in place of one it could not get. */
-export function showingKept(savedAt: number): void {
+/** The screen shows an answer fetched at `savedAt` in place of one it could not get; `again` asks for a fresh one. */
+export function showingKept(savedAt: number, again?: AskAgain): void {
+  standIns.push(again);
   // A screen that cannot show part of itself says so, rather than when the rest was fetched.
   if (line?.text === NEEDS_CONNECTION_TEXT) return;
   // Of several kept answers on one screen, the line gives the oldest.
@@ -126,9 +174,10 @@ export function showingKept(savedAt: number): void {
   show({ text: staleText(savedAt), retry: true, oldest: savedAt });
 }
 
-/** The screen could not get an answer that may only come from the service. */
-export function needsConnection(): void {
+/** The screen could not get an answer that may only come from the service (or has none kept); `again` asks once more. */
+export function needsConnection(again?: AskAgain): void {
   show({ text: NEEDS_CONNECTION_TEXT, retry: true });
+  standIns.push(again);
 }
 
 /** The user's request was not sent, for want of a connection. */
@@ -152,5 +201,6 @@ addEventListener('offline', render);
 addEventListener('online', () => {
   readsFailing = false;
   render();
+  void freshAgain();
 });
 if (!navigator.onLine) render();
