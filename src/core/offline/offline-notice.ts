@@ -125,6 +125,17 @@ function show(next: Line): void {
 
 let asking = false;
 
+/**
+ * Resolves once a request reaches the service (whatever it answers), rejects
+ * when none does: neither the browser's word nor an answer from a cache
+ * proves a connection. Given by the document's modules (`offline-reads.ts`).
+ */
+let serviceReachable: () => Promise<unknown> = () => Promise.reject(new Error('no way to reach the service'));
+
+export function reachServiceWith(probe: () => Promise<unknown>): void {
+  serviceReachable = probe;
+}
+
 /** The connection is back: the screen's stand-ins are asked again, and the screen shows the fresh answers. */
 async function freshAgain(): Promise<void> {
   // While the browser says it is offline, an answer came from a cache (the HTTP cache, say), not over a connection.
@@ -137,6 +148,8 @@ async function freshAgain(): Promise<void> {
   asking = true;
   const asked = standIns;
   try {
+    // The reads asked again show whether the connection carries; without one, the service is asked whether it is there.
+    if (!asked.some(Boolean)) await serviceReachable();
     const changed = await Promise.all(asked.map((again) => (again ? again() : true)));
     if (asked !== standIns) return; // Another screen meanwhile.
     if (changed.some(Boolean)) renew();
