@@ -4,9 +4,9 @@
 import * as notice from './offline-notice';
 import { provideKeptReads } from '../service';
 import { keepShownPictures } from './kept-pictures';
-import { coreSettings } from '../settings';
+import { LMServiceURl } from '../settings';
 
 provideKeptReads({ store: () => import('../../platform/last-good-store'), notice });
 // Any answer at all (an opaque one is enough) shows that the service can be reached.
-notice.reachServiceWith(() => fetch(coreSettings().LMServiceURl, { method: 'HEAD', mode: 'no-cors', cache: 'no-store' }));
+notice.reachServiceWith(() => fetch(LMServiceURl, { method: 'HEAD', mode: 'no-cors', cache: 'no-store' }));
 keepShownPictures();
