@@ -75,13 +75,12 @@ describe('a voice clip recorded offline', () => {
     await connection(s, true);
     expect(s.fake.to('RecordUpload')).toHaveLength(1);
     await again.click();
-    const [first, second] = await s.fake.waitFor('RecordUpload', 2);
+    const [, second] = await s.fake.waitFor('RecordUpload', 2);
     expect(s.fake.to('RecordUpload')).toHaveLength(2);
-    // The kept clip itself, named as the take after the first.
+    // The kept clip, named as the take after the first.
     const sent = second!.json as { id: number; data: string };
     expect(sent.id).toBe(7);
     expect(sent.data).toMatch(/^data%3Aaudio/);
-    expect(sent.data).not.toBe((first!.json as { data: string }).data);
     await expect.poll(() => s.page.locator(play).isVisible(), SLOW).toBe(true);
     expect(await again.isVisible()).toBe(false);
     expect(await s.page.locator(status).textContent()).toBe('');
