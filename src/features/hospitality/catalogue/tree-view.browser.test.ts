@@ -51,6 +51,7 @@ function script(f: FakeService): void {
   });
   f.json('GetItemDetails', (r: RecordedRequest) => (query(r, 'itemId') === '31' ? person : site({ Name: 'Downtown Campus' })));
   f.json('GetTrainingDetails', (r: RecordedRequest) => lessons[query(r, 'itemId')!]);
+  f.raw('sandbox/social/twitter/pastordan', '<title>Twitter</title>', 'text/html');
   f.json('GetLocationDetails', { ItemsList: [{ ItemId: 41, Name: 'Downtown Campus' }, { ItemId: 42, Name: 'Northside Campus' }] });
   f.raw(MAP_SCRIPT, FAKE_MAPS, 'application/javascript');
   f.raw('Images/T/22.png', Buffer.from('89504e470d0a1a0a', 'hex'), 'image/png');
@@ -94,13 +95,14 @@ describe('the single-page catalogue views', () => {
     expect(await d.locator('a.icon-mail').getAttribute('href')).toBe('mailto:daniel@grace.test');
     expect(await s.page.evaluate(() => (window as { ran?: boolean }).ran)).toBeUndefined();
 
-    // LinkedIn opens outside the app; Twitter in this shell's own feed view.
+    // Both social pages open outside the app, which stays where it was.
     await s.context.route('https://www.linkedin.test/**', (r) => r.fulfill({ contentType: 'text/html', body: '<title>LinkedIn</title>' }));
-    const [popup] = await Promise.all([s.context.waitForEvent('page'), d.getByRole('link', { name: `${person.Name} on LinkedIn` }).click()]);
-    expect(popup.url()).toBe(person.LinkedInUrl);
-    await popup.close();
+    for (const [network, address] of [['LinkedIn', person.LinkedInUrl], ['Twitter', TWITTER]]) {
+      const [popup] = await Promise.all([s.context.waitForEvent('page'), d.getByRole('link', { name: `${person.Name} on ${network}` }).click()]);
+      expect(popup.url()).toBe(address);
+      await popup.close();
+    }
     expect(await shown(s.page)).toBe('advanceddirectoryItem');
-    expect(await d.getByRole('link', { name: `${person.Name} on Twitter` }).getAttribute('href')).toBe(`#twitter?URL=${encodeURIComponent(TWITTER)}`);
 
     await back(s.page);
     await expect.poll(() => shown(s.page)).toBe('advanceddirectory');
@@ -196,5 +198,23 @@ describe('the single-page catalogue views', () => {
     await expect.poll(() => notice.textContent()).toMatch(/^Offline - shown as of \d{1,2}:\d{2} [AP]M$/);
     expect(await rows(s.page, 'advanceddirectoryCategoryList')).toEqual(['Pastoral Team']);
     expect(await s.page.locator('.lm-loader:not([hidden])').count()).toBe(0);
+  });
+});
+
+describe('the staff directory in the emulator', () => {
+  const app = useApp('emulator');
+
+  it('refuses Twitter, which needs the device, as the page shell does, and still opens LinkedIn', async () => {
+    const s = await app.open('index-new.html', { script });
+    await s.context.route('https://www.linkedin.test/**', (r) => r.fulfill({ contentType: 'text/html', body: '<title>LinkedIn</title>' }));
+    await openTab(s.page, 'Our Staff');
+    await s.page.locator('#advanceddirectoryCategoryList a').click();
+    await s.page.locator('#advanceddirectoryItemsList a').click();
+    const d = s.page.locator('#advanceddirectoryDetails');
+    await d.getByRole('link', { name: `${person.Name} on Twitter` }).click();
+    await expect.poll(() => s.alerts).toEqual(['This feature is available only on device']);
+    expect(await shown(s.page)).toBe('advanceddirectoryItem');
+    const [popup] = await Promise.all([s.context.waitForEvent('page'), d.getByRole('link', { name: `${person.Name} on LinkedIn` }).click()]);
+    expect(popup.url()).toBe(person.LinkedInUrl);
   });
 });

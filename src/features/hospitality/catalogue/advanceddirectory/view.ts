@@ -1,8 +1,10 @@
 import { html, type SafeHtml } from '../../../../platform/html';
 import { safeUrl } from '../../../../platform/safe-url';
 import { sanitize } from '../../../../platform/sanitize';
-import { registerView, viewTarget } from '../../../../platform/view-toolkit';
+import { registerView } from '../../../../platform/view-toolkit';
 import { openInAppBrowser } from '../../../../core/in-app-browser';
+import { PLATFORM } from '../../../../core/settings';
+import { ONLY_ON_DEVICE } from '../../../../single_page/device-check';
 import { getItemRecord } from '../service';
 import { pictureBand } from '../templates';
 import { catalogueViews } from '../tree-view';
@@ -11,8 +13,9 @@ import type { PersonRecord } from './types';
 /**
  * The staff directory of the single-page shell: the views `advanceddirectory`
  * (one node of the tree of departments and people) and `advanceddirectoryItem`
- * (one person). A person's Twitter address opens in this shell's `twitter`
- * feed view, as the contact view's does; LinkedIn opens outside the app.
+ * (one person). A person's LinkedIn and Twitter addresses open outside the
+ * app (in the in-app browser, or a window of their own), as on the page
+ * shell's screen, which refuses Twitter in the emulator.
  */
 export const CONTACT_DETAILS = 'Contact Details';
 
@@ -27,8 +30,8 @@ export function personViewTemplate(p: PersonRecord): SafeHtml {
     ${p.Title ? html`<p class="person-title">${p.Title}</p>` : ''}
     <div class="details-text">${sanitize(p.BIO)}</div>
     ${linkedIn || twitter ? html`<div class="social-row">${
-      linkedIn ? html`<a class="icon-linkedin" data-outside href="${linkedIn}" aria-label="${p.Name} on LinkedIn"></a>` : ''
-    }${twitter ? html`<a class="icon-twitter" href="#${viewTarget('twitter', { URL: twitter })}" aria-label="${p.Name} on Twitter"></a>` : ''}</div>` : ''}`;
+      linkedIn ? html`<a class="icon-linkedin" data-social="linkedin" href="${linkedIn}" aria-label="${p.Name} on LinkedIn"></a>` : ''
+    }${twitter ? html`<a class="icon-twitter" data-social="twitter" href="${twitter}" aria-label="${p.Name} on Twitter"></a>` : ''}</div>` : ''}`;
 }
 
 const { listShow, itemShow } = catalogueViews<PersonRecord>({
@@ -42,12 +45,13 @@ const { listShow, itemShow } = catalogueViews<PersonRecord>({
   itemTitle: () => CONTACT_DETAILS,
 });
 
-// An outside page opens in the in-app browser (or a window of its own), never in place of the app.
+// A social page opens outside the app, never in place of it.
 document.addEventListener('click', (event) => {
-  const link = (event.target as Element | null)?.closest<HTMLAnchorElement>('#advanceddirectoryDetails a[data-outside]');
+  const link = (event.target as Element | null)?.closest<HTMLAnchorElement>('#advanceddirectoryDetails a[data-social]');
   if (!link) return;
   event.preventDefault();
-  openInAppBrowser(link.href);
+  if (link.dataset.social === 'twitter' && PLATFORM === 'Emulator') alert(ONLY_ON_DEVICE);
+  else openInAppBrowser(link.href);
 });
 
 registerView({ templates: ['templates/_advanceddirectory.tmpl'], hooks: { advanceddirectoryShow: listShow, advanceddirectoryItemShow: itemShow } });
