@@ -20,6 +20,12 @@ export const PASSCODE = 'fore18';
 export const KEPT = /^Offline - shown as of \d{1,2}:\d{2} [AP]M$/;
 export const NEEDS = 'This needs a connection.';
 
+export interface OpenOptions {
+  viewport?: { width: number; height: number };
+  serviceWorkers?: 'allow' | 'block';
+  colorScheme?: 'light' | 'dark';
+}
+
 export interface OfflineDemo {
   profile: string;
   origin: string;
@@ -27,7 +33,7 @@ export interface OfflineDemo {
   db: Db;
   browser: Browser;
   /** Opens a page of the build in a fresh phone-sized context, its reads watched; alerts are accepted. */
-  open(file: string, options?: { viewport?: { width: number; height: number }; serviceWorkers?: 'allow' | 'block' }): Promise<Page>;
+  open(file: string, options?: OpenOptions): Promise<Page>;
   /** Reads a JSON answer of the service, e.g. `read('GetEvents?id=...')`. */
   read<T>(pathAndQuery: string): Promise<T>;
 }
@@ -73,6 +79,7 @@ function demoOn(profile: string, origin: string, serviceUrl: string, db: Db, bro
       const context = await browser.newContext({
         viewport: options.viewport ?? { width: 360, height: 640 },
         reducedMotion: 'reduce',
+        colorScheme: options.colorScheme ?? 'light',
         // The web build's service worker is for the journeys that start offline; elsewhere each file comes from the pages' server.
         serviceWorkers: options.serviceWorkers ?? 'block',
       });
@@ -211,10 +218,10 @@ export const errorsOf = (page: Page) => {
 };
 
 /** Opens `file` with the service worker allowed and, when the app is guarded, gives the passcode. */
-export async function openUnlocked(demo: OfflineDemo, file: string, prompt: string): Promise<Page> {
+export async function openUnlocked(demo: OfflineDemo, file: string, prompt: string, options: OpenOptions = {}): Promise<Page> {
   const { appid } = JSON.parse(readFileSync(path.join(ROOT, 'profiles', `${demo.profile}.json`), 'utf8')) as { appid: string };
   const info = await demo.read<{ PasscodeEnabled: boolean }>(`GetHomepageInformation?id=${appid}&getStaticItems=true&onlyCompleteItems=true&passcode=`);
-  const page = await demo.open(file, { serviceWorkers: 'allow' });
+  const page = await demo.open(file, { ...options, serviceWorkers: 'allow' });
   if (info.PasscodeEnabled) {
     await expect.poll(() => page.locator(prompt).isVisible(), { timeout: 10_000 }).toBe(true);
     await page.fill('#passcode', PASSCODE);
