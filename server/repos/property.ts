@@ -27,15 +27,17 @@ function fact(text: string): number | string {
 
 /**
  * Whether the listing `p` is public. The organisation's own listings are,
- * from the start. One a seller creates in the app is not while it is being
- * put together (no photo yet, no price perhaps): it becomes public once it is
- * complete, when the seller has blasted it with its photos. Until then it is
- * the seller's alone, and the service answers for it as for no listing.
+ * from the start. One a seller creates in the app is not while it is only a
+ * form's worth of facts (no photo yet, no price perhaps): it becomes public
+ * once it has a photo or once the seller has blasted it, whichever comes
+ * first. Until then it is the seller's alone, and the service answers for it
+ * as for no listing.
  */
 const isPublic = (eb: ExpressionBuilder<Tables & { p: Tables['properties'] }, 'p'>) =>
   eb.or([
     eb.not(eb.exists(eb.selectFrom('sellpoint_listings as s').select('s.case_id').whereRef('s.case_id', '=', 'p.case_id'))),
-    eb.exists(eb.selectFrom('sellpoint_blasts as b').select('b.case_id').whereRef('b.case_id', '=', 'p.case_id').where('b.photos', '>', 0)),
+    eb.exists(eb.selectFrom('property_photos as h').select('h.case_id').whereRef('h.case_id', '=', 'p.case_id')),
+    eb.exists(eb.selectFrom('sellpoint_blasts as b').select('b.case_id').whereRef('b.case_id', '=', 'p.case_id')),
   ]);
 
 /** The public listings' columns in the order of the answer, with the primary photo (at most one per listing) as PhotoId. */

@@ -92,8 +92,7 @@ describe('/Images/ImageUpload', () => {
     expect((await photo(png, { caseId: JSON.parse(handle) }, 'application/octet-stream', '../../etc/passwd')).statusCode).toBe(200);
     const stored = await photosOf(caseId);
     expect(stored.map((p) => [p.is_primary, p.mime])).toEqual([[1, 'image/jpeg'], [0, 'image/png']]);
-    // With its photos blasted, the listing is public.
-    expect((await svc.command('SellpointBlast', { AppId: REALTY, CaseId: handle })).json()).toBe(true);
+    // With its photos, the listing is public.
     const [listing] = (await svc.read('getProperties', { id: REALTY })).json() as { CaseId: number; PhotoId: number }[];
     expect(listing).toMatchObject({ CaseId: caseId, PhotoId: stored[0]!.photo_id });
     const details = (await svc.read('GetPropertyDetails', { id: REALTY, caseId })).json() as { Photos: unknown[] };

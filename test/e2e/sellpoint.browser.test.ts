@@ -113,7 +113,7 @@ describe('listing creation on the running demo, page shell', () => {
     await expect.poll(() => alerts, SLOW).toEqual(['This feature is available only on device']);
     expect(await page.locator('#imageList img').count()).toBe(0);
 
-    // Without its photos and its blast the listing is not public: the listings go on without it (and without "$0").
+    // Without a photo or a blast the listing is not public: the listings go on without it (and without "$0").
     const listings = page.locator('#tabs > a', { hasText: 'Listings' });
     if (!(await listings.isVisible())) await page.locator('#tabs > a.more').click();
     await listings.click();

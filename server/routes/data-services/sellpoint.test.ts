@@ -84,7 +84,10 @@ describe('CreateProperty', () => {
     expect((await listed()).find((r) => r.CaseId === caseId)?.ListingPrice).toBe(expected);
   });
 
-  it('keeps a created listing, its details and its photos private until the seller has blasted it with its photos', async () => {
+  it.each([
+    ['its first photo', 'photo', { listed: true, details: 200, pictures: [200] }],
+    ['its blast, even before any photo', 'blast', { listed: true, details: 200, pictures: [] }],
+  ] as const)('keeps a created listing, its details and its photos private until %s', async (_label, step, after) => {
     const { caseId, stored } = await created();
     const details = () => svc.read('GetPropertyDetails', { id: REALTY, caseId });
     const seen = async () => {
@@ -93,13 +96,9 @@ describe('CreateProperty', () => {
       return { listed: (await listed()).some((r) => r.CaseId === caseId), details: (await details()).statusCode, pictures: pictures.map((r) => r.statusCode) };
     };
     expect(await seen()).toEqual({ listed: false, details: 404, pictures: [] });
-    // A blast before any photo leaves it unfinished.
-    expect((await svc.command('SellpointBlast', { AppId: REALTY, CaseId: stored })).json()).toBe(true);
-    expect(await seen()).toEqual({ listed: false, details: 404, pictures: [] });
-    expect(await svc.app.repos.sellpoint.addPhoto(caseId, PIXEL)).toBe('stored');
-    expect(await seen()).toEqual({ listed: false, details: 404, pictures: [404] });
-    expect((await svc.command('SellpointBlast', { AppId: REALTY, CaseId: stored })).json()).toBe(true);
-    expect(await seen()).toEqual({ listed: true, details: 200, pictures: [200] });
+    if (step === 'photo') expect(await svc.app.repos.sellpoint.addPhoto(caseId, PIXEL)).toBe('stored');
+    else expect((await svc.command('SellpointBlast', { AppId: REALTY, CaseId: stored })).json()).toBe(true);
+    expect(await seen()).toEqual(after);
     expect((await listed())[0]!.CaseId).toBe(caseId);
   });
 
