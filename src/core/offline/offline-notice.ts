@@ -1,4 +1,5 @@
 import './offline-notice.css';
+import { PAGE_SHOW } from '../../platform/page-events';
 import { VIEW_BEFORE_SHOW, VIEW_INIT } from '../../platform/view-toolkit/lifecycle';
 import { renew, userBusy } from './renew';
 
@@ -59,18 +60,18 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, id: string, buil
   return el;
 }
 
-/** Retrying a screen's reads is loading it again: its own start-up asks for everything it shows. */
+/** Retrying a screen's reads is loading it again (its own start-up asks for everything it shows), with what the user typed. */
 function retry(): void {
-  location.reload();
+  renew();
 }
 
 /** The open modal view, if any: the line must show inside it, as everything else is inert then. */
 const host = (): Element => [...document.querySelectorAll('dialog')].reverse().find((d) => d.matches(':modal')) ?? document.body;
 
+/** How far above the window's bottom the shown footer reaches (the page shell's menu, the tab strip); pages not shown have none. */
 function footerTop(): number {
-  const footer = document.querySelector<HTMLElement>('footer[data-role="footer"]');
-  const top = footer && !footer.closest('[hidden]') ? footer.getBoundingClientRect().top : innerHeight;
-  return Math.max(0, innerHeight - top);
+  const footer = [...document.querySelectorAll<HTMLElement>('footer[data-role="footer"]')].find((f) => f.getClientRects().length > 0);
+  return footer ? Math.max(0, innerHeight - footer.getBoundingClientRect().top) : 0;
 }
 
 function render(): void {
@@ -211,6 +212,10 @@ for (const name of [VIEW_INIT, VIEW_BEFORE_SHOW]) {
   document.addEventListener(name, () => line !== null && show(null), true);
 }
 addEventListener('offline', render);
+// Another page of the document (with or without a footer), or another window size: the line moves with the footer.
+const placeAgain = () => (line !== null || offline()) && render();
+document.addEventListener(PAGE_SHOW, placeAgain, true);
+addEventListener('resize', placeAgain);
 addEventListener('online', () => {
   readsFailing = false;
   render();
