@@ -67,6 +67,9 @@ describe('a voice clip recorded offline', () => {
     await record(s.page, recorder);
     await expect.poll(() => s.page.locator(status).textContent(), SLOW).toBe('Not sent: you are offline. Your recording is kept.');
     expect(await notice(s.page)).toBe(NOT_SENT_LINE);
+    // On the screen, not above it: the footer measured is the shown page's (the record page has none).
+    const line = (await s.page.locator('#lm-offline-notice').boundingBox())!;
+    expect(line.y >= 0 && line.y + line.height <= 640, JSON.stringify(line)).toBe(true);
     const again = s.page.locator(page).locator('button', { hasText: 'Send again' });
     expect(await again.isVisible()).toBe(true);
     expect(await s.page.locator(recorder).isVisible()).toBe(true);

@@ -82,6 +82,9 @@ describe('photos of a listing offline', () => {
     await pick(s.page, 'Capture Photo and Upload', 'second.jpg');
     await expect.poll(() => s.page.locator('#errorList').textContent(), SLOW).toBe('Not sent: you are offline. Your photo is kept below.');
     expect(await notice(s.page)).toBe(NOT_SENT_LINE);
+    // On the screen, not above it: the footer measured is the shown page's (the record page has none).
+    const line = (await s.page.locator('#lm-offline-notice').boundingBox())!;
+    expect(line.y >= 0 && line.y + line.height <= 640, JSON.stringify(line)).toBe(true);
     expect(await s.page.locator('.sp-unsent img').count()).toBe(1);
     expect(await names(s.page, '#imageList')).toHaveLength(1);
     const again = s.page.locator(`${shell.photos} button`, { hasText: 'Send again' });
