@@ -4,15 +4,17 @@ export interface TeeColours {
   number: string;
 }
 
-// The tee's name is its colour key, matched exactly (case and all).
+// The tee's name is its colour key, matched exactly (case and all). The
+// number is white on the dark fills and dark on the light ones, so that it
+// reads at 4.5:1 or more on every fill.
 const TEES: ReadonlyMap<string, TeeColours> = new Map([
   ['Black', { fill: '#313131', number: 'white' }],
-  ['Blue', { fill: '#2294D0', number: 'white' }],
+  ['Blue', { fill: '#2294D0', number: '#111' }],
   ['Red', { fill: '#B00A40', number: 'white' }],
-  ['Pink', { fill: '#F06793', number: 'white' }],
-  ['Yellow', { fill: '#E1AA19', number: 'white' }],
+  ['Pink', { fill: '#F06793', number: '#111' }],
+  ['Yellow', { fill: '#E1AA19', number: '#313131' }],
   ['White', { fill: 'white', number: '#313131' }],
-  ['Green', { fill: '#A5D022', number: 'white' }],
+  ['Green', { fill: '#A5D022', number: '#313131' }],
 ]);
 
 /** The badge colours of a tee, or null for a name outside the table (no fill, a thin grey ring). */
