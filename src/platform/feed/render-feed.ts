@@ -48,7 +48,7 @@ export function feedEntryMarkup(entry: FeedEntry, timeZone?: string, base?: stri
     <h2 class="lm-feed-entry-title">${title}</h2>
     ${entryDate(entry, timeZone)}
     ${entry.summaryHtml ? html`<div class="lm-feed-summary">${againstFeed(sanitize(entry.summaryHtml), entry.base ?? base)}</div>` : ''}
-    ${entry.link ? html`<a class="lm-feed-link" href="${entry.link}">Read more</a>` : ''}
+    ${entry.link ? html`<a class="lm-feed-link" href="${entry.link}" aria-label="Read more: ${title}">Read more</a>` : ''}
   </li>`;
 }
 

@@ -48,5 +48,7 @@ export async function openViewer(sources: readonly string[], index: number): Pro
     sizes.set(src, { width: img.naturalWidth, height: img.naturalHeight });
     pswp.refreshSlideContent(slide.index);
   });
+  // The viewer is a dialog: it says what it is.
+  pswp.on('firstUpdate', () => pswp.element?.setAttribute('aria-label', 'Photo viewer'));
   pswp.init();
 }

@@ -31,6 +31,8 @@ async function openViewer(link: HTMLAnchorElement): Promise<void> {
     closeTitle: 'Close',
     zoomTitle: 'Zoom',
   });
+  // The viewer is a dialog: it says what it is.
+  viewer.on('firstUpdate', () => viewer.element?.setAttribute('aria-label', 'Photo viewer'));
   viewer.init();
 }
 

@@ -35,17 +35,17 @@ export function golfPicture(address: string | null | undefined, label: string): 
   return html`<div class="golf-picture"><a class="golf-photo" href="${url}" aria-label="${label}, full picture"><img src="${url}" width="258" height="120" alt="${label}"></a></div>`;
 }
 
-/** One course of the list: name and holes, the par of each nine and their sum, "info" and "holes". */
+/** One course of the list: name and holes, the par of each nine and their sum, "info" and "holes" (named for the course, as several stand in one list). */
 export function courseBlock(c: CourseSummary, links: GolfLinks): SafeHtml {
   const par = Number(c.Front9Par) + Number(c.Back9Par);
   const holes =
     c.HoleId > 0
-      ? html`<a class="course-holes-link" href="${links.holes(c.CourseId)}" data-transition="flip" data-holes="${c.CourseId}">holes</a>`
+      ? html`<a class="course-holes-link" href="${links.holes(c.CourseId)}" data-transition="flip" data-holes="${c.CourseId}" aria-label="holes of ${c.CourseName}">holes</a>`
       : html`<span class="course-holes-link inert" aria-disabled="true">holes</span>`;
   return html`<li class="course" data-course-id="${c.CourseId}">
     <div class="course-top"><span class="course-name">${c.CourseName}</span><span class="course-count">${c.NoOfHoles} Holes</span></div>
     <div class="course-bottom"><span class="course-front">${c.Front9Par} front</span><span class="course-back">${c.Back9Par} back</span><span class="course-par">par ${par}</span></div>
-    <div class="course-links"><a class="course-info-link" href="${links.info(c.CourseId)}" data-transition="flip" data-info="${c.CourseId}">info</a>${holes}</div>
+    <div class="course-links"><a class="course-info-link" href="${links.info(c.CourseId)}" data-transition="flip" data-info="${c.CourseId}" aria-label="info on ${c.CourseName}">info</a>${holes}</div>
   </li>`;
 }
 

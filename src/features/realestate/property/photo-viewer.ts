@@ -48,6 +48,8 @@ export async function openPhotoViewer(addresses: readonly string[], index: numbe
       errorMsg: 'The photo cannot be loaded',
     });
     viewer.on('destroy', () => (open = false));
+    // The viewer is a dialog: it says what it is.
+    viewer.on('firstUpdate', () => viewer.element?.setAttribute('aria-label', 'Photo viewer'));
     viewer.init();
   } catch (e) {
     open = false;
