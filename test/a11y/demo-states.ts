@@ -33,7 +33,9 @@ async function unlock(page: Page, prompt: string, check: Check): Promise<void> {
   await page.locator(prompt).waitFor({ state: 'hidden' });
 }
 
-const ROW_LINK = '#content [data-role="listview"] li a[href]:not([href^="tel:"]):not([href^="mailto:"]):not([href^="http"]), #content .listview-item a[href$=".html"]';
+/** The page shell's shown screen: the active page section of the document. */
+const ACTIVE_PAGE = '[data-role="page"].active-page';
+const ROW_LINK = `${ACTIVE_PAGE} [data-role="listview"] li a[href]:not([href^="tel:"]):not([href^="mailto:"]):not([href^="http"]):visible, ${ACTIVE_PAGE} .listview-item a[href$=".html"]:visible`;
 
 /** The page shell: home, then each menu screen and two levels of its first rows. */
 export async function walkPageShell(page: Page, origin: string, check: Check): Promise<void> {
@@ -59,6 +61,7 @@ export async function walkPageShell(page: Page, origin: string, check: Check): P
     await settle(page);
     await check(label);
     await popUps(page, label, check);
+    await deeper(page, label, check);
     for (const level of ['row', 'row of row']) {
       const row = page.locator(ROW_LINK).first();
       if (!(await row.count())) break;
@@ -68,6 +71,7 @@ export async function walkPageShell(page: Page, origin: string, check: Check): P
       await settle(page);
       await check(`${label}, ${level}`);
       await popUps(page, `${label}, ${level}`, check);
+      await deeper(page, `${label}, ${level}`, check);
     }
   }
 }
@@ -83,6 +87,7 @@ async function popUps(page: Page, where: string, check: Check): Promise<void> {
     await page.locator('dialog[open]').first().waitFor({ timeout: 3_000 }).catch(() => {});
     await settle(page);
     await check(`${where}, pop-up ${name}`);
+    await formErrors(page, 'dialog[open]', `${where}, pop-up ${name}`, check);
     await page.keyboard.press('Escape');
     await page.locator('dialog[open]').first().waitFor({ state: 'hidden', timeout: 2_000 }).catch(() => {});
   }
@@ -105,6 +110,7 @@ export async function walkSinglePage(page: Page, origin: string, check: Check): 
     await settle(page);
     await check(label);
     await popUps(page, label, check);
+    await deeper(page, label, check);
     // The first row, and on down while it leads to the same view (a tree's sub-category) until another view shows.
     let where = label;
     for (let depth = 0; depth < 4; depth++) {
@@ -119,7 +125,84 @@ export async function walkSinglePage(page: Page, origin: string, check: Check): 
       where = `${where}, row`;
       await check(where);
       await popUps(page, where, check);
+      await deeper(page, where, check);
       if ((await shown()) !== from) break;
     }
+  }
+}
+
+/** The shown screen or view: the page shell's content, or the single-page shell's shown view. */
+const SHOWN = ':is([data-role="page"].active-page, .lm-view:not([hidden]))';
+
+/**
+ * Submits each shown form of `within` empty, as a user who taps its button
+ * first does, and checks the errors it shows. A form that shows none (one
+ * without required fields) is left as it is; a submit that leaves the screen
+ * is undone.
+ */
+async function formErrors(page: Page, within: string, where: string, check: Check): Promise<void> {
+  const submits = page.locator(`${within} form :is([type=submit], button:not([type])):visible`);
+  const n = Math.min(await submits.count(), 2);
+  for (let i = 0; i < n; i++) {
+    const before = page.url();
+    await submits.nth(i).click();
+    const shown = await page
+      .locator(`${within} :is(.field-error, .status-error, [role=alert]):visible, ${within} [aria-invalid=true]`)
+      .filter({ hasText: /\S/ })
+      .or(page.locator(`${within} [aria-invalid=true]`))
+      .first()
+      .waitFor({ timeout: 2_000 })
+      .then(() => true)
+      .catch(() => false);
+    if (page.url() !== before) {
+      await page.goBack();
+      await settle(page);
+      return;
+    }
+    if (shown) await check(`${where}, form errors`);
+  }
+}
+
+/** Taps that open a further state of a screen without leaving it: a photo viewer, a course's holes and the next hole. */
+const FURTHER = [
+  { what: 'holes', tap: 'a.course-holes-link' },
+  { what: 'next hole', tap: 'a.hole-next' },
+];
+const VIEWERS = ['a.golf-photo', '#image-gallery a', '.carousel-photo', '.image-gallery a'];
+
+/** A screen's form errors, its photo viewer open, and the states behind its further taps. */
+async function deeper(page: Page, where: string, check: Check): Promise<void> {
+  await formErrors(page, SHOWN, where, check);
+  const viewer = page.locator(VIEWERS.map((v) => `${SHOWN} ${v}:visible`).join(', ')).first();
+  if (await viewer.count()) {
+    await viewer.click();
+    const opened = await page
+      .locator('.pswp img.pswp__img:not(.pswp__img--placeholder)')
+      .first()
+      .waitFor({ timeout: 5_000 })
+      .then(() => true)
+      .catch(() => false);
+    if (opened) {
+      await settle(page);
+      await check(`${where}, photo viewer`);
+      await page.keyboard.press('Escape');
+      await page.locator('.pswp').waitFor({ state: 'detached', timeout: 3_000 }).catch(() => {});
+    }
+  }
+  // Each further state is reached from the one before; the way back leaves the screen as it was for the rest of the walk.
+  let moved = 0;
+  for (const { what, tap } of FURTHER) {
+    const link = page.locator(`${SHOWN} ${tap}:visible`).first();
+    if (!(await link.count())) continue;
+    const before = page.url();
+    await link.click();
+    if (await page.waitForURL((u) => u.href !== before, { timeout: 3_000 }).then(() => true, () => false)) moved++;
+    await settle(page);
+    where = `${where}, ${what}`;
+    await check(where);
+  }
+  if (moved) {
+    for (; moved > 0; moved--) await page.goBack();
+    await settle(page);
   }
 }
