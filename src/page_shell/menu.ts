@@ -7,7 +7,7 @@ import { openInAppBrowser } from '../core/in-app-browser';
 import { escapeHtml } from '../platform/html';
 import type { WeblinkRecord } from '../core/weblinks';
 
-/** Height of the folded menu row, in pixels. */
+/** Height of the folded menu row at the default text size, in pixels (a larger text or a label of two lines makes it taller). */
 export const ROW_HEIGHT = 56;
 export const UNFOLD_MS = 500;
 export const FOLD_MS = 250;
@@ -104,12 +104,13 @@ const folds = oneAtATime();
 export async function unfold(nav: HTMLElement, list: HTMLElement): Promise<void> {
   if (list.classList.contains(UNFOLDED)) return;
   await folds.run(async () => {
+    const folded = list.getBoundingClientRect().height;
+    list.classList.add('full-nav');
     nav.style.height = 'auto';
     list.style.height = 'auto';
     const natural = nav.getBoundingClientRect().height;
-    nav.style.height = `${ROW_HEIGHT}px`;
-    list.style.height = `${ROW_HEIGHT}px`;
-    list.classList.add('full-nav');
+    nav.style.height = `${folded}px`;
+    list.style.height = `${folded}px`;
     await Promise.all([animateHeight(nav, natural, UNFOLD_MS), animateHeight(list, natural, UNFOLD_MS)]);
     list.classList.add(UNFOLDED);
   });
@@ -119,10 +120,43 @@ export async function unfold(nav: HTMLElement, list: HTMLElement): Promise<void>
 export async function fold(nav: HTMLElement, list: HTMLElement): Promise<void> {
   if (!list.classList.contains(UNFOLDED)) return;
   await folds.run(async () => {
-    await Promise.all([animateHeight(nav, ROW_HEIGHT, FOLD_MS), animateHeight(list, ROW_HEIGHT, FOLD_MS)]);
+    const folded = foldedHeight(list);
+    await Promise.all([animateHeight(nav, folded, FOLD_MS), animateHeight(list, folded, FOLD_MS)]);
     list.classList.remove('full-nav', UNFOLDED);
+    nav.style.height = '';
+    list.style.height = '';
   });
 }
+
+/** The folded menu's height: its rows down to "More" (or "Close", which stands in its place). */
+function foldedHeight(list: HTMLElement): number {
+  const control = [...list.querySelectorAll<HTMLElement>(':scope > .nav-fold')].find((li) => li.getClientRects().length > 0);
+  return control ? Math.ceil(control.getBoundingClientRect().bottom - list.getBoundingClientRect().top) : ROW_HEIGHT;
+}
+
+/**
+ * Keeps the folded menu as tall as its rows down to "More" (`--lm-menu-fold`)
+ * and tells the pages that height (`--lm-menu-height`), so that their last
+ * lines stay clear of it, when a larger text size or a label of two lines
+ * makes a row taller than its 56 pixels.
+ */
+function keepRoomForMenu(list: HTMLElement): void {
+  if (typeof ResizeObserver !== 'function') return;
+  let observer = roomKeepers.get(list);
+  if (!observer) {
+    observer = new ResizeObserver(() => {
+      if (list.classList.contains('full-nav')) return;
+      const height = `${foldedHeight(list)}px`;
+      list.style.setProperty('--lm-menu-fold', height);
+      document.documentElement.style.setProperty('--lm-menu-height', height);
+    });
+    roomKeepers.set(list, observer);
+  }
+  observer.disconnect();
+  observer.observe(list);
+  for (const li of list.children) observer.observe(li);
+}
+const roomKeepers = new WeakMap<HTMLElement, ResizeObserver>();
 
 let backControlsAttached = false;
 
@@ -177,6 +211,7 @@ export function ProcessLinks(weblinks: WeblinkRecord[], createWeblinkNavElement:
     if (nav) nav.style.height = '';
     list.innerHTML = entries.map(entryMarkup).join('');
     if (!shownEntries.has(list)) list.addEventListener('click', (event) => onMenuTap(list, event));
+    keepRoomForMenu(list);
     shownEntries.set(list, entries);
   }
   attachBackControls();

@@ -55,9 +55,20 @@ export function clippedText(page: Page): Promise<string[]> {
     const boxes = new Map<HTMLElement, DOMRect>();
     const folded = new Set<HTMLElement>();
     for (const el of texts) {
-      const box = el.getBoundingClientRect();
-      boxes.set(el, box);
       const s = getComputedStyle(el);
+      // The text's own area: a block's box less its padding (a row link's padding may reach under its row's edge).
+      const outer = el.getBoundingClientRect();
+      const px = (v: string) => parseFloat(v) || 0;
+      const box =
+        s.display === 'inline'
+          ? outer
+          : new DOMRect(
+              outer.left + px(s.paddingLeft) + px(s.borderLeftWidth),
+              outer.top + px(s.paddingTop) + px(s.borderTopWidth),
+              Math.max(0, outer.width - px(s.paddingLeft) - px(s.paddingRight) - px(s.borderLeftWidth) - px(s.borderRightWidth)),
+              Math.max(0, outer.height - px(s.paddingTop) - px(s.paddingBottom) - px(s.borderTopWidth) - px(s.borderBottomWidth)),
+            );
+      boxes.set(el, box);
       const block = s.display !== 'inline';
       if (block && !scrolls(s) && (el.scrollWidth > el.clientWidth + 1 || (clips(s) && el.scrollHeight > el.clientHeight + 1))) {
         out.push(`${label(el)} is cut in its box (${el.scrollWidth}x${el.scrollHeight} in ${el.clientWidth}x${el.clientHeight})`);
@@ -81,7 +92,7 @@ export function clippedText(page: Page): Promise<string[]> {
       }
       if (folded.has(el)) continue;
       if ((box.left < -1 || box.right > innerWidth + 1) && !inScroller(el)) out.push(`${label(el)} runs off the window sideways`);
-      else if (fixedLayer(el) && (box.top < -1 || box.bottom > innerHeight + 1) && box.bottom > 0 && box.top < innerHeight)
+      else if (fixedLayer(el) && !inScroller(el) && (box.top < -1 || box.bottom > innerHeight + 1) && box.bottom > 0 && box.top < innerHeight)
         out.push(`${label(el)} runs off the window in a fixed bar`);
     }
     // Text over text: two texts of one layer whose boxes cross (neither inside the other's element).
