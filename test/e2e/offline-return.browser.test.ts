@@ -68,7 +68,7 @@ describe('the connection coming back', () => {
     }
   }, 120_000);
 
-  it('single-page shell: the kept events view gives way to the fresh one by itself; its end clears the line', async () => {
+  it('single-page shell: the kept events view gives way to the fresh one by itself, at the same scroll position; its end clears the line', async () => {
     const demo = demos['church-android']!;
     let page = await openUnlocked(demo, 'index-new.html', '#modalview-passcode');
     await workerInstalled(page);
@@ -94,10 +94,14 @@ describe('the connection coming back', () => {
     const old = await renameFirstEvent(demo, fresh);
     try {
       expect(await page.locator(rows).first().textContent()).toContain(old.name);
+      // Part way down, short of the room the line adds at the end (the fresh view, without the line, has none).
+      const at = await page.locator('#events').evaluate((v) => (v.scrollTop = Math.min(16, v.scrollHeight - v.clientHeight - 64)));
+      expect(at).toBeGreaterThan(0);
       await page.context().setOffline(false);
       await expect.poll(() => page.locator(rows).first().textContent(), { timeout: 15_000 }).toContain(fresh);
       await expect.poll(() => noticeText(page)).toBe('');
       expect(await page.locator('#events').isVisible()).toBe(true);
+      await expect.poll(() => page.locator('#events').evaluate((v) => v.scrollTop)).toBe(at);
     } finally {
       await demo.db.updateTable('events').set({ name: old.name }).where('event_id', '=', old.id).execute();
       await page.context().close();
