@@ -88,4 +88,36 @@ describe('form validator', () => {
     f.validator.reset();
     expect(document.querySelectorAll('.field-error')).toHaveLength(0);
   });
+
+  it('runs a field\'s own check, finds a field by its id alone, and follows a choice changed', () => {
+    document.body.innerHTML = `<form><input name="code"><div><input id="loose"></div><select name="size"><option value="">-</option><option>M</option></select></form>`;
+    const form = document.querySelector('form')!;
+    const submit = vi.fn();
+    const validator = attachValidator(form, {
+      rules: { code: { check: (v) => (v === 'ok' ? null : 'Say ok') }, loose: { required: true }, size: { required: true } },
+      submit,
+    });
+    const code = form.elements.namedItem('code') as HTMLInputElement;
+    const size = form.elements.namedItem('size') as HTMLSelectElement;
+    expect(validator.validate()).toBe(false);
+    expect(document.getElementById('code-error')?.textContent).toBe('Say ok');
+    expect(document.getElementById('loose-error')?.textContent).toBe(DEFAULT_MESSAGES.required);
+    expect(code.classList.contains('field-invalid')).toBe(true);
+    expect(code.getAttribute('aria-describedby')).toBe('code-error');
+    code.value = 'ok';
+    code.dispatchEvent(new Event('input'));
+    expect([document.getElementById('code-error'), code.classList.contains('field-invalid'), code.hasAttribute('aria-describedby')]).toEqual([null, false, false]);
+    size.value = 'M';
+    size.dispatchEvent(new Event('change'));
+    expect(document.getElementById('size-error')).toBeNull();
+    // After a reset, typing checks nothing until the next attempt.
+    validator.reset();
+    code.value = 'no';
+    code.dispatchEvent(new Event('input'));
+    expect(document.getElementById('code-error')).toBeNull();
+    form.requestSubmit();
+    expect(submit).not.toHaveBeenCalled();
+    // The first field that fails takes the focus.
+    expect(document.activeElement).toBe(code);
+  });
 });
