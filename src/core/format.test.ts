@@ -20,6 +20,17 @@ describe('CurrencyFormatted', () => {
     ['abc', '$0.00'],
     ['', '$0.00'],
     [-0.5, '$0.50'],
+    [0, '$0.00'],
+    [Number.NaN, '$0.00'],
+    // A text is read as far as it is a number: blanks, sign, point and exponent included.
+    ['  12.5', '$12.50'],
+    ['-12.5', '$-12.50'],
+    ['12.75', '$12.75'],
+    ['.55', '$0.55'],
+    ['1e3', '$1,000.00'],
+    ['1e-2', '$0.01'],
+    ['1e+2', '$100.00'],
+    ['1e12', '$1,000,000,000,000.00'],
   ])('%s gives %s', (input, expected) => {
     expect(CurrencyFormatted(input)).toBe(expected);
   });
@@ -51,6 +62,7 @@ describe('getQueryStringValue', () => {
     ['?t=Hello%20World', 't', 'Hello%20World'],
     ['', 'a', undefined],
     ['?b=1', 'a', undefined],
+    ['a=1', 'a', '1'],
   ])('in %s, %s is %s', (search, key, expected) => {
     expect(getQueryStringValue(key, search)).toBe(expected);
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstRegistrationFault, registrationFault, type RegistrationField } from './registration-rules';
+import { firstRegistrationFault, isPhoneNumber, registrationFault, type RegistrationField } from './registration-rules';
 
 describe('registration rules (the forms\u2019 and the service\u2019s)', () => {
   it.each<[RegistrationField, string, ReturnType<typeof registrationFault>]>([
@@ -35,8 +35,21 @@ describe('registration rules (the forms\u2019 and the service\u2019s)', () => {
     ['Attendees', '20', null],
     ['Attendees', '0', 'malformed'],
     ['Attendees', '21', 'malformed'],
+    // At the limits, and extensions written without blanks or dot.
+    ['Email', `${'a'.repeat(248)}@x.org`, null],
+    ['Phone', `555${' '.repeat(17)}123${' '.repeat(13)}4567`, null],
+    ['Phone', '+1 555 123 4567 8901', null],
+    ['Phone', '5551234567x123456', null],
+    ['Phone', '5551234567 x 123456', null],
+    ['Phone', '5551234567 ext 123456', null],
+    ['Attendees', '1e1', 'malformed'],
+    ['Attendees', '+5', 'malformed'],
   ])('%s %j: %s', (field, value, fault) => {
     expect(registrationFault(field, value)).toBe(fault);
+  });
+
+  it('reads a phone number with blanks around it', () => {
+    expect(isPhoneNumber(' 555-0100 ')).toBe(true);
   });
 
   it('names the first field that breaks a rule, in form order', () => {
