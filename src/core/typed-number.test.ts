@@ -30,6 +30,9 @@ describe('typed amounts', () => {
     ['0', 0],
     [' 200000 ', 200000],
     ['+200000', 200000],
+    ['250  000', 250000],
+    ['250000$', 250000],
+    [',5', 0.5],
   ])('reads %j as %d', (text, expected) => expect(value(readAmount(text))).toBe(expected));
 
   it.each([
@@ -52,6 +55,10 @@ describe('typed amounts', () => {
     ['250000.505', '"250000.505" has more than cents: write at most two decimals.'],
     ['1,000,000,000,001', '"1,000,000,000,001" is more than this calculator takes ($1,000,000,000,000).'],
     ['9'.repeat(400), `"${'9'.repeat(400)}" is more than this calculator takes ($1,000,000,000,000).`],
+    ['25$0', '"25$0" is not an amount: write it in digits, like 250,000 or $250,000.50.'],
+    ['2+5', '"2+5" is not an amount: write it in digits, like 250,000 or $250,000.50.'],
+    ['.', '"." is not an amount: write it in digits, like 250,000 or $250,000.50.'],
+    ['1.5 5', '"1.5 5" is not an amount: write it in digits, like 250,000 or $250,000.50.'],
   ])('refuses %j: %s', (text, message) => expect(value(readAmount(text))).toBe(message));
 });
 
@@ -76,5 +83,9 @@ describe('typed rates', () => {
     ['-1', 'A rate cannot be negative.'],
     ['101', '"101" is more than 100 %.'],
     [' ', 'Enter a rate.'],
+    ['4%5', '"4%5" is not a rate: write it in digits, like 6.25 or 6.25 %.'],
+    ['1,234,567', '"1,234,567" is more than 100 %.'],
+    ['1234,567', '"1234,567" is more than 100 %.'],
+    ['2,000,000,000,000', '"2,000,000,000,000" is more than 100 %.'],
   ])('refuses %j: %s', (text, message) => expect(value(readRate(text))).toBe(message));
 });
