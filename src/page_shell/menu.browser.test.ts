@@ -88,6 +88,43 @@ describe('navigation menu on Android', () => {
     expect(s.fake.to('FeatureLogging')).toHaveLength(0);
   });
 
+  it('shows every label whole at twice the text size, folded and unfolded, and the page keeps room for it', async () => {
+    const twice = `new MutationObserver((_, o) => document.documentElement && (document.documentElement.style.fontSize = '200%', o.disconnect())).observe(document, { childList: true })`;
+    const long = [...RECORDS.slice(0, 4), record({ weblinkType: 'directory', Title: 'Neighbourhood Guides and Maps', WeblinkId: 45 })];
+    const s = await app.open('index.html', { ...cached({ weblinks: JSON.stringify(long) }), initScript: twice });
+    await expect.poll(() => s.page.locator('#prevDiv > li').count()).toBe(9);
+    await pageSettled(s.page);
+    /** Labels of the shown entries (in the list's box) cut by it or by their own box, and the labels shown. */
+    const drawn = () =>
+      s.page.evaluate(() => {
+        const list = document.getElementById('prevDiv')!.getBoundingClientRect();
+        const shown: string[] = [];
+        const cut: string[] = [];
+        for (const label of document.querySelectorAll<HTMLElement>('#prevDiv .nav-label')) {
+          const r = label.getBoundingClientRect();
+          if (r.height === 0 || r.top >= list.bottom) continue;
+          shown.push(label.textContent!);
+          if (r.bottom > list.bottom + 0.5 || r.bottom > innerHeight + 0.5 || label.scrollWidth > label.clientWidth + 0.5) cut.push(label.textContent!);
+        }
+        return { shown, cut };
+      });
+    // Three to a row: the first four entries and More in the folded menu, each whole.
+    expect(await drawn()).toEqual({ shown: ['Our Links', `Bob's "Corner"`, 'Outside', 'Feed', 'More'], cut: [] });
+    const room = () =>
+      s.page.evaluate(() => {
+        const page = document.querySelector<HTMLElement>('[data-role="page"].active-page')!;
+        return parseFloat(getComputedStyle(page).paddingBottom) - document.querySelector('footer')!.getBoundingClientRect().height;
+      });
+    expect(await room()).toBeGreaterThanOrEqual(0);
+    await s.page.click('.nav-more');
+    await expect.poll(() => s.page.locator('#prevDiv').evaluate((ul) => ul.classList.contains('nav-unfolded'))).toBe(true);
+    expect(await drawn()).toEqual({ shown: ['Our Links', `Bob's "Corner"`, 'Outside', 'Feed', 'Close', 'Neighbourhood Guides and Maps', 'Web Links', 'Settings'], cut: [] });
+    await s.page.click('.nav-close');
+    await expect.poll(() => s.page.locator('#prevDiv').evaluate((ul) => ul.classList.contains('full-nav'))).toBe(false);
+    expect(await drawn()).toEqual({ shown: ['Our Links', `Bob's "Corner"`, 'Outside', 'Feed', 'More'], cut: [] });
+    expect(await room()).toBeGreaterThanOrEqual(0);
+  });
+
   it('sets the session values of a tapped entry and logs its identifier with the body in order', async () => {
     const s = await app.open('index.html', cached());
     s.fake.json('FeatureLogging', true);
