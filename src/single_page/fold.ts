@@ -12,9 +12,9 @@ const tabHeight = () => Lumeno?.tabHeight ?? TAB_HEIGHT;
 /**
  * Fits every label in its tab: a tab holding a word wider than itself gets
  * smaller type, in two steps (the word is broken only if it still does not fit),
- * and the folded strip is as high as its first row, whose tallest tab may
- * need more than 60 pixels for a label of three lines. Run once the strip is
- * drawn, folded.
+ * and the folded strip is as high as its rows down to "More": its first row,
+ * whose tallest tab may need more than 60 pixels for a label of three lines,
+ * or two rows at a large text size. Run once the strip is drawn, folded.
  */
 export function fitTabs(strip: HTMLElement): void {
   const tabs = [...strip.querySelectorAll<HTMLElement>(':scope > a')];
@@ -28,7 +28,10 @@ export function fitTabs(strip: HTMLElement): void {
   if (!first || !Lumeno) return;
   const top = first.offsetTop;
   const row = Math.max(...tabs.filter((t) => !t.hidden && t.offsetTop === top).map((t) => t.getBoundingClientRect().height));
-  Lumeno.tabHeight = Math.max(TAB_HEIGHT, Math.ceil(row));
+  // At a large text size the tabs stand three to a row and "More" ends the second: the folded strip reaches down to it.
+  const { more } = controls(strip);
+  const toMore = more && !more.hidden && more.offsetTop !== top ? more.getBoundingClientRect().bottom - strip.getBoundingClientRect().top : 0;
+  Lumeno.tabHeight = Math.max(TAB_HEIGHT, Math.ceil(row), Math.ceil(toMore));
   if (!strip.classList.contains('full-nav')) strip.style.height = `${Lumeno.tabHeight}px`;
 }
 

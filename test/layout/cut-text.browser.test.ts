@@ -78,6 +78,34 @@ describe('single-page text at phone sizes', () => {
     expect(unfolded).toEqual([]);
   });
 
+  it('at twice the text size the tabs stand three to a row, More ends the folded strip, and no label is cut', async () => {
+    const s = await app.open('index-new.html', {
+      viewport: SIZES[0],
+      initScript: `new MutationObserver((_, o) => document.documentElement && (document.documentElement.style.fontSize = '200%', o.disconnect())).observe(document, { childList: true })`,
+      script: (f) => f.json('GetHomepageInformation', homeInfo({ WebLinks: links() })),
+    });
+    const strip = s.page.locator('#tabs');
+    await strip.locator('a.more').waitFor();
+    /** The tabs shown inside the strip's box, row by row. */
+    const rows = () =>
+      s.page.evaluate(() => {
+        const box = document.getElementById('tabs')!.getBoundingClientRect();
+        const byRow = new Map<number, string[]>();
+        for (const a of document.querySelectorAll<HTMLElement>('#tabs > a')) {
+          const r = a.getBoundingClientRect();
+          if (a.hidden || r.top >= box.bottom - 0.5) continue;
+          byRow.set(Math.round(r.top), [...(byRow.get(Math.round(r.top)) ?? []), a.textContent!]);
+        }
+        return [...byRow.values()];
+      });
+    expect(await rows()).toEqual([['Home', 'Events', 'The "Dockside" Happy Hour'], ["Buyer's & Seller's Guide", 'More']]);
+    expect(await cutElements(s.page, '#tabs > a')).toEqual([]);
+    await strip.locator('a.more').click();
+    await expect.poll(() => strip.locator('a.less').isVisible()).toBe(true);
+    expect((await rows()).slice(0, 3)).toEqual([['Home', 'Events', 'The "Dockside" Happy Hour'], ["Buyer's & Seller's Guide", 'Close'], ['Neighborhood Guides', 'Prayer Wall', 'Sermons']]);
+    expect(await cutElements(s.page, '#tabs > a')).toEqual([]);
+  });
+
   it('each tab draws the glyph its record names, Close a cross', async () => {
     const s = await open(SIZES[1]!);
     await s.page.locator('#tabs a.more').waitFor();
