@@ -241,11 +241,22 @@ async function main(): Promise<void> {
     await servers.close();
   }
   if (!process.env.BENCH_CASES || process.env.BENCH_CASES.split(',').includes('survey')) {
-    const runs = Math.max(3, Math.round(RUNS / 6));
-    console.log(`\nEvery screen document with a list, on the demo builds against the reference service (first row in the DOM, median of ${runs} cold loads, 4x throttling):`);
+    const runs = Number(process.env.BENCH_SURVEY_RUNS ?? Math.max(5, Math.round(RUNS / 4)));
+    console.log(`\nEvery page-shell screen of the demo builds against the reference service, against its same-CSS vanilla page`);
+    console.log(`(the content-drawn mark: the element the screen draws last; medians of ${runs} interleaved cold loads each, 4x throttling; gzip)`);
+    console.log(`  ${pad('demo', 16)} ${pad('screen', 26)} ${pad('app', 7)} ${pad('vanilla', 8)} ${pad('ratio [95 %]', 19)} ${pad('JS', 8)} ${pad('+start', 8)} ${pad('CSS', 8)} budgets`);
     // Loaded only when it runs: it starts the reference service, which the timed cases above never need.
     const { survey } = await import('../bench/survey');
-    for (const row of await survey(runs)) console.log(`  ${pad(row.demo, 16)} ${pad(row.screen, 28)} ${pad(`${row.ms.toFixed(0)} ms`, 8)} ${row.elementsPerRow.toFixed(1)} elements per row`);
+    await survey(runs, (row) => {
+      const ok = [
+        judge(`survey ${row.demo} ${row.screen}: content drawn ≤ 1.25x vanilla`, row.ratio.value <= BUDGET.ratio, formatRatio(row.ratio)),
+        judge(`survey ${row.demo} ${row.screen}: JS beyond the start page ≤ 8 KB`, row.beyondStart <= BUDGET.featureJs, kb(row.beyondStart)),
+        judge(`survey ${row.demo} ${row.screen}: CSS ≤ 6 KB`, row.shipped.css <= BUDGET.css, kb(row.shipped.css)),
+      ];
+      console.log(
+        `  ${pad(row.demo, 16)} ${pad(row.screen, 26)} ${pad(`${row.app.toFixed(0)} ms`, 7)} ${pad(`${row.vanilla.toFixed(0)} ms`, 8)} ${pad(formatRatio(row.ratio), 19)} ${pad(kb(row.shipped.js), 8)} ${pad(kb(row.beyondStart), 8)} ${pad(kb(row.shipped.css), 8)} ${ok.join(' ')}`,
+      );
+    });
   }
   let serviceFailed = false;
   if (!process.env.BENCH_CASES || process.env.BENCH_CASES.split(',').includes('service')) {
