@@ -262,7 +262,7 @@ async function main(): Promise<void> {
   if (!process.env.BENCH_CASES || process.env.BENCH_CASES.split(',').includes('service')) {
     // The reference service's own throughput, in a process of its own (it starts its services and a PostgreSQL cluster).
     console.log('\nThe reference service: home page and a write, SQLite and PostgreSQL, one and two processes');
-    const service = spawnSync(process.execPath, ['--import', 'tsx', path.join(root, 'server', 'bench', 'service.ts')], { cwd: root, stdio: 'inherit' });
+    const service = spawnSync(process.execPath, ['--import', 'tsx', path.join(root, 'server', 'bench', 'service.ts'), ...(CHECK ? ['--check'] : [])], { cwd: root, stdio: 'inherit' });
     serviceFailed = service.status !== 0;
   }
   console.log('\nBudgets');

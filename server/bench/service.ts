@@ -6,6 +6,9 @@
 // fresh database; PostgreSQL is a throwaway cluster with its durability on,
 // as SQLite's (synchronous=FULL) is.
 //   npx tsx server/bench/service.ts [seconds] [connections]
+//   BENCH_SERVICE_CPUS=11-12 runs the service processes on those cores (taskset),
+//   apart from the load generator and the database, which stay on this process's.
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -13,8 +16,9 @@ import autocannon, { type Options } from 'autocannon';
 import { createDatabase, startCluster, type Cluster } from '../../test/support/postgres';
 import { startServiceProcess, type ServiceProcess } from '../../test/support/service-process';
 
-const seconds = Number(process.argv[2] ?? 5);
-const connections = Number(process.argv[3] ?? 20);
+const given = process.argv.slice(2).filter((a) => !a.startsWith('--'));
+const seconds = Number(given[0] ?? 5);
+const connections = Number(given[1] ?? 20);
 const workers = 2;
 const CHURCH = '6f1c2a4e-8b3d-4c5a-9e7f-1a2b3c4d5e01';
 
@@ -31,6 +35,14 @@ interface Row {
 
 let databases = 0;
 
+const SERVICE_CPUS = process.env.BENCH_SERVICE_CPUS ?? '';
+
+/** Moves every thread of process `pid` onto the cores `cpus` (a taskset list). */
+function pin(pid: number, cpus: string): void {
+  const r = spawnSync('taskset', ['-a', '-p', '-c', cpus, String(pid)], { stdio: 'ignore' });
+  if (r.status !== 0) throw new Error(`could not pin the service process ${pid} to cores ${cpus}`);
+}
+
 /** `count` service processes on one fresh database of `store`; the first one migrates and seeds it. */
 async function startServices(store: StoreName, count: number, cluster: Cluster, env: Record<string, string> = {}) {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'lm-bench-'));
@@ -41,6 +53,7 @@ async function startServices(store: StoreName, count: number, cluster: Cluster, 
   const first = await startServiceProcess(settings);
   const more = await Promise.all(Array.from({ length: count - 1 }, () => startServiceProcess(settings)));
   const all: ServiceProcess[] = [first, ...more];
+  if (SERVICE_CPUS) for (const p of all) pin(p.pid, SERVICE_CPUS);
   return {
     urls: all.map((p) => p.url),
     async stop() {
@@ -109,10 +122,23 @@ async function main(): Promise<void> {
   const logged = rows.find((r) => r.store === 'SQLite' && r.processes === 1 && r.route === 'GetHomepageInformation')!;
   // Two runs of a few seconds on a shared machine: a difference of a few per cent either way is noise.
   console.log(`home page, SQLite, one process: ${logged.rps} req/s logging at "info", ${silentHome} req/s with logging off`);
+  if (SERVICE_CPUS) console.log(`service processes on cores ${SERVICE_CPUS}; load generator and database on ${cpusOfThisProcess()}`);
+  const pgHome = (n: number) => rows.find((r) => r.store === 'PostgreSQL' && r.processes === n && r.route === 'GetHomepageInformation')!;
+  const scaling = pgHome(2).rps / pgHome(1).rps;
+  const verdicts: [string, boolean, string][] = [
+    ['home page, SQLite, one process: ≥ 15,000 req/s with p99 < 5 ms, logging on', logged.rps >= 15_000 && logged.p99 < 5, `${logged.rps} req/s, p99 ${logged.p99} ms`],
+    ['home page, PostgreSQL: two processes ≥ 1.7x one', scaling >= 1.7, `${scaling.toFixed(2)}x (${pgHome(1).rps} and ${pgHome(2).rps} req/s)`],
+  ];
+  for (const [what, ok, detail] of verdicts) console.log(`  ${ok ? 'pass' : 'FAIL'}  ${what.padEnd(72)} ${detail}`);
+  if (process.argv.includes('--check') && verdicts.some(([, ok]) => !ok)) process.exitCode = 1;
   if (rows.some((r) => r.bad > 0)) {
     console.error('some requests failed');
     process.exitCode = 1;
   }
+}
+
+function cpusOfThisProcess(): string {
+  return spawnSync('taskset', ['-c', '-p', String(process.pid)], { encoding: 'utf8' }).stdout.trim().replace(/^.*:\s*/, '');
 }
 
 main().catch((e: unknown) => {
