@@ -20,6 +20,9 @@ function pagesPlugin(settings: BuildSettings): Plugin {
         // With a hardware back button the on-screen back controls never show: hide them
         // from the first frame (start-up hides them too) so they cost nothing before load.
         if (settings.page.isMobileApp && settings.page.hasBackButton) page = page.replace(/<html(\s|>)/, '<html class="hw-back"$1');
+        // The start page's header bar, when the build hides it, is hidden from the first layout on (start-up hides it
+        // too): the document's first layout then lays out no text, which costs a phone more than the rest of it.
+        if (settings.page.HIDEHOMEHEADER === 'True') page = page.replace(/<header([^>]*\sclass="homeheader")>/, '<header$1 hidden>');
         return {
           html: page,
           tags: [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: csp }, injectTo: 'head-prepend' }],
@@ -83,6 +86,12 @@ function compileEagerly(): Plugin {
  * still on their way and the page has nothing else to do, as a hand-written
  * page's first script would. The start page sends its home page request
  * from it, long before its module is in and run.
+ *
+ * It is compiled lazily, function by function as they first run, unlike the
+ * modules: the start page's early script also holds the drawing of its menu,
+ * which runs only once the answer is in, and compiling that up front held
+ * the request back (measured: the request left 10 ms later under 4x
+ * throttling, and the menu gained nothing from being drawn early).
  */
 function earlyScriptConfig(base: InlineConfig, name: string, file: string, built: Map<string, string>): InlineConfig {
   const capture: Plugin = {
@@ -94,7 +103,7 @@ function earlyScriptConfig(base: InlineConfig, name: string, file: string, built
   };
   return {
     ...base,
-    plugins: [compileEagerly(), capture],
+    plugins: [capture],
     build: {
       ...base.build,
       rolldownOptions: { input: { [`${name}-early`]: file }, output: { format: 'iife', entryFileNames: 'assets/[name]-[hash].js' } },
@@ -148,6 +157,8 @@ function withEarlyScript(name: string, built: Map<string, string>, outDir: strin
         const end = Math.max(meta.index + policyTag.length, charset ? charset.index + charset[0].length : 0);
         // The style sheets are asked for first: the parser reaches their links only once the script has run.
         const sheets = [...page.matchAll(/<link rel="stylesheet"( crossorigin)? href="([^"]+)">/g)].map(([, cors, href]) => `<link rel="preload" as="style"${cors ?? ''} href="${href}">\n  `);
+        // The module is not preloaded: arriving early, it ran before the early request's answer was read, and the
+        // start page's menu waited for it (measured: 1.21x later in the DOM, no earlier on screen).
         return `${page.slice(0, end)}\n  ${sheets.join('')}${inlineScript(code)}${page.slice(end)}`;
       },
     },

@@ -6,8 +6,8 @@
 // fresh database; PostgreSQL is a throwaway cluster with its durability on,
 // as SQLite's (synchronous=FULL) is.
 //   npx tsx server/bench/service.ts [seconds] [connections]
-//   BENCH_SERVICE_CPUS=11-12 runs the service processes on those cores (taskset),
-//   apart from the load generator and the database, which stay on this process's.
+//   BENCH_SERVICE_CPUS=11-12 runs the service processes on those cores (taskset), and
+//   BENCH_LOAD_CPUS=13-14 this process (the load generator) and the database on those.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -36,6 +36,7 @@ interface Row {
 let databases = 0;
 
 const SERVICE_CPUS = process.env.BENCH_SERVICE_CPUS ?? '';
+const LOAD_CPUS = process.env.BENCH_LOAD_CPUS ?? '';
 
 /** Moves every thread of process `pid` onto the cores `cpus` (a taskset list). */
 function pin(pid: number, cpus: string): void {
@@ -90,6 +91,8 @@ async function measure(urls: string[]): Promise<{ home: Pick<Row, 'rps' | 'p99' 
 }
 
 async function main(): Promise<void> {
+  // Before the cluster and the load threads start, so that they inherit it.
+  if (LOAD_CPUS) pin(process.pid, LOAD_CPUS);
   const cluster = await startCluster({ durable: true });
   const rows: Row[] = [];
   let silentHome = 0;

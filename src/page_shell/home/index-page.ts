@@ -43,7 +43,9 @@ export async function getHomePageinfo(afterSending: () => void = () => {}): Prom
     return;
   }
   storeHomeInfo(info);
-  document.getElementById('title')!.textContent = info.AppName ?? '';
+  // The early script may have written it already (early-draw.ts).
+  const title = document.getElementById('title')!;
+  if (title.textContent !== (info.AppName ?? '')) title.textContent = info.AppName ?? '';
   const records = copyWeblinks(info.WebLinks);
   ProcessLinks(records, info.createWeblinkNavElement);
   persistent.set('weblinks', JSON.stringify(records));

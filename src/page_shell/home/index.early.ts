@@ -3,12 +3,16 @@
 // page's module, which is much larger, are still on their way), so that the
 // home page request leaves at once. It sends only the
 // request that needs no passcode from the protected store (the store is
-// opened by the module); the module takes the request from here.
+// opened by the module); the module takes the request from here. Once the
+// answer and the document are both in, it draws the screen too
+// (early-draw.ts), so the menu does not wait for the module.
 import { handToModule } from '../../platform/early-hand-off';
+import { drawWhenAnswered } from './early-draw';
 import { EARLY_REQUEST, earlyRequestId, earlyRequestWanted, sendWithoutPasscode, surelyNoPasscode } from './home-request';
 
 if (earlyRequestWanted() && surelyNoPasscode()) {
   const request = sendWithoutPasscode(earlyRequestId());
   request.answer.catch(() => {}); // Handled when start-up takes it.
   handToModule(EARLY_REQUEST, request);
+  drawWhenAnswered(request.answer);
 }
