@@ -124,7 +124,11 @@ describe('coupons screen, page shell', () => {
     await s.fake.waitFor('LogCouponRedemption');
     await button.click();
     release();
-    await s.expectNothingMoreSent(() => expect.poll(() => detail(s.page).locator('.coupon-code').isVisible()).toBe(true));
+    // A redemption shown reads the list again: that read is part of the answer, not a second press.
+    await s.expectNothingMoreSent(async () => {
+      await expect.poll(() => detail(s.page).locator('.coupon-code').isVisible()).toBe(true);
+      await s.fake.waitFor('GetCouponsAndPromotionDetails', 2);
+    });
     expect(s.fake.to('LogCouponRedemption')).toHaveLength(1);
   });
 
