@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { goOffline, keepsDone, KEPT, NEEDS, noticeText, openUnlocked, restart, workerInstalled, useOfflineDemos, type OfflineDemo } from './offline-support';
+import { goOffline, keepsDone, KEPT, NEEDS, noticeText, openUnlocked, requestsBegun, restart, settled, workerInstalled, useOfflineDemos, type OfflineDemo } from './offline-support';
 
 // The connection coming back to a screen that showed kept answers (or
 // lacked one): the screen fetches again by itself, shows the fresh content
@@ -108,7 +108,7 @@ describe('the connection coming back', () => {
     }
   }, 120_000);
 
-  it('page shell: a screen that needed a connection fills in when it returns, keeping what the user typed', async () => {
+  it('page shell: a screen that needed a connection fills in when it returns, once the user stops typing, keeping what was typed', async () => {
     const demo = demos['realty-emulator']!;
     let page = await openUnlocked(demo, 'index.html', '#popupPasscode');
     await workerInstalled(page);
@@ -128,11 +128,20 @@ describe('the connection coming back', () => {
     await open();
     await expect.poll(() => noticeText(page), { timeout: 10_000 }).toBe(NEEDS);
     expect(await page.inputValue('#interestRate')).toBe('3.00');
-    await page.fill('#mortgageAmount', '250000');
     await page.selectOption('#loanTerm', '15');
-    await page.locator('#mortgageAmount').blur();
+    await page.fill('#mortgageAmount', '250000');
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe('mortgageAmount');
 
+    // Back while the user is still in the field: the online event asks nothing yet.
+    const asked = await requestsBegun(page);
     await page.context().setOffline(false);
+    await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(true);
+    await settled(page);
+    expect(await requestsBegun(page)).toBe(asked);
+    expect(await noticeText(page)).toBe(NEEDS);
+
+    // The user leaves the field: the screen fills in.
+    await page.locator('#mortgageAmount').blur();
     await expect.poll(() => page.inputValue('#interestRate'), { timeout: 15_000 }).toBe(rate);
     await expect.poll(() => noticeText(page)).toBe('');
     expect(await page.inputValue('#mortgageAmount')).toBe('250000');

@@ -191,6 +191,9 @@ export function settled(page: Page): Promise<string[]> {
   });
 }
 
+/** How many fetches and scripts the page has asked for so far. */
+export const requestsBegun = (page: Page): Promise<number> => page.evaluate(() => (window as unknown as { __lmWatch: Watch }).__lmWatch.begun);
+
 /** Resolves once the page's idle work (keeping answers, among it) has run and its writes to the store are done. */
 export async function keepsDone(page: Page): Promise<void> {
   await settled(page);
