@@ -163,10 +163,12 @@ async function formErrors(page: Page, within: string, where: string, check: Chec
   }
 }
 
-/** Taps that open a further state of a screen without leaving it: a photo viewer, a course's holes and the next hole. */
+/** Taps that open a further state of a screen: a course's holes and the next hole, a registration form, a wall's post form (page shell). */
 const FURTHER = [
   { what: 'holes', tap: 'a.course-holes-link' },
   { what: 'next hole', tap: 'a.hole-next' },
+  { what: 'registration', tap: 'button[data-action="register"]' },
+  { what: 'post', tap: 'a.wall-post-button' },
 ];
 const VIEWERS = ['a.golf-photo', '#image-gallery a', '.carousel-photo', '.image-gallery a'];
 
@@ -200,6 +202,7 @@ async function deeper(page: Page, where: string, check: Check): Promise<void> {
     await settle(page);
     where = `${where}, ${what}`;
     await check(where);
+    await formErrors(page, SHOWN, where, check);
   }
   if (moved) {
     for (; moved > 0; moved--) await page.goBack();
