@@ -7,6 +7,7 @@ export const IOS_DIRECTIONS = 'maps://maps.apple.com/maps';
 
 /** A number in its shortest decimal form, never in exponent notation. */
 export function decimal(n: number): string {
+  // Stryker disable next-line all: equivalent, String(-0) is "0" as well; the line says what is meant
   if (Object.is(n, -0)) return '0';
   const text = String(n);
   if (!/e/i.test(text)) return text;

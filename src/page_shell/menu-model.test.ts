@@ -117,6 +117,8 @@ describe('helpers', () => {
     ['c', 'c'],
     ['', ''],
     ['&#x0;', '&#x0;'],
+    ['&#x10ffff;', '\u{10ffff}'],
+    ['&#x110000;', '&#x110000;'],
   ])('decodeIconCode(%j) is %j', (code, expected) => {
     expect(decodeIconCode(code)).toBe(expected);
   });
