@@ -13,7 +13,11 @@ const pictureLoaded = (page: Page, selector: string) =>
 async function openEntry(page: Page, selector: string, file: string): Promise<void> {
   const entry = page.locator(`#prevDiv ${selector}`);
   await expect.poll(() => entry.count(), { timeout: 10_000 }).toBe(1);
-  const inView = async () => (await entry.isVisible()) && (await entry.boundingBox())!.y <= page.viewportSize()!.height;
+  // The menu may be drawn again between two looks, so the box is read once and may be gone.
+  const inView = async () => {
+    const box = (await entry.isVisible()) ? await entry.boundingBox() : null;
+    return box !== null && box.y <= page.viewportSize()!.height;
+  };
   if (!(await inView())) {
     await page.locator('#prevDiv .nav-more').click();
     await expect.poll(inView).toBe(true);
