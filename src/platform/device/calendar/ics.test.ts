@@ -114,7 +114,31 @@ describe('iCalendar writer', () => {
     ['x'.repeat(59) + 'é long', 'x'.repeat(59) + 'é.ics'],
   ])('names the file for %j %j', (title, name) => expect(icsFileName(title)).toBe(name));
 
-  it.each(['', 'soon', '2024-02-30', '13/01/2024', '5/1/2024 13:00 PM'])('cannot read %j', (text) => {
+  it.each<[string, unknown]>([
+    ['2024-05-01T23:59:59', { kind: 'local', y: 2024, mo: 5, d: 1, h: 23, mi: 59, s: 59 }],
+    ['2024-05-01T10:00:00z', { kind: 'instant', date: new Date('2024-05-01T10:00:00Z') }],
+    ['2024-05-01T10:00+05:30', { kind: 'instant', date: new Date('2024-05-01T04:30:00Z') }],
+    ['2024-05-01T10:00-0230', { kind: 'instant', date: new Date('2024-05-01T12:30:00Z') }],
+    [' 2024-05-01 ', { kind: 'day', y: 2024, mo: 5, d: 1 }],
+    ['5/1/2024 12:00 AM', { kind: 'local', y: 2024, mo: 5, d: 1, h: 0, mi: 0, s: 0 }],
+    ['5/1/2024 12:30 PM', { kind: 'local', y: 2024, mo: 5, d: 1, h: 12, mi: 30, s: 0 }],
+    ['5/1/2024 21:15', { kind: 'local', y: 2024, mo: 5, d: 1, h: 21, mi: 15, s: 0 }],
+  ])('reads %j', (text, time) => expect(readCalendarTime(text)).toEqual(time));
+
+  it('reads a slot of mixed forms as one kind, and says which side cannot be read', () => {
+    expect(readSlot('2024-05-01T10:00', '2024-05-01')).toEqual({
+      start: { kind: 'local', y: 2024, mo: 5, d: 1, h: 10, mi: 0, s: 0 },
+      end: { kind: 'local', y: 2024, mo: 5, d: 2, h: 0, mi: 0, s: 0 },
+    });
+    expect(readSlot('2024-05-01T10:00Z', '2024-05-01')).toEqual({
+      start: { kind: 'instant', date: new Date('2024-05-01T10:00:00Z') },
+      end: { kind: 'instant', date: new Date(2024, 4, 2) },
+    });
+    expect(readSlot('soon', '2024-05-01')).toEqual({ error: 'the start time "soon" cannot be read' });
+    expect(readSlot('2024-05-01', 'later')).toEqual({ error: 'the end time "later" cannot be read' });
+  });
+
+  it.each(['', 'soon', '2024-02-30', '13/01/2024', '5/1/2024 13:00 PM', '2024-05-01T24:00', '2024-05-01T10:60', '2024-05-01T10:00:60', '5/1/2024 0:30 AM'])('cannot read %j', (text) => {
     expect(readCalendarTime(text)).toBeNull();
   });
 });
