@@ -50,7 +50,7 @@ describe('iCalendar writer', () => {
     expect(text.replace(/\r\n/g, '')).not.toMatch(/[\r\n]/);
     for (const l of text.split('\r\n')) expect(octets(l)).toBeLessThanOrEqual(75);
     const lines = unfold(text);
-    expect(lines.slice(0, 3)).toEqual(['BEGIN:VCALENDAR', 'VERSION:2.0', 'PRODID:-//Lumeno//Lumeno App//EN']);
+    expect(lines.slice(0, 5)).toEqual(['BEGIN:VCALENDAR', 'VERSION:2.0', 'PRODID:-//Lumeno//Lumeno App//EN', 'CALSCALE:GREGORIAN', 'METHOD:PUBLISH']);
     expect(lines.filter((l) => l === 'BEGIN:VEVENT')).toHaveLength(2);
     const first = lines.slice(lines.indexOf('BEGIN:VEVENT'), lines.indexOf('END:VEVENT') + 1);
     expect(first).toEqual([
@@ -66,6 +66,7 @@ describe('iCalendar writer', () => {
     ]);
     // An empty location and notes leave their properties out.
     expect(lines.filter((l) => l.startsWith('LOCATION'))).toHaveLength(1);
+    expect(lines.filter((l) => l.startsWith('DESCRIPTION'))).toHaveLength(1);
     expect(lines.at(-2)).toBe('END:VEVENT');
     expect(lines.at(-1)).toBe('END:VCALENDAR');
   });
@@ -86,10 +87,17 @@ describe('iCalendar writer', () => {
     expect(lines.filter((l) => l.startsWith('DTEND'))).toEqual([dtend]);
   });
 
-  it('leaves DTEND out when the end is not after the start', () => {
+  it('leaves DTEND out when the end is not after the start, or not of its kind', () => {
     const slot = readSlot('2024-05-01T10:00', '2024-05-01T10:00');
     if (!('start' in slot)) throw new Error(slot.error);
     expect(unfold(icsCalendar([event(slot)])).some((l) => l.startsWith('DTEND'))).toBe(false);
+    const mixed = event({ start: readCalendarTime('2024-05-01')!, end: readCalendarTime('2024-05-02T10:00Z')! });
+    expect(unfold(icsCalendar([mixed])).some((l) => l.startsWith('DTEND'))).toBe(false);
+  });
+
+  it('folds a line of 76 octets, not one of 75', () => {
+    expect(foldLine('x'.repeat(75))).toBe('x'.repeat(75));
+    expect(foldLine('x'.repeat(76))).toBe(`${'x'.repeat(75)}\r\n x`);
   });
 
   it.each([

@@ -74,7 +74,9 @@ export function timeProperty(name: 'DTSTART' | 'DTEND', time: CalendarTime): str
 
 /** The value part of a time property; values of one kind sort as texts. */
 function valueOf(time: CalendarTime): string {
+  // Stryker disable next-line StringLiteral: equivalent, lines of one kind share their prefix, so the cut changes no order
   const line = timeProperty('DTSTART', time);
+  // Stryker disable next-line all: equivalent, as above
   return line.slice(line.indexOf(':') + 1);
 }
 
