@@ -167,6 +167,17 @@ describe('the single-page catalogue views', () => {
     await expect.poll(() => shown(s.page)).toBe('location');
   });
 
+  it('locations: with no position from the device the Directions button goes, rather than stay as a dead one', async () => {
+    const s = await app.open('index-new.html', { script });
+    await s.context.clearPermissions();
+    await openTab(s.page, 'Campuses');
+    await s.page.locator('#locationList a').first().click();
+    const d = s.page.locator('#locationDetails');
+    await expect.poll(() => d.getByRole('link', { name: 'Call' }).isVisible()).toBe(true);
+    await expect.poll(() => d.locator('a.directions').evaluate((a: HTMLElement) => a.hidden)).toBe(true);
+    expect(await d.locator('a.directions').isVisible()).toBe(false);
+  });
+
   it.each([
     ['an empty list', (f: FakeService) => f.json('GetLocationDetails', { ItemsList: [] }), 'No further information is available on the slected item.'],
     ['a failed read', (f: FakeService) => f.status('GetLocationDetails', 500), 'There was an error getting the data.'],
