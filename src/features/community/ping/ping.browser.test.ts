@@ -16,6 +16,8 @@ const script = (answer?: (f: FakeService) => void) => (f: FakeService) => {
 };
 
 const status = (s: AppSession) => s.page.locator('#pingStatus').textContent();
+const colour = (s: AppSession) => s.page.locator('#pingStatus').evaluate((e) => getComputedStyle(e).color);
+const GREEN = 'rgb(23, 105, 47)';
 
 async function openForm(s: AppSession, title = 'Beverage Cart') {
   await expect.poll(() => s.page.locator('#pingLinks .ping-target').count()).toBe(3);
@@ -52,12 +54,15 @@ describe('ping screen, page shell', () => {
     expect([req!.method, req!.contentType]).toEqual(['POST', 'application/json']);
     expect(req!.body).toBe(`{"Id":"${APP_ID}","PingId":"13","Hole":null,"Message":"Two bottles of water"}`);
     await expect.poll(() => status(s)).toBe('Your Ping has been sent');
+    // A ping that went out is not told in the red of a failure.
+    expect(await colour(s)).toBe(GREEN);
 
     await s.page.selectOption('#pingHole', '7');
     await s.page.click('#pingSend');
     await s.fake.waitFor('Ping', 2);
     expect(s.fake.to('Ping')[1]!.json).toEqual({ Id: APP_ID, PingId: '13', Hole: '7', Message: 'Two bottles of water' });
     await expect.poll(() => status(s)).toBe('Error in pinging');
+    expect(await colour(s)).not.toBe(GREEN);
     expect(await s.page.locator('#pingForm').isVisible()).toBe(true);
   });
 

@@ -30,6 +30,7 @@ function resetForm(): void {
   byId<HTMLSelectElement>('pingHole').selectedIndex = 0;
   byId<HTMLInputElement>('pingMessage').value = '';
   byId('pingStatus').textContent = '';
+  byId('pingStatus').classList.remove('status-ok');
 }
 
 /** A ping on its way: a tap meanwhile sends nothing more. */
@@ -41,7 +42,10 @@ async function sendForm(): Promise<void> {
   const record = pingRecord(persistent.get('appId') ?? -1, persistent.get('pingID') ?? '', hole === '' ? null : hole, byId<HTMLInputElement>('pingMessage').value);
   try {
     const answer = await withSpinner(() => sendPing(record), byId('pingdetails').querySelector('[data-role="header"]'));
-    byId('pingStatus').textContent = isSent(answer) ? PING_SENT : PING_ERROR;
+    const status = byId('pingStatus');
+    status.textContent = isSent(answer) ? PING_SENT : PING_ERROR;
+    // The status line is the form's red one; a ping that went out is told in green, as a registration is.
+    status.classList.toggle('status-ok', isSent(answer));
   } catch {
     // A failed request changes nothing.
   }
