@@ -26,6 +26,7 @@ describe('registration rules (the forms\u2019 and the service\u2019s)', () => {
     ['Phone', '+1 555 123 4567 8901 2', 'malformed'],
     ['Phone', '555-123-4567 or 555-000-1111', 'malformed'],
     ['Phone', '555-CALL-NOW', 'malformed'],
+    ['Phone', '555a1234567', 'malformed'],
     ['Phone', '', 'missing'],
     ['Phone', '5'.repeat(41), 'too long'],
     ['Address', '', null],

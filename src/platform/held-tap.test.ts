@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { holdTapsWhile } from './held-tap';
 
-// The simulated DOM lays nothing out: an element counts as drawn unless it is hidden by its own `hidden`.
+// The simulated DOM lays nothing out: an element counts as drawn unless its own style hides it.
 const drawn = vi.spyOn(HTMLElement.prototype, 'getClientRects').mockImplementation(function (this: HTMLElement) {
-  return (this.hidden ? [] : [{}]) as unknown as DOMRectList;
+  return (this.style.display === 'none' ? [] : [{}]) as unknown as DOMRectList;
 });
 
 describe('taps held during a change', () => {
@@ -54,6 +54,7 @@ describe('taps held during a change', () => {
   it.each([
     ['taken out of the document', (el: HTMLElement) => el.remove()],
     ['hidden', (el: HTMLElement) => (el.hidden = true)],
+    ['hidden by its style', (el: HTMLElement) => (el.style.display = 'none')],
     ['inside a hidden block', (el: HTMLElement) => (el.parentElement!.hidden = true)],
     ['inside an inert block', (el: HTMLElement) => el.parentElement!.setAttribute('inert', '')],
   ])('taps nothing on release when the control was %s meanwhile', (_label, change) => {
