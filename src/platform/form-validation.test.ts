@@ -37,6 +37,9 @@ describe('form validator', () => {
 
   it('refuses an empty form, marking each failing field with its own or the default message', () => {
     const f = setup();
+    // Required from the start, so assistive technology says so before a submit; the browser's own bubbles stay off.
+    expect(['name', 'email', 'phone', 'address'].map((id) => document.getElementById(id)!.hasAttribute('required'))).toEqual([true, true, true, false]);
+    expect(f.form.noValidate).toBe(true);
     f.send();
     expect(f.submit).not.toHaveBeenCalled();
     expect(f.invalid).toHaveBeenCalledOnce();

@@ -6,12 +6,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildDemo, demoOrigin, serveDemos, type DemoBuild } from '../../scripts/demo-site';
 import { buildServer } from '../../server/server';
 import { testDatabase, type TestDatabase } from '../../server/test/helper';
-import { launchChromium } from '../support/browser';
+import { launchChromium, recordRequests } from '../support/browser';
 import { axeFindings } from './axe';
 import { clippedText } from './clipped-text';
 import { nameFaults } from './control-names';
 import { measureContrast } from './contrast';
 import { homePictureColours } from './pictures';
+import { unmarkedRequired } from './required-fields';
 import { walkPageShell, walkSinglePage } from './demo-states';
 
 // Every demo in both shells and both colour schemes, every state it reaches,
@@ -95,6 +96,7 @@ describe('accessibility of every demo screen state (axe-core)', () => {
     const scheme = run === 'dark' ? 'dark' : 'light';
     const large = run === 'text 200 %';
     const context = await browser.newContext({ viewport: { width, height: 640 }, reducedMotion: 'reduce', colorScheme: scheme });
+    await context.addInitScript(recordRequests);
     if (large) await context.addInitScript(TWICE_THE_TEXT);
     const page = await context.newPage();
     page.on('dialog', (d) => void d.accept());
@@ -117,6 +119,7 @@ describe('accessibility of every demo screen state (axe-core)', () => {
       for (const f of contrast.failures) found.push(`${state}: contrast ${f.ratio} < ${f.needed} at ${f.selector} "${f.text}"`);
       for (const wide of await sidewaysScroll(page)) found.push(`${state}: scrolls sideways at ${width} px: ${wide}`);
       for (const f of await nameFaults(page)) found.push(`${state}: control name "${f.name}": ${f.fault} (${f.what})`);
+      for (const f of await unmarkedRequired(page)) found.push(`${state}: refused empty but not marked required: ${f}`);
       if (scheme === 'dark') for (const g of await glare(page)) found.push(`${state}: a light page in dark: ${g}`);
     };
     try {
