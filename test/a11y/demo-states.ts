@@ -3,14 +3,20 @@
 // row of the list that opens, and every pop-up a screen offers. Each state is
 // handed to `check` once it has settled.
 import type { Page } from 'playwright-core';
+import { pageSettled } from '../support/browser';
 
 export const PASSCODE = 'fore18';
 export type Check = (state: string) => Promise<void>;
 
-/** Waits until the page's requests are answered and no loading indicator shows. */
+/**
+ * Waits until the page's requests are answered and drawn (`pageSettled`: the
+ * context records them) and no loading indicator shows, so a list that its
+ * answer fills has its rows before the walk looks for them.
+ */
 export async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('load');
   await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => {});
+  await pageSettled(page);
   await page
     .waitForFunction(() => ![...document.querySelectorAll('.lm-spinner, .lm-loader')].some((s) => (s as HTMLElement).offsetParent !== null && !(s as HTMLElement).hidden), null, { timeout: 5_000 })
     .catch(() => {});
@@ -76,15 +82,20 @@ export async function walkPageShell(page: Page, origin: string, check: Check): P
   }
 }
 
-/** Opens each pop-up link of the screen in turn, checks it and closes it with Escape. */
+/**
+ * Opens each pop-up link of the screen in turn, checks it and closes it with
+ * Escape. The links are tapped in the page, as rows are: after a modal was
+ * closed at twice the text size, Chromium was seen to drop the pointer input
+ * the test sent, and the next pop-up never opened.
+ */
 async function popUps(page: Page, where: string, check: Check): Promise<void> {
   const links = page.locator('a[data-rel="popup"]:visible, a[data-rel="modalview"]:visible');
   const n = await links.count();
   for (let i = 0; i < n; i++) {
     const link = links.nth(i);
     const name = ((await link.textContent()) ?? '').trim() || (await link.getAttribute('href'));
-    await link.click();
-    await page.locator('dialog[open]').first().waitFor({ timeout: 3_000 }).catch(() => {});
+    await link.evaluate((a: HTMLElement) => a.click());
+    await page.locator('dialog[open]').first().waitFor({ timeout: 5_000 }).catch(() => {});
     await settle(page);
     await check(`${where}, pop-up ${name}`);
     await formErrors(page, 'dialog[open]', `${where}, pop-up ${name}`, check);
@@ -119,7 +130,7 @@ export async function walkSinglePage(page: Page, origin: string, check: Check): 
       const from = await shown();
       const before = page.url();
       await row.evaluate((li: HTMLElement) => (li.querySelector('a') ?? li).click());
-      await page.waitForFunction((u) => location.href !== u, before, { timeout: 3_000 }).catch(() => {});
+      await page.waitForFunction((u) => location.href !== u, before, { timeout: 5_000 }).catch(() => {});
       await settle(page);
       if (page.url() === before) break;
       where = `${where}, row`;
@@ -145,15 +156,15 @@ async function formErrors(page: Page, within: string, where: string, check: Chec
   const n = Math.min(await submits.count(), 2);
   for (let i = 0; i < n; i++) {
     const before = page.url();
-    await submits.nth(i).click();
-    const shown = await page
-      .locator(`${within} :is(.field-error, .status-error, [role=alert]):visible, ${within} [aria-invalid=true]`)
-      .filter({ hasText: /\S/ })
-      .or(page.locator(`${within} [aria-invalid=true]`))
-      .first()
-      .waitFor({ timeout: 2_000 })
-      .then(() => true)
-      .catch(() => false);
+    await submits.nth(i).evaluate((b: HTMLElement) => b.click());
+    // The validator marks the fields at once; a refusal the service sends shows once its answer is drawn.
+    await settle(page).catch(() => settle(page));
+    const shown =
+      (await page
+        .locator(`${within} :is(.field-error, .status-error, [role=alert]):visible`)
+        .filter({ hasText: /\S/ })
+        .or(page.locator(`${within} [aria-invalid=true]`))
+        .count()) > 0;
     if (page.url() !== before) {
       await page.goBack();
       await settle(page);
