@@ -8,7 +8,7 @@ import { changePage } from '../../../platform/page-toolkit';
 import { startScreen } from '../../../page_shell/frame';
 import { pageWallLists, sendPost } from './service';
 import { infoTemplate } from './templates';
-import { isStored, SMACKBOARD_BANNER, wallEntries, type ListedPost, type WallEntry, type WallName } from './types';
+import { isStored, POST_FAILED, SMACKBOARD_BANNER, wallEntries, type ListedPost, type WallEntry, type WallName } from './types';
 
 /**
  * The wall screens `fanwall`, `prayerwall` and `smackboard`: one document
@@ -38,9 +38,17 @@ async function listPosts(appId: string): Promise<void> {
   }
 }
 
+/**
+ * Sends the post while the list shows. A post the service did not take (an
+ * empty one included: the service refuses a post without visible text) is
+ * said on the list page, so going back is never taken for a success, and
+ * its texts wait in the next form.
+ */
 async function post(appId: string, entry: WallEntry): Promise<void> {
   // A screen without a stored app identifier sends the number -1.
   const id = appId === '-1' ? -1 : appId;
+  const status = byId('wallStatus');
+  status.textContent = '';
   let answer: unknown;
   try {
     answer = await sendPost(wall, id, 1, entry.text, entry.name);
@@ -52,6 +60,7 @@ async function post(appId: string, entry: WallEntry): Promise<void> {
     draw();
   } else {
     unsent = entry;
+    status.textContent = POST_FAILED;
   }
 }
 

@@ -32,6 +32,9 @@ export interface WallEntry {
   name: string;
 }
 
+/** What both shells say when the service did not take a post (it refuses one without visible text, for one). */
+export const POST_FAILED = 'post failed';
+
 /** The service stored the post only when it answers a number greater than 0. */
 export function isStored(answer: unknown): boolean {
   return typeof answer === 'number' && answer > 0;

@@ -9,7 +9,7 @@ import { defineFormModal } from '../../../single_page/modal-view';
 import { viewInit, viewShow } from '../../../single_page/views';
 import { getWallPosts, pageWallLists, sendPost } from './service';
 import { fanwallTemplate } from './templates';
-import { isStored, wallEntries, type WallName } from './types';
+import { isStored, POST_FAILED, wallEntries, type WallName } from './types';
 
 /**
  * The walls of the single-page shell: the view `wall` reads and writes the
@@ -19,7 +19,7 @@ import { isStored, wallEntries, type WallName } from './types';
  * each post the service took; the modal `post` posts to the wall of the
  * view that opened it and keeps its fields either way.
  */
-export const POST_FAILED = 'post failed';
+export { POST_FAILED };
 
 const VIEWS: Record<string, { wall: WallName; read: () => Promise<Record<string, unknown>[]> }> = {
   wall: { wall: 'fanwall', read: () => getWallPosts(Lumeno.appId) },

@@ -88,6 +88,8 @@ describe('a wall screen, page shell, on failures', () => {
     // The refusal reads no list again, and leaves the one shown.
     await s.expectNothingMoreSent(() => s.fake.waitFor('PostPrayer'));
     expect(await entries(s.page)).toEqual(['For my mother in hospital\nPosted by: Ruth', 'Thanks for a safe trip\nPosted by: Ben']);
+    // Back on the list, the user is told the post did not go.
+    await expect.poll(() => s.page.locator('#details [role=status]').textContent()).toBe('post failed');
     await openForm(s.page);
     expect([await s.page.inputValue('#postText'), await s.page.inputValue('#postedBy')]).toEqual(['Keep me', 'Ann']);
   }
@@ -123,8 +125,9 @@ describe('a wall screen, page shell, on failures', () => {
     await s.fake.waitFor('PostPrayer');
   });
 
-  it('sends -1 without a stored app id, empty fields as empty texts, and an emptied form once a post was taken', async () => {
-    const s = await app.open('prayerwall.html', { script: (f) => f.json('GetPrayerWall', []).json('PostPrayer', 3) });
+  it('sends -1 without a stored app id, empty fields as empty texts, says a refusal until a post is taken, then an emptied form', async () => {
+    // The service refuses an empty post (answering 0), and takes the next.
+    const s = await app.open('prayerwall.html', { script: (f) => f.json('GetPrayerWall', []).json('PostPrayer', 0, { once: true }).json('PostPrayer', 3) });
     const fragments: string[] = [];
     s.page.on('request', (r) => r.url().endsWith('/templates/post.html') && fragments.push(r.url()));
     expect((await s.fake.waitFor('GetPrayerWall'))[0]!.query).toBe('id=-1');
@@ -132,10 +135,15 @@ describe('a wall screen, page shell, on failures', () => {
     await s.page.click('#postSubmit');
     const [sent] = await s.fake.waitFor('PostPrayer');
     expect(sent!.body).toBe(`{"Id":-1,"PrayerPost":{"PrayerId":1,"Prayer":"","Date":"${POST_DATE}","Author":""}}`);
+    const status = s.page.locator('#wallStatus');
+    await expect.poll(() => status.textContent()).toBe('post failed');
+    await openForm(s.page);
+    await s.page.click('#postSubmit');
     await expect.poll(() => entries(s.page)).toEqual(['\nPosted by: ']);
+    expect(await status.textContent()).toBe('');
     await openForm(s.page);
     expect([await s.page.inputValue('#postText'), await s.page.inputValue('#postedBy')]).toEqual(['', '']);
-    expect(fragments).toHaveLength(2);
+    expect(fragments).toHaveLength(3);
   });
 
   it('shows a post holding a script as text, from the list and from the form', async () => {
