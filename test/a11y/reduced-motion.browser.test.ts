@@ -23,6 +23,40 @@ const COUNTER = `{
 }`;
 const moves = (page: Page) => page.evaluate(() => (window as unknown as { __moves: string[] }).__moves.splice(0));
 
+/**
+ * Drags the shown photo a little sideways and lets go, and gives the
+ * positions the viewer's slides took from the release on, one per frame that
+ * moved them, once a slide is at rest and the page has settled. The viewer drives the way back by
+ * script, frame by frame, so neither a transition nor an animation shows it.
+ */
+async function swipeBack(page: Page): Promise<string[]> {
+  const box = (await page.locator('.pswp__container').boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x - 40, y, { steps: 4 });
+  await page.mouse.move(x - 80, y, { steps: 4 });
+  await page.evaluate(() => {
+    const w = window as unknown as { __slid: string[] };
+    const container = document.querySelector<HTMLElement>('.pswp__container')!;
+    w.__slid = [container.style.transform];
+    const watch = () => {
+      if (w.__slid.at(-1) !== container.style.transform) w.__slid.push(container.style.transform);
+      if (container.isConnected) requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  });
+  await page.mouse.up();
+  // At rest again once a slide stands square in the window: back where it was, or the next one.
+  await page.waitForFunction(() => {
+    const x = (el: Element) => new DOMMatrix(getComputedStyle(el).transform).m41;
+    const container = x(document.querySelector('.pswp__container')!);
+    return [...document.querySelectorAll('.pswp__item')].some((item) => x(item) + container === 0);
+  });
+  await pageSettled(page);
+  return page.evaluate(() => (window as unknown as { __slid: string[] }).__slid.slice(1));
+}
+
 const local = {
   appId: APP_ID,
   weblinks: JSON.stringify([
@@ -116,8 +150,8 @@ describe('reduced motion', () => {
       else expect(seen.length).toBeGreaterThan(0);
     });
 
-    // Opening fades, a zoom and a step to the next photo glide: with reduce each is a cut.
-    it.each(VIEWERS.map((v) => [v.name, v] as const))(`%s ${what} on opening, zooming and going on`, async (_name, v) => {
+    // Opening fades, a swipe let go, a zoom and a step to the next photo glide: with reduce each is a cut.
+    it.each(VIEWERS.map((v) => [v.name, v] as const))(`%s ${what} on opening, a swipe let go, zooming and going on`, async (_name, v) => {
       const s = await app.open(v.file, { local: v.local, reducedMotion: reduced, initScript: COUNTER, script: v.script });
       await pageSettled(s.page);
       await moves(s.page);
@@ -133,11 +167,15 @@ describe('reduced motion', () => {
             .filter((a) => !/spin|clockwise/.test((a as CSSAnimation).animationName ?? ''))
             .map((a) => (a.effect as KeyframeEffect | null)?.target?.getAttribute('class') ?? ''),
         );
+      // Let go after a drag, the photo glides back (or on) over several frames; with reduce it lands in one.
+      const slid = await swipeBack(s.page);
       if (!reduced) {
         expect(opened.length).toBeGreaterThan(0);
+        expect(slid.length).toBeGreaterThan(2);
         return;
       }
       expect(opened).toEqual([]);
+      expect(slid.length).toBeLessThanOrEqual(1);
       const zoom = s.page.locator('.pswp__button--zoom');
       if (await zoom.isVisible()) await zoom.click();
       await s.page.keyboard.press('ArrowRight');

@@ -1,5 +1,6 @@
 import 'photoswipe/style.css';
 import type { SlideData } from 'photoswipe';
+import { cutSpringsUnderReducedMotion } from '../../../platform/photo-viewer-motion';
 
 /**
  * The photo viewer over the gallery: the tapped picture at its full address,
@@ -50,5 +51,6 @@ export async function openViewer(sources: readonly string[], index: number): Pro
   });
   // The viewer is a dialog: it says what it is.
   pswp.on('firstUpdate', () => pswp.element?.setAttribute('aria-label', 'Photo viewer'));
+  cutSpringsUnderReducedMotion(pswp);
   pswp.init();
 }

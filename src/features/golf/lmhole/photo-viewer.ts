@@ -1,3 +1,4 @@
+import { cutSpringsUnderReducedMotion } from '../../../platform/photo-viewer-motion';
 import { oneAtATime } from '../../../platform/request-guards';
 
 /**
@@ -33,6 +34,7 @@ async function openViewer(link: HTMLAnchorElement): Promise<void> {
   });
   // The viewer is a dialog: it says what it is.
   viewer.on('firstUpdate', () => viewer.element?.setAttribute('aria-label', 'Photo viewer'));
+  cutSpringsUnderReducedMotion(viewer);
   viewer.init();
 }
 

@@ -1,5 +1,6 @@
 // The zoomable photo viewer. The library is fetched on the first tap, so
 // neither the screen's first load nor any other screen carries it.
+import { cutSpringsUnderReducedMotion } from '../../../platform/photo-viewer-motion';
 
 export interface ViewerPhoto {
   src: string;
@@ -50,6 +51,7 @@ export async function openPhotoViewer(addresses: readonly string[], index: numbe
     viewer.on('destroy', () => (open = false));
     // The viewer is a dialog: it says what it is.
     viewer.on('firstUpdate', () => viewer.element?.setAttribute('aria-label', 'Photo viewer'));
+    cutSpringsUnderReducedMotion(viewer);
     viewer.init();
   } catch (e) {
     open = false;
