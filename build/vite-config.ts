@@ -142,7 +142,8 @@ function withEarlyScript(name: string, built: Map<string, string>, outDir: strin
         const file = built.get(name);
         if (!file) throw new Error(`the early script of ${name} was not built`);
         inlined = path.join(outDir, file);
-        const code = readFileSync(inlined, 'utf8');
+        const { html: rest, code } = withModuleStartedEarly(name, html, readFileSync(inlined, 'utf8'));
+        html = rest;
         const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)">/;
         const meta = policy.exec(html);
         if (!meta) throw new Error(`${name} has no content security policy to let its early script run`);
@@ -166,6 +167,22 @@ function withEarlyScript(name: string, built: Map<string, string>, outDir: strin
       if (inlined) rmSync(inlined, { force: true });
     },
   };
+}
+
+/** What an early script writes where it starts the document's module itself (see `withModuleStartedEarly`). */
+export const EARLY_MODULE_SRC = '__LM_EARLY_MODULE_SRC__';
+
+/**
+ * A document whose early script starts the document's module itself (it
+ * holds `EARLY_MODULE_SRC`: the start page, home/early-draw.ts) has the
+ * module's tag taken out, and its address written into the early script in
+ * place of `EARLY_MODULE_SRC`.
+ */
+export function withModuleStartedEarly(name: string, html: string, code: string): { html: string; code: string } {
+  if (!code.includes(EARLY_MODULE_SRC)) return { html, code };
+  const tags = [...html.matchAll(/<script\b[^>]*\stype="module"[^>]*\ssrc="([^"]+)"[^>]*><\/script>\s*/g)];
+  if (tags.length !== 1) throw new Error(`${name}: its early script starts the document's module, but the document has ${tags.length} module scripts`);
+  return { html: html.replace(tags[0]![0], ''), code: code.replaceAll(EARLY_MODULE_SRC, tags[0]![1]!) };
 }
 
 /** Libraries several screens share: one file each per build, whichever screens use them. */

@@ -16,12 +16,43 @@ import { EARLY_MENU, menuMarkup } from '../menu';
  * back the page's first frame until it has run, so what shows first is the
  * screen as start-up leaves it, as before; only the drawing no longer waits.
  */
-export function drawWhenAnswered(answer: Promise<HomePageInfo>): void {
+export function drawWhenAnswered(answer: Promise<HomePageInfo>): Promise<void> {
   whenParsed(layOut);
-  answer.then(
-    (info) => whenParsed(() => draw(info)),
+  return answer.then(
+    (info) => new Promise<void>((done) => whenParsed(() => (draw(info), done()))),
     () => {}, // Start-up shows what a failed request leaves (or the answer kept from before).
   );
+}
+
+/** The address of the page's module: the build writes it here (build/vite-config.ts, `withModuleStartedEarly`). */
+const MODULE_SRC = '__LM_EARLY_MODULE_SRC__';
+
+/**
+ * Starts the page's module. While the early script draws the screen, the
+ * module, much larger, need not be compiled and run before that: started
+ * once the menu is drawn (or the request failed, or the page has loaded,
+ * whichever comes first), it leaves the main thread to the answer and the
+ * drawing, and the frame that shows them is not held back for it. Without
+ * an early drawing it starts at once and holds back the first frame, as a
+ * module tag of the page's own would (`renderBlocking`): start-up draws the
+ * menu from the store then, and the page is not shown without it.
+ */
+export function startModule(renderBlocking: boolean, after: Promise<void> = Promise.resolve()): void {
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    const script = document.createElement('script');
+    script.type = 'module';
+    script.async = true;
+    script.crossOrigin = '';
+    if (renderBlocking) script.setAttribute('blocking', 'render');
+    script.src = MODULE_SRC;
+    document.head.append(script);
+  };
+  if (renderBlocking) return start();
+  void after.then(start);
+  addEventListener('load', start, { once: true });
 }
 
 function layOut(): void {
