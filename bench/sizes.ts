@@ -62,8 +62,6 @@ function tally(dir: string, js: Iterable<string>, css: Iterable<string>): Shippe
 export function documentAssets(dir: string, file: string): { js: Set<string>; css: string[] } {
   const html = readFileSync(path.join(dir, file), 'utf8');
   const scripts = [...html.matchAll(/<script[^>]*\ssrc="\.\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]!);
-  // A module the early script starts itself (the start page's) is named in that script.
-  for (const inline of html.matchAll(/<script>([\s\S]*?)<\/script>/g)) for (const m of inline[1]!.matchAll(/["'`]\.\/(assets\/[^"'`]+\.js)["'`]/g)) scripts.push(m[1]!);
   const css = [...html.matchAll(/<link rel="stylesheet"[^>]*href="\.\/(assets\/[^"]+\.css)"/g)].map((m) => m[1]!);
   return { js: closure(dir, scripts), css };
 }

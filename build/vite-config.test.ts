@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { resolveProfile } from './profile';
-import { EARLY_MODULE_SRC, inlineScript, scriptHashSource, viteConfigs, withModuleStartedEarly } from './vite-config';
+import { inlineScript, scriptHashSource, viteConfigs } from './vite-config';
 
 describe('early scripts written into the page', () => {
   it.each(['a("</script>")', 'a("</SCRIPT >")', 'x<!--y', 'a("<script>")'])('refuses code that would end or reopen its element: %s', (code) => {
@@ -15,28 +15,6 @@ describe('early scripts written into the page', () => {
     const code = 'console.log("é")';
     expect(inlineScript(code)).toBe(`<script>${code}</script>`);
     expect(scriptHashSource(code)).toBe(`'sha256-${createHash('sha256').update(Buffer.from(code, 'utf8')).digest('base64')}'`);
-  });
-});
-
-describe('a module the early script starts', () => {
-  const page = (tags: string) => `<head><title>x</title>${tags}<link rel="stylesheet" href="./assets/a.css"></head>`;
-  const tag = '<script async type="module" blocking="render" crossorigin src="./assets/index-Ab12.js"></script>\n  ';
-
-  it('leaves the page and script alone when the script starts none', () => {
-    expect(withModuleStartedEarly('events', page(tag), 'send()')).toEqual({ html: page(tag), code: 'send()' });
-  });
-
-  it("takes the module's tag out and writes its address into the script", () => {
-    const { html, code } = withModuleStartedEarly('index', page(tag), `start("${EARLY_MODULE_SRC}")`);
-    expect(html).toBe(page(''));
-    expect(code).toBe('start("./assets/index-Ab12.js")');
-  });
-
-  it.each([
-    ['no module', ''],
-    ['two modules', tag + tag],
-  ])('stops the build when the page has %s to start', (_what, tags) => {
-    expect(() => withModuleStartedEarly('index', page(tags), `start("${EARLY_MODULE_SRC}")`)).toThrow(/module scripts/);
   });
 });
 

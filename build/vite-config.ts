@@ -21,7 +21,8 @@ function pagesPlugin(settings: BuildSettings): Plugin {
         // from the first frame (start-up hides them too) so they cost nothing before load.
         if (settings.page.isMobileApp && settings.page.hasBackButton) page = page.replace(/<html(\s|>)/, '<html class="hw-back"$1');
         // The start page's header bar, when the build hides it, is hidden from the first layout on (start-up hides it
-        // too): the document's first layout then lays out no text, which costs a phone more than the rest of it.
+        // too): the document's first layout then lays out no text, which costs a phone more than the rest of it
+        // (measured: the menu 0.89x as long to be in the document, 0.96x to be on screen).
         if (settings.page.HIDEHOMEHEADER === 'True') page = page.replace(/<header([^>]*\sclass="homeheader")>/, '<header$1 hidden>');
         return {
           html: page,
@@ -86,12 +87,6 @@ function compileEagerly(): Plugin {
  * still on their way and the page has nothing else to do, as a hand-written
  * page's first script would. The start page sends its home page request
  * from it, long before its module is in and run.
- *
- * It is compiled lazily, function by function as they first run, unlike the
- * modules: the start page's early script also holds the drawing of its menu,
- * which runs only once the answer is in, and compiling that up front held
- * the request back (measured: the request left 10 ms later under 4x
- * throttling, and the menu gained nothing from being drawn early).
  */
 function earlyScriptConfig(base: InlineConfig, name: string, file: string, built: Map<string, string>): InlineConfig {
   const capture: Plugin = {
@@ -103,7 +98,7 @@ function earlyScriptConfig(base: InlineConfig, name: string, file: string, built
   };
   return {
     ...base,
-    plugins: [capture],
+    plugins: [compileEagerly(), capture],
     build: {
       ...base.build,
       rolldownOptions: { input: { [`${name}-early`]: file }, output: { format: 'iife', entryFileNames: 'assets/[name]-[hash].js' } },
@@ -142,8 +137,7 @@ function withEarlyScript(name: string, built: Map<string, string>, outDir: strin
         const file = built.get(name);
         if (!file) throw new Error(`the early script of ${name} was not built`);
         inlined = path.join(outDir, file);
-        const { html: rest, code } = withModuleStartedEarly(name, html, readFileSync(inlined, 'utf8'));
-        html = rest;
+        const code = readFileSync(inlined, 'utf8');
         const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)">/;
         const meta = policy.exec(html);
         if (!meta) throw new Error(`${name} has no content security policy to let its early script run`);
@@ -158,8 +152,6 @@ function withEarlyScript(name: string, built: Map<string, string>, outDir: strin
         const end = Math.max(meta.index + policyTag.length, charset ? charset.index + charset[0].length : 0);
         // The style sheets are asked for first: the parser reaches their links only once the script has run.
         const sheets = [...page.matchAll(/<link rel="stylesheet"( crossorigin)? href="([^"]+)">/g)].map(([, cors, href]) => `<link rel="preload" as="style"${cors ?? ''} href="${href}">\n  `);
-        // The module is not preloaded: arriving early, it ran before the early request's answer was read, and the
-        // start page's menu waited for it (measured: 1.21x later in the DOM, no earlier on screen).
         return `${page.slice(0, end)}\n  ${sheets.join('')}${inlineScript(code)}${page.slice(end)}`;
       },
     },
@@ -167,22 +159,6 @@ function withEarlyScript(name: string, built: Map<string, string>, outDir: strin
       if (inlined) rmSync(inlined, { force: true });
     },
   };
-}
-
-/** What an early script writes where it starts the document's module itself (see `withModuleStartedEarly`). */
-export const EARLY_MODULE_SRC = '__LM_EARLY_MODULE_SRC__';
-
-/**
- * A document whose early script starts the document's module itself (it
- * holds `EARLY_MODULE_SRC`: the start page, home/early-draw.ts) has the
- * module's tag taken out, and its address written into the early script in
- * place of `EARLY_MODULE_SRC`.
- */
-export function withModuleStartedEarly(name: string, html: string, code: string): { html: string; code: string } {
-  if (!code.includes(EARLY_MODULE_SRC)) return { html, code };
-  const tags = [...html.matchAll(/<script\b[^>]*\stype="module"[^>]*\ssrc="([^"]+)"[^>]*><\/script>\s*/g)];
-  if (tags.length !== 1) throw new Error(`${name}: its early script starts the document's module, but the document has ${tags.length} module scripts`);
-  return { html: html.replace(tags[0]![0], ''), code: code.replaceAll(EARLY_MODULE_SRC, tags[0]![1]!) };
 }
 
 /** Libraries several screens share: one file each per build, whichever screens use them. */

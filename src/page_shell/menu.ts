@@ -5,7 +5,6 @@ import { buildMenu, fileNameOf, screenNameOf, type MenuEntry } from './menu-mode
 import { PLATFORM, hasInAppBrowser } from '../core/settings';
 import { openInAppBrowser } from '../core/in-app-browser';
 import { escapeHtml } from '../platform/html';
-import { takeFromEarlyScript } from '../platform/early-hand-off';
 import type { WeblinkRecord } from '../core/weblinks';
 
 /** Height of the folded menu row at the default text size, in pixels (a larger text or a label of two lines makes it taller). */
@@ -198,15 +197,6 @@ export function ownEntryTitle(weblinks: WeblinkRecord[], createWeblinkNavElement
   return entries.find((e) => e.role === 'entry' && e.classes.includes(name))?.label ?? null;
 }
 
-/** The name under which an early script hands the menu markup it drew to the page's module. */
-export const EARLY_MENU = 'menu';
-
-/** The menu's entries for the weblink records on this document, and the markup they are drawn with. */
-export function menuMarkup(weblinks: WeblinkRecord[], createWeblinkNavElement: boolean | string): { entries: MenuEntry[]; markup: string } {
-  const entries = buildMenu({ weblinks: Array.isArray(weblinks) ? weblinks : [], createWeblinkNavElement, platform: PLATFORM, currentFile: currentFile() });
-  return { entries, markup: entries.map(entryMarkup).join('') };
-}
-
 /**
  * Builds the footer menu `prevDiv` from the weblink records, attaches the
  * fold, unfold and back actions and records the feature title.
@@ -214,14 +204,12 @@ export function menuMarkup(weblinks: WeblinkRecord[], createWeblinkNavElement: b
 export function ProcessLinks(weblinks: WeblinkRecord[], createWeblinkNavElement: boolean | string): void {
   const list = document.getElementById('prevDiv');
   if (list) {
-    const { entries, markup } = menuMarkup(weblinks, createWeblinkNavElement);
+    const entries = buildMenu({ weblinks: Array.isArray(weblinks) ? weblinks : [], createWeblinkNavElement, platform: PLATFORM, currentFile: currentFile() });
     list.classList.remove('full-nav', UNFOLDED);
     list.style.height = '';
     const nav = list.closest<HTMLElement>('.nav');
     if (nav) nav.style.height = '';
-    // The start page's early script may have drawn this very menu already (home/early-draw.ts): it stays, not drawn twice.
-    const drawn = takeFromEarlyScript<string>(EARLY_MENU);
-    if (drawn !== markup || list.childElementCount === 0) list.innerHTML = markup;
+    list.innerHTML = entries.map(entryMarkup).join('');
     if (!shownEntries.has(list)) list.addEventListener('click', (event) => onMenuTap(list, event));
     keepRoomForMenu(list);
     shownEntries.set(list, entries);

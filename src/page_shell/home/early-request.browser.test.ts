@@ -71,33 +71,6 @@ describe('requests that leave before start-up', () => {
     expect(readdirSync(path.join(dir, 'assets')).filter((f) => f.includes('-early-'))).toEqual([]);
   });
 
-  it('start page: draws the title and menu from the early answer while its module is still on its way, and the module keeps that drawing', async () => {
-    const s = await app.open('__blank', { script: (f) => f.json('GetHomepageInformation', homeInfo()) });
-    let release = () => {};
-    const held = new Promise<void>((r) => (release = r));
-    await s.context.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
-      await held;
-      await route.continue().catch(() => {});
-    });
-    await s.page.goto(`${s.origin}/index.html`, { waitUntil: 'commit' });
-    await expect.poll(() => s.page.locator('#prevDiv li').count()).toBeGreaterThan(0);
-    expect(await s.page.locator('#title').textContent()).toBe('Grace Fellowship');
-    // Laid out as start-up lays it out, and nothing stored yet: storing is the module's.
-    expect(await s.page.evaluate(() => document.querySelector<HTMLElement>('.middle2-top')!.style.top)).not.toBe('');
-    expect(await localStore(s.page)).not.toHaveProperty('weblinks');
-    const drawn = await s.page.evaluate(() => {
-      (document.querySelector('#prevDiv li') as HTMLElement & { early?: boolean }).early = true;
-      return document.getElementById('prevDiv')!.innerHTML;
-    });
-    release();
-    await expect.poll(async () => Object.keys(await localStore(s.page))).toContain('weblinks');
-    await pageSettled(s.page);
-    // The module wrote no other menu over it: the same elements, the same markup.
-    expect(await s.page.evaluate(() => (document.querySelector('#prevDiv li') as HTMLElement & { early?: boolean }).early)).toBe(true);
-    expect(await s.page.evaluate(() => document.getElementById('prevDiv')!.innerHTML)).toBe(drawn);
-    expect(s.fake.to('GetHomepageInformation')).toHaveLength(1);
-  });
-
   it.each([
     ['android', true],
     ['android-nobackbutton', false],

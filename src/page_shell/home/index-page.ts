@@ -43,9 +43,7 @@ export async function getHomePageinfo(afterSending: () => void = () => {}): Prom
     return;
   }
   storeHomeInfo(info);
-  // The early script may have written it already (early-draw.ts).
-  const title = document.getElementById('title')!;
-  if (title.textContent !== (info.AppName ?? '')) title.textContent = info.AppName ?? '';
+  document.getElementById('title')!.textContent = info.AppName ?? '';
   const records = copyWeblinks(info.WebLinks);
   ProcessLinks(records, info.createWeblinkNavElement);
   persistent.set('weblinks', JSON.stringify(records));
