@@ -123,4 +123,18 @@ describe('form validator', () => {
     // The first field that fails takes the focus.
     expect(document.activeElement).toBe(code);
   });
+
+  it('checked from a button of its own (no submit), a refused form puts the focus on its first failing field', () => {
+    const f = setup();
+    f.fill({ name: 'Ann' });
+    const button = document.querySelector('button')!;
+    button.focus();
+    expect(f.validator.validate()).toBe(false);
+    // The tapped button keeps no focus that would leave the messages out of sight above it.
+    expect(document.activeElement).toBe(document.getElementById('email'));
+    f.fill({ email: 'ann@example.org', phone: '5551234567' });
+    button.focus();
+    expect(f.validator.validate()).toBe(true);
+    expect(document.activeElement).toBe(button);
+  });
 });

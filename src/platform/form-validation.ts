@@ -34,7 +34,7 @@ export interface ValidatorOptions {
 }
 
 export interface FormValidator {
-  /** Checks every rule, marks the failing fields, and tells whether all hold. */
+  /** Checks every rule, marks the failing fields (the first takes the focus), and tells whether all hold. */
   validate(): boolean;
   /** Removes every mark and message. */
   reset(): void;
@@ -129,6 +129,9 @@ export function attachValidator(form: HTMLFormElement, options: ValidatorOptions
     for (const [field, rule] of fields) ok = check(field, rule) && ok;
     return ok;
   };
+  // The first failing field takes the focus, which scrolls it into sight: on a
+  // long form the messages may all stand above the button that was tapped.
+  const focusFirstInvalid = () => fields.find(([f]) => !f.validity.valid)?.[0].focus();
 
   for (const [field, rule] of fields) {
     const recheck = () => tried && check(field, rule);
@@ -141,13 +144,18 @@ export function attachValidator(form: HTMLFormElement, options: ValidatorOptions
     tried = true;
     if (validate()) options.submit(form);
     else {
-      fields.find(([f]) => !f.validity.valid)?.[0].focus();
+      focusFirstInvalid();
       options.invalid?.(form);
     }
   });
 
   return {
-    validate: () => ((tried = true), validate()),
+    validate() {
+      tried = true;
+      if (validate()) return true;
+      focusFirstInvalid();
+      return false;
+    },
     reset() {
       tried = false;
       for (const [field] of fields) mark(field, null);
