@@ -67,6 +67,32 @@ describe('coupons screen, page shell', () => {
     expect(await s.page.locator('.lm-spinner').count()).toBe(0);
   });
 
+  it('never leaves the " ..." of a cut title alone on a line at phone width', async () => {
+    const long = (CouponId: number, Title: string, Discount: string) => couponRecord({ CouponId, Title, Discount });
+    const s = await app.open('coupons.html', {
+      local,
+      viewport: { width: 360, height: 640 },
+      script: (f) => f.json('GetCouponsAndPromotionDetails', [long(1, 'Happy Hour Oysters', '$1 Oysters'), long(2, '20% Off Weekday Lunch', '20% OFF'), long(3, 'Back Bay Brunch Mimosa', 'Free Mimosa'), long(4, 'Sixteenchars!!!!', 'FREE')]),
+    });
+    const titles = s.page.locator('#couponList .coupon-title');
+    await expect.poll(() => titles.allTextContents()).toEqual(['Happy Hour Oyst ...', '20% Off Weekday ...', 'Back Bay Brunch ...', 'Sixteenchars!!! ...']);
+    // The dots stand on the line of the letter before their space.
+    const sameLine = await titles.evaluateAll((els) =>
+      els.map((title) => {
+        const text = title.lastChild!.nodeType === Node.TEXT_NODE ? title.lastChild! : title.lastChild!.firstChild!;
+        const n = text.textContent!.length;
+        const top = (from: number, to: number) => {
+          const r = document.createRange();
+          r.setStart(text, from);
+          r.setEnd(text, to);
+          return Math.round(r.getBoundingClientRect().top);
+        };
+        return top(n - 3, n) === top(n - 5, n - 4);
+      }),
+    );
+    expect(sameLine).toEqual([true, true, true, true]);
+  });
+
   it('draws the details with the discount in the heading, "no exclusions", the expiry, and the code hidden', async () => {
     const s = await app.open('coupons.html', { local, script: script(couponRecord({ Exclusions: '', Details: '<b>Bold?</b> at the bar' })) });
     await openDetails(s);

@@ -32,13 +32,26 @@ const reads = latestOnly();
 /** A details read on its way: the controls shown may belong to the coupon before. */
 let loading = 0;
 
+/**
+ * Cuts a drawn title as the list shows it. The cut's last word and its " ..."
+ * keep together, so a title that wraps beside its discount never leaves the
+ * three dots alone on a line of their own.
+ */
+function drawShortTitle(el: Element): void {
+  const whole = el.textContent ?? '';
+  const short = shortTitle(whole);
+  if (short === whole) return;
+  const end = short.lastIndexOf(' ', short.length - ' ...'.length - 1) + 1;
+  render(el, html`${short.slice(0, end)}<span class="coupon-title-end">${short.slice(end)}</span>`);
+}
+
 async function listCoupons(appId: string): Promise<void> {
   try {
     const coupons = await withSpinner(() => getCouponsAndPromotionDetails(appId, deviceId(), false));
     const list = byId('couponList');
     list.replaceChildren();
     render(list, html`${coupons.map(infoTemplate)}`);
-    for (const title of list.querySelectorAll('.coupon-title')) title.textContent = shortTitle(title.textContent ?? '');
+    for (const title of list.querySelectorAll('.coupon-title')) drawShortTitle(title);
   } catch {
     // Silent: the list stays as it was.
   }
