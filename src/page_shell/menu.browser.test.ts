@@ -58,6 +58,8 @@ describe('navigation menu on Android', () => {
     expect(box!.height).toBe(56);
     const first = await s.page.locator('#prevDiv > li').first().boundingBox();
     expect([first!.width, first!.height]).toEqual([72, 56]);
+    // Five to a row at this size: a label's words wrap whole, none hyphenated.
+    expect(await s.page.locator('#prevDiv .nav-label').first().evaluate((l) => getComputedStyle(l).hyphens)).toBe('manual');
   });
 
   it('unfolds once over 500 ms with More, and folds over 250 ms with Close', async () => {
@@ -110,6 +112,8 @@ describe('navigation menu on Android', () => {
       });
     // Three to a row: the first four entries and More in the folded menu, each whole.
     expect(await drawn()).toEqual({ shown: ['Our Links', `Bob's "Corner"`, 'Outside', 'Feed', 'More'], cut: [] });
+    // Three to a row, a word wider than its cell is hyphenated in the document's language (where the phone knows it), not cut anywhere.
+    expect(await s.page.locator('#prevDiv .nav-label').first().evaluate((l) => [document.documentElement.lang, getComputedStyle(l).hyphens])).toEqual(['en', 'auto']);
     const room = () =>
       s.page.evaluate(() => {
         const page = document.querySelector<HTMLElement>('[data-role="page"].active-page')!;

@@ -100,6 +100,8 @@ describe('single-page text at phone sizes', () => {
       });
     expect(await rows()).toEqual([['Home', 'Events', 'The "Dockside" Happy Hour'], ["Buyer's & Seller's Guide", 'More']]);
     expect(await cutElements(s.page, '#tabs > a')).toEqual([]);
+    // Three to a row, a word wider than its tab is hyphenated in the document's language (where the phone knows it).
+    expect(await strip.locator('a').first().evaluate((a) => [document.documentElement.lang, getComputedStyle(a).hyphens])).toEqual(['en', 'auto']);
     await strip.locator('a.more').click();
     await expect.poll(() => strip.locator('a.less').isVisible()).toBe(true);
     expect((await rows()).slice(0, 3)).toEqual([['Home', 'Events', 'The "Dockside" Happy Hour'], ["Buyer's & Seller's Guide", 'Close'], ['Neighborhood Guides', 'Prayer Wall', 'Sermons']]);
