@@ -58,6 +58,9 @@ describe('references as people type them', () => {
     [{ book: 'Rom 8:29', chapter: '', verse: '' }, 'Romans 8:29'],
     [{ book: 'Jn', chapter: '', verse: '' }, 'John 1'],
     [{ book: 'Nowhere', chapter: '2', verse: '3' }, 'Nowhere 2:3'],
+    // No book: no reference to name ("for 1" would say nothing to the reader).
+    [{ book: ' ', chapter: '', verse: '' }, ''],
+    [{ book: '', chapter: '3', verse: '16' }, ''],
   ])('writes %j as %j for a message', (fields, text) => expect(referenceText(fields)).toBe(text));
 });
 

@@ -41,8 +41,9 @@ export function readSearch(fields: SearchFields): SearchFields {
   return { book: findBook(book) ?? book.trim(), chapter: chapter.trim().replace(DASHES, '-'), verse: tidyVerses(verse) };
 }
 
-/** The reference as a reader writes it, for the message that nothing was found ("John 3:16"). */
+/** The reference as a reader writes it, for the message that nothing was found ("John 3:16"); empty when no book was named. */
 export function referenceText(fields: SearchFields): string {
   const { book, chapter, verse } = readSearch(fields);
-  return [book, [chapter || '1', verse].filter(Boolean).join(':')].filter(Boolean).join(' ');
+  if (book === '') return '';
+  return [book, [chapter || '1', verse].filter(Boolean).join(':')].join(' ');
 }

@@ -40,6 +40,8 @@ describe('the bibleverse screen, page shell', () => {
     const [req] = await s.fake.waitFor(VERSE_API);
     expect(req!.url.replace(JSONP, '')).toBe(`${VERSE_URL}?passage=+1&type=json`);
     expect(req!.url).not.toContain('11111111');
+    // Nothing found for no book: the heading says how to name one, not "for 1".
+    await expect.poll(() => s.page.locator('#resultHeading').textContent()).toBe('No verses were found: name a book, such as John 3:16.');
   });
 
   // Regression: a search that found nothing, or failed, left the last passage on screen

@@ -4,8 +4,8 @@ import { MARKER, type VerseRecord } from './types';
 
 // Verse texts of a search are markup from the verse service, shown through the sanitiser.
 
-/** What a search that found no verses says in place of the heading. */
-export const nothingFound = (reference: string) => `No verses were found for ${reference}.`;
+/** What a search that found no verses says in place of the heading; with no book named, how to name one. */
+export const nothingFound = (reference: string) => (reference === '' ? 'No verses were found: name a book, such as John 3:16.' : `No verses were found for ${reference}.`);
 
 /** What a search that failed says in place of the heading (both shells). */
 export const SEARCH_ERROR = 'error getting data';
