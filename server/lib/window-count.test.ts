@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { openStore, type Store } from '../db/store';
 import { emptyDatabase, type TestDatabase } from '../test/helper';
+import { FailedCheckBudget } from './passcode';
 import { countHit, currentCount, reserveHit, returnHit } from './window-count';
 
 let database: TestDatabase;
@@ -40,5 +41,34 @@ describe('hits counted in time windows', () => {
     expect(await hit(999)).toEqual({ hits: 3, endsAt: 1000 });
     expect(await hit(1000)).toEqual({ hits: 1, endsAt: 2000 });
     expect(await hit(1999)).toEqual({ hits: 2, endsAt: 2000 });
+  });
+
+  it('says how many seconds a budget of failed passcode checks stays spent, at least one', async () => {
+    let now = 1_000_000;
+    const budget = new FailedCheckBudget(store.db, 1, 60_000, () => now);
+    expect(await budget.lockedFor('app', '10.0.0.9')).toBe(0);
+    expect(await budget.take('app', '10.0.0.9')).toBeDefined();
+    expect(await budget.take('app', '10.0.0.9')).toBeUndefined();
+    expect(await budget.lockedFor('app', '10.0.0.9')).toBe(60);
+    now += 59_500;
+    expect(await budget.lockedFor('app', '10.0.0.9')).toBe(1);
+    expect(await budget.lockedFor('app', '10.0.0.10')).toBe(0);
+  });
+
+  it('clears ended windows now and then (one count in 64), never a running one', async () => {
+    const keys = async () => (await store.db.selectFrom('rate_limits').select('key').where('key', 'like', 'k-clear%').orderBy('key').execute()).map((r) => r.key);
+    await countHit(store.db, 'k-clear-ended', 1000, 0);
+    await countHit(store.db, 'k-clear-running', 10_000, 0);
+    const dice = vi.spyOn(Math, 'random');
+    try {
+      dice.mockReturnValue(1 / 64);
+      await countHit(store.db, 'k-clear-other', 1000, 5000);
+      expect(await keys()).toEqual(['k-clear-ended', 'k-clear-other', 'k-clear-running']);
+      dice.mockReturnValue(1 / 64 - 1e-9);
+      await countHit(store.db, 'k-clear-other', 1000, 5000);
+      expect(await keys()).toEqual(['k-clear-other', 'k-clear-running']);
+    } finally {
+      dice.mockRestore();
+    }
   });
 });
