@@ -100,7 +100,14 @@ async function popUps(page: Page, where: string, check: Check): Promise<void> {
     await check(`${where}, pop-up ${name}`);
     await formErrors(page, 'dialog[open]', `${where}, pop-up ${name}`, check);
     await page.keyboard.press('Escape');
-    await page.locator('dialog[open]').first().waitFor({ state: 'hidden', timeout: 2_000 }).catch(() => {});
+    const open = page.locator('dialog[open]').first();
+    const closed = await open.waitFor({ state: 'hidden', timeout: 2_000 }).then(() => true, () => false);
+    // Opened from a script, the wall's post modal was seen to stay open after Escape in the crawl (its focus in the
+    // marked field); left open, it stood over every later state. Its own close button closes it then.
+    if (!closed) {
+      await open.locator('[data-role="header"] button').last().evaluate((b: HTMLElement) => b.click()).catch(() => {});
+      await open.waitFor({ state: 'hidden', timeout: 2_000 }).catch(() => {});
+    }
   }
 }
 
