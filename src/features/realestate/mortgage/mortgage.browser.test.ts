@@ -43,6 +43,12 @@ describe('the mortgage screen', () => {
     await s.page.selectOption('#loanTerm', '15');
     await s.page.click('#calculateMortgage');
     await expect.poll(() => result(s.page).innerText()).toBe('Your monthly payment is $1381.16');
+    // Emptied fields refuse the next calculation, and the payment of the figures gone goes with them.
+    await field(s.page, 'homeValue').fill('');
+    await field(s.page, 'mortgageAmount').fill('');
+    await s.page.click('#calculateMortgage');
+    expect(await s.page.locator('.field-error').count()).toBe(2);
+    expect(await result(s.page).textContent()).toBe('');
   });
 
   it("asks today's rates by a plain cross-origin read and takes the rate of the chosen term", async () => {

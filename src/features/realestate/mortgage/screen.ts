@@ -44,6 +44,10 @@ async function loadForm(homeValue: string | null): Promise<void> {
     // Once changed by the user or the screen, a field no longer holds its starting text.
     input.addEventListener('input', () => (input.defaultValue = ''), { once: true });
   }
+  // A refused calculation takes the last result away: it spoke of figures no longer in the form.
+  f.form.addEventListener('submit', () => {
+    if (f.form.matches(':invalid')) document.getElementById('calcMonthlyPayment')!.replaceChildren();
+  });
   if (homeValue !== null) f.setHomeValue(homeValue);
   if (rates) f.setRates(rates);
   form = f;
