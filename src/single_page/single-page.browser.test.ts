@@ -145,6 +145,9 @@ describe('single-page start-up on Android', () => {
     await tab(s.page, 'Settings').click();
     await expect.poll(() => title(s.page)).toBe('Settings');
     expect(await s.page.locator('#layer').isDisabled()).toBe(true);
+    // The boxes look as on the page shell: large enough to tap, dimmed with their labels while disabled.
+    const look = await s.page.locator('#layer').evaluate((box) => [box.getBoundingClientRect().width, getComputedStyle(box.closest('label')!).opacity]);
+    expect(look).toEqual([24, '0.6']);
     expect(await s.page.locator('#settingsUnavailable').innerText()).toBe('These settings can be changed once this device has been registered for notifications.');
   });
 
