@@ -13,4 +13,9 @@ describe('the address "Subscribe to calendar" opens', () => {
   ])('%s', (_, platform, agent, expected) => {
     expect(openingAddress(FEED, platform, agent)).toBe(expected);
   });
+
+  it('takes a plain http address too, and changes only the scheme at the start', () => {
+    expect(openingAddress('http://192.168.1.20:8080/Calendar/a.ics', 'ios', '')).toBe('webcal://192.168.1.20:8080/Calendar/a.ics');
+    expect(openingAddress('webcal://church.example/a.ics?from=https://church.example', 'ios', '')).toBe('webcal://church.example/a.ics?from=https://church.example');
+  });
 });

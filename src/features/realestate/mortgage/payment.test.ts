@@ -36,6 +36,7 @@ describe('monthlyPayment', () => {
     ['a rate that is no number', '200000', 'Interest', '30', 'Interest rate: "Interest" is not a rate: write it in digits, like 6.25 or 6.25 %.'],
     ['a rate of 4,125', '200000', '4,125', '30', 'Interest rate: "4,125" could mean 4.125 or 4125: write it with a decimal point.'],
     ['a term that is no number', '200000', '3.00', 'years', 'Loan term: choose 30 or 15 years.'],
+    ['a term of no years', '200000', '3.00', '0', 'Loan term: choose 30 or 15 years.'],
   ])('gives no payment for %s', (_label, amount, rate, term, error) => {
     expect(monthlyPayment(amount, rate, term)).toEqual({ error });
   });
