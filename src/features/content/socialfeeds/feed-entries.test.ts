@@ -50,4 +50,14 @@ describe('feed entries', () => {
     expect(facebookEntry({ from: { id: '../x?y' } }, 'http://graph.test/').picture).toBe('http://graph.test/..%2Fx%3Fy/picture');
     expect(facebookEntry({ from: { name: 'A' } }, 'http://graph.test/').picture).toBe('');
   });
+
+  it('read entries of the wrong shape as empty, numbers as text, and a Graph host without its last "/"', () => {
+    const empty = { picture: '', pictureText: '', text: '', time: '', author: '' };
+    expect(tweetEntry(null as never)).toEqual(empty);
+    expect(tweetEntry({ user: null } as never)).toEqual(empty);
+    expect(facebookEntry(null as never, 'http://graph.test/')).toEqual(empty);
+    expect(facebookEntry({ from: null } as never, 'http://graph.test/')).toEqual(empty);
+    expect(tweetEntry({ text: 42, created_at: 1703354640 } as never)).toMatchObject({ text: '42', time: '1703354640' });
+    expect(facebookEntry({ from: { id: 7 } } as never, 'http://graph.test').picture).toBe('http://graph.test/7/picture');
+  });
 });
