@@ -138,6 +138,10 @@ describe('registering in the modal, single-page shell', () => {
     await s.page.click('#eventregister >> text=Complete Registration');
     await expect.poll(() => status(s.page)).toBe('Complete the form');
     expect(await s.page.locator('#eventregister .field-error').allInnerTexts()).toEqual(['Name required', 'Invaid email', 'Phone required']);
+    // The status line stands centred under its button, not against the modal's edge.
+    const [modal, line, button] = await Promise.all(['#eventregister', '#eventRegisterStatus', '#eventregister button[type="submit"]'].map((q) => s.page.locator(q).boundingBox()));
+    expect(line!.x).toBeGreaterThan(modal!.x + 8);
+    expect(Math.abs(line!.x + line!.width / 2 - (button!.x + button!.width / 2))).toBeLessThan(2);
 
     // What is not a phone number is refused with what one looks like (the page shell's rule and words).
     for (const phone of ['555-01', 'call me', '555-CALL-NOW']) {
