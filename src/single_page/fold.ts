@@ -71,6 +71,16 @@ export function fold(strip: HTMLElement): Promise<void> {
  */
 export function wireFoldControls(strip: HTMLElement | null): void {
   if (!strip) return;
+  if (!wired.has(strip)) {
+    wired.add(strip);
+    // A tab tapped on the unfolded strip opens its view with the strip folded
+    // again, rather than leaving the strip spread over the view it opened.
+    strip.addEventListener('click', (e) => {
+      const tab = (e.target as Element).closest('a');
+      if (!tab || tab.classList.contains('more') || tab.classList.contains('less')) return;
+      if (strip.classList.contains('full-nav')) void fold(strip);
+    });
+  }
   const { more, less } = controls(strip);
   for (const [tab, action] of [
     [more, unfold],

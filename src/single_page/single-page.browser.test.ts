@@ -281,6 +281,13 @@ describe('the tab strip unfolds and folds', () => {
     expect(await heightAnimations(s.page)).toEqual([300]);
     await expect.poll(() => strip(s.page).evaluate((el) => el.getBoundingClientRect().height)).toBe(natural + 7);
     expect(s.fake.requests.filter((r) => r.endpoint === 'GetHomepageInformation')).toHaveLength(1);
+
+    // A tab tapped on the unfolded strip opens its view and folds the strip.
+    await tab(s.page, 'Settings').click();
+    await expect.poll(() => shownView(s.page)).toBe('settings');
+    await expect.poll(() => strip(s.page).evaluate((el) => el.getBoundingClientRect().height)).toBe(60);
+    expect(await strip(s.page).evaluate((el) => el.classList.contains('full-nav'))).toBe(false);
+    expect((await tabLabels(s.page)).filter(([, hidden]) => hidden).map(([l]) => l)).toEqual(['Close']);
   });
 });
 
