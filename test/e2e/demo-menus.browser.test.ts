@@ -1,29 +1,12 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useDemo, type Demo } from '../support/e2e';
-import { ROOT } from '../support/paths';
+import { openUnlocked, useDemo } from '../support/e2e';
 
 // Every entry of every demo's menu, tapped as a user would, in both shells:
 // none may lead to the "not available" screen or view, or throw on the way.
 
 const DEMOS = ['church-android', 'church-emulator', 'restaurant-ios', 'golf-windows', 'realty-emulator'];
-const PASSCODE = 'fore18';
 
-/** Opens `file` and, when the app is guarded, gives the passcode as soon as it is asked for. */
-async function openUnlocked(demo: Demo, profile: string, file: string, prompt: string): Promise<Page> {
-  const { appid } = JSON.parse(readFileSync(path.join(ROOT, 'profiles', `${profile}.json`), 'utf8')) as { appid: string };
-  const info = await demo.read<{ PasscodeEnabled: boolean }>(`GetHomepageInformation?id=${appid}&getStaticItems=true&onlyCompleteItems=true&passcode=`);
-  const page = await demo.open(file);
-  if (info.PasscodeEnabled) {
-    await expect.poll(() => page.locator(prompt).isVisible(), { timeout: 10_000 }).toBe(true);
-    await page.fill('#passcode', PASSCODE);
-    await page.click('#passcodeButton');
-    await expect.poll(() => page.locator(prompt).isVisible()).toBe(false);
-  }
-  return page;
-}
 
 const errorsOf = (page: Page) => {
   const errors: string[] = [];

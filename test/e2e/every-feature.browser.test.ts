@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useDemo, type Demo } from '../support/e2e';
+import { openUnlocked, useDemo } from '../support/e2e';
 import { ROOT } from '../support/paths';
 
 // Every feature type a menu record can name, opened in both shells of a demo
@@ -24,7 +24,6 @@ const DEMOS: [document: string, profile: string][] = [
   ['golf', 'golf-windows'],
   ['realty', 'realty-emulator'],
 ];
-const PASSCODE = 'fore18';
 
 /** A record's feature type: its kind, and for the kinds that name a screen, that screen. */
 const typeOf = (r: MenuRecord) => (r.weblinkType === 'staticfeature' || r.weblinkType === 'menu' ? `${r.weblinkType}:${r.FeatureName}` : r.weblinkType);
@@ -75,20 +74,6 @@ async function outsidePageShows(page: Page, what: string): Promise<void> {
   expect(await page.locator('body').innerText(), what).not.toMatch(/Not Found|Bad Request/);
 }
 
-async function openUnlocked(demo: Demo, profile: string, file: string, prompt: string): Promise<Page> {
-  const { appid } = JSON.parse(readFileSync(path.join(ROOT, 'profiles', `${profile}.json`), 'utf8')) as { appid: string };
-  const info = await demo.read<{ PasscodeEnabled: boolean }>(`GetHomepageInformation?id=${appid}&getStaticItems=true&onlyCompleteItems=true&passcode=`);
-  const page = await demo.open(file);
-  if (info.PasscodeEnabled) {
-    await expect.poll(() => page.locator(prompt).isVisible(), { timeout: 10_000 }).toBe(true);
-    await page.fill('#passcode', PASSCODE);
-    await page.click('#passcodeButton');
-    await expect.poll(() => page.locator(prompt).isVisible()).toBe(false);
-    // The closed prompt steps back out of its history entry.
-    await page.waitForURL((u) => !u.hash.includes('asscode'), { timeout: 5_000 }).catch(() => {});
-  }
-  return page;
-}
 
 const errorsOf = (page: Page) => {
   const errors: string[] = [];

@@ -4,7 +4,7 @@
 // Chromium. Offline is the browser context's own switch, and every wait is
 // on a signal the page gives: its requests answered, its idle work run, its
 // writes to the store done, a line shown.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -12,11 +12,10 @@ import { afterAll, beforeAll, expect } from 'vitest';
 import { openStore, type Db, type Store } from '../../server/db/store';
 import { startServer, type RunningServer } from '../../server/main';
 import { launchChromium } from '../support/browser';
-import { buildDemo } from '../support/e2e';
-import { ROOT } from '../support/paths';
+import { buildDemo, DEMO_PASSCODE, openUnlocked as unlock } from '../support/e2e';
 import { serveStatic, type StaticServer } from '../support/static-server';
 
-export const PASSCODE = 'fore18';
+export const PASSCODE = DEMO_PASSCODE;
 export const KEPT = /^Offline - shown as of \d{1,2}:\d{2} [AP]M$/;
 export const NEEDS = 'This needs a connection.';
 
@@ -221,17 +220,8 @@ export const errorsOf = (page: Page) => {
 };
 
 /** Opens `file` with the service worker allowed and, when the app is guarded, gives the passcode. */
-export async function openUnlocked(demo: OfflineDemo, file: string, prompt: string, options: OpenOptions = {}): Promise<Page> {
-  const { appid } = JSON.parse(readFileSync(path.join(ROOT, 'profiles', `${demo.profile}.json`), 'utf8')) as { appid: string };
-  const info = await demo.read<{ PasscodeEnabled: boolean }>(`GetHomepageInformation?id=${appid}&getStaticItems=true&onlyCompleteItems=true&passcode=`);
-  const page = await demo.open(file, { ...options, serviceWorkers: 'allow' });
-  if (info.PasscodeEnabled) {
-    await expect.poll(() => page.locator(prompt).isVisible(), { timeout: 10_000 }).toBe(true);
-    await page.fill('#passcode', PASSCODE);
-    await page.click('#passcodeButton');
-    await expect.poll(() => page.locator(prompt).isVisible()).toBe(false);
-  }
-  return page;
+export function openUnlocked(demo: OfflineDemo, file: string, prompt: string, options: OpenOptions = {}): Promise<Page> {
+  return unlock(demo, demo.profile, file, prompt, { ...options, serviceWorkers: 'allow' });
 }
 
 /** The build's worker controls the page, with every file of the build in its cache. */

@@ -4,7 +4,7 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { afterAll, beforeAll, inject } from 'vitest';
+import { afterAll, beforeAll, expect, inject } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { openStore, type Db, type Store } from '../../server/db/store';
 import { startServer, type RunningServer } from '../../server/main';
@@ -47,6 +47,34 @@ export interface Demo {
   open(file: string, options?: { viewport?: { width: number; height: number }; serviceWorkers?: 'allow' | 'block' }): Promise<Page>;
   /** Reads a JSON answer of the service, e.g. `read('GetEvents?id=...')`. */
   read<T>(pathAndQuery: string): Promise<T>;
+}
+
+/** The demo passcode of the guarded demo apps. */
+export const DEMO_PASSCODE = 'fore18';
+
+/**
+ * Opens `file` of a demo built from `profiles/PROFILE.json` and, when its app
+ * is guarded, gives the passcode as soon as `prompt` asks for it and waits for
+ * the prompt to go and to step back out of its history entry.
+ */
+export async function openUnlocked<O>(
+  demo: { open(file: string, options?: O): Promise<Page>; read<T>(pathAndQuery: string): Promise<T> },
+  profile: string,
+  file: string,
+  prompt: string,
+  options?: O,
+): Promise<Page> {
+  const { appid } = JSON.parse(readFileSync(path.join(ROOT, 'profiles', `${profile}.json`), 'utf8')) as { appid: string };
+  const info = await demo.read<{ PasscodeEnabled: boolean }>(`GetHomepageInformation?id=${appid}&getStaticItems=true&onlyCompleteItems=true&passcode=`);
+  const page = await demo.open(file, options);
+  if (info.PasscodeEnabled) {
+    await expect.poll(() => page.locator(prompt).isVisible(), { timeout: 10_000 }).toBe(true);
+    await page.fill('#passcode', DEMO_PASSCODE);
+    await page.click('#passcodeButton');
+    await expect.poll(() => page.locator(prompt).isVisible()).toBe(false);
+    await page.waitForURL((u) => !u.hash.includes('asscode'), { timeout: 5_000 }).catch(() => {});
+  }
+  return page;
 }
 
 /**
