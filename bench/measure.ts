@@ -82,29 +82,35 @@ export async function measure(browser: Browser, url: string, selector: string, o
   }
 }
 
-/**
- * The markup of `selectors` once `ready` is in the document, without
- * throttling, for checking that a vanilla page draws what the app draws
- * (white space between elements and `style` attributes left aside).
- */
-export async function drawnMarkup(browser: Browser, url: string, ready: string, selectors: string[], local: Record<string, string> = {}): Promise<string[]> {
+/** Runs `look` on a fresh unthrottled page at the Pixel 7's size whose store holds `local`, closing it after. */
+async function onPixel7Page<T>(browser: Browser, local: Record<string, string>, look: (page: Page) => Promise<T>): Promise<T> {
   const { defaultBrowserType: _, ...pixel7 } = devices['Pixel 7']!;
   const context = await browser.newContext(pixel7);
   try {
     await context.addInitScript((l: Record<string, string>) => {
       for (const [k, v] of Object.entries(l)) localStorage.setItem(k, v);
     }, local);
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.waitForSelector(ready, { state: 'attached' });
-    await page.waitForTimeout(300);
-    return await page.evaluate(
-      (sels) => sels.map((s) => [...document.querySelectorAll(s)].map((e) => e.outerHTML.replace(/>\s+</g, '><').replace(/\sstyle="[^"]*"/g, '')).join('')),
-      selectors,
-    );
+    return await look(await context.newPage());
   } finally {
     await context.close();
   }
+}
+
+/**
+ * The markup of `selectors` once `ready` is in the document, without
+ * throttling, for checking that a vanilla page draws what the app draws
+ * (white space between elements and `style` attributes left aside).
+ */
+export function drawnMarkup(browser: Browser, url: string, ready: string, selectors: string[], local: Record<string, string> = {}): Promise<string[]> {
+  return onPixel7Page(browser, local, async (page) => {
+    await page.goto(url);
+    await page.waitForSelector(ready, { state: 'attached' });
+    await page.waitForTimeout(300);
+    return page.evaluate(
+      (sels) => sels.map((s) => [...document.querySelectorAll(s)].map((e) => e.outerHTML.replace(/>\s+</g, '><').replace(/\sstyle="[^"]*"/g, '')).join('')),
+      selectors,
+    );
+  });
 }
 
 /**
@@ -112,19 +118,11 @@ export async function drawnMarkup(browser: Browser, url: string, ready: string, 
  * document and its pictures and fonts are in, without throttling, for
  * checking that two pages look alike.
  */
-export async function settledScreenshot(browser: Browser, url: string, ready: string, local: Record<string, string> = {}): Promise<Buffer> {
-  const { defaultBrowserType: _, ...pixel7 } = devices['Pixel 7']!;
-  const context = await browser.newContext(pixel7);
-  try {
-    await context.addInitScript((l: Record<string, string>) => {
-      for (const [k, v] of Object.entries(l)) localStorage.setItem(k, v);
-    }, local);
-    const page = await context.newPage();
+export function settledScreenshot(browser: Browser, url: string, ready: string, local: Record<string, string> = {}): Promise<Buffer> {
+  return onPixel7Page(browser, local, async (page) => {
     await page.goto(url, { waitUntil: 'networkidle' });
     await page.waitForSelector(ready, { state: 'attached' });
     await page.evaluate(() => document.fonts.ready.then(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))));
-    return await page.screenshot({ animations: 'disabled', caret: 'hide' });
-  } finally {
-    await context.close();
-  }
+    return page.screenshot({ animations: 'disabled', caret: 'hide' });
+  });
 }
